@@ -1,0 +1,36 @@
+/** An answer option: a math text, or a one-row table of math texts. */
+export type Choice = { html: string } | { cols: string[]; row: string[] };
+
+export type Level = 1 | 2 | 3;
+
+/** One authored entry of the bank, fields in stored order. */
+export interface QuestionEntry {
+  classe: string;
+  chapitre: string;
+  q: string;
+  choices: Choice[];
+  correct: number;
+  difficulte: number;
+  explain: string;
+  lien: string;
+  lienTexte: string;
+}
+
+/** A catalogue question: a bank entry with its identifier and resolved review link. */
+export interface Question {
+  id: string;
+  classe: string;
+  chapitre: string;
+  q: string;
+  choices: Choice[];
+  correct: number;
+  difficulte: number;
+  explain: string;
+  lien: string;
+  lienTexte: string;
+}
+
+export interface QuestionCriteria {
+  chapitre: readonly string[];
+  difficulte: readonly number[];
+}

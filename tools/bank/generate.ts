@@ -1,0 +1,11 @@
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { buildBank } from './build';
+
+const bankFile = fileURLToPath(new URL('../../src/catalogue/question-bank.json', import.meta.url));
+const excludedFile = fileURLToPath(new URL('./excluded-forms.json', import.meta.url));
+
+const { bankText, excludedText, count } = buildBank();
+writeFileSync(bankFile, bankText);
+writeFileSync(excludedFile, excludedText);
+console.log(`bank: ${count} entries written to src/catalogue/question-bank.json`);
