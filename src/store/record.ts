@@ -1,0 +1,181 @@
+import { isDayKey } from './dayKeys';
+import { getOwn, isPlainObject, setOwn } from './objects';
+import type {
+  ChapterStats,
+  DayRecord,
+  LevelStats,
+  ProgressDb,
+  SessionRecord,
+  SessionSummary,
+} from './types';
+
+export const DEFAULT_DAILY_TARGET = 10;
+export const LEVEL_KEYS = ['1', '2', '3'] as const;
+
+/** Field order of a stored record. */
+export const PROGRESS_FIELDS = [
+  'studentName',
+  'dailyTarget',
+  'streakDays',
+  'lastTrainingDate',
+  'totalQuestionsAllTime',
+  'totalCorrectAllTime',
+  'statsByChapter',
+  'statsByDifficulty',
+  'errorQuestionIds',
+  'dailyHistory',
+  'sessions',
+] as const;
+
+/** A new default record; every call gives an independent copy. */
+export function defaultProgressDb(): ProgressDb {
+  return {
+    studentName: 'Élève',
+    dailyTarget: DEFAULT_DAILY_TARGET,
+    streakDays: 0,
+    lastTrainingDate: '',
+    totalQuestionsAllTime: 0,
+    totalCorrectAllTime: 0,
+    statsByChapter: {},
+    statsByDifficulty: defaultLevels(),
+    errorQuestionIds: [],
+    dailyHistory: {},
+    sessions: [],
+  };
+}
+
+function defaultLevels(): Record<string, LevelStats> {
+  return {
+    '1': { answered: 0, correct: 0 },
+    '2': { answered: 0, correct: 0 },
+    '3': { answered: 0, correct: 0 },
+  };
+}
+
+const isCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const count = (v: unknown): number => (isCount(v) ? v : 0);
+
+/** Keeps the fields of `original` that `rebuilt` does not know, after the known ones. */
+function withExtras<T extends object>(rebuilt: T, original: Record<string, unknown>): T {
+  for (const [key, value] of Object.entries(original)) {
+    if (!Object.hasOwn(rebuilt, key)) setOwn(rebuilt as Record<string, unknown>, key, value);
+  }
+  return rebuilt;
+}
+
+const text = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
+
+function readChapterStats(value: unknown): ChapterStats | undefined {
+  if (!isPlainObject(value)) return undefined;
+  return withExtras(
+    {
+      totalAnswered: count(value.totalAnswered),
+      correctCount: count(value.correctCount),
+      lastPracticed: text(value.lastPracticed, new Date(0).toISOString()),
+    },
+    value,
+  );
+}
+
+function readLevelStats(value: unknown): LevelStats | undefined {
+  if (!isPlainObject(value)) return undefined;
+  return withExtras({ answered: count(value.answered), correct: count(value.correct) }, value);
+}
+
+function readDayRecord(key: string, value: unknown): DayRecord | undefined {
+  if (!isPlainObject(value)) return undefined;
+  return withExtras(
+    {
+      date: text(value.date, key),
+      questionsAnswered: count(value.questionsAnswered),
+      correctAnswers: count(value.correctAnswers),
+      targetReached: value.targetReached === true,
+    },
+    value,
+  );
+}
+
+const MODES: ReadonlySet<unknown> = new Set(['DAILY', 'CHAPTER', 'REVIEW']);
+
+function readSession(value: unknown): SessionRecord | undefined {
+  if (!isPlainObject(value) || !MODES.has(value.mode)) return undefined;
+  const chapitre = value.chapitre;
+  const difficulte = value.difficulte;
+  const summary: SessionSummary = {
+    mode: value.mode as SessionRecord['mode'],
+    chapitre:
+      typeof chapitre === 'string'
+        ? chapitre
+        : Array.isArray(chapitre)
+          ? chapitre.filter((c): c is string => typeof c === 'string')
+          : '',
+    difficulte: Array.isArray(difficulte)
+      ? difficulte.filter((d): d is number => typeof d === 'number' && Number.isInteger(d))
+      : 'MIXED',
+    totalQuestions: count(value.totalQuestions),
+    score: count(value.score),
+    durationSeconds: count(value.durationSeconds),
+  };
+  return withExtras(
+    {
+      ...summary,
+      id: text(value.id, ''),
+      date: text(value.date, ''),
+      timestamp: count(value.timestamp),
+    },
+    value,
+  );
+}
+
+function readMap<T>(
+  value: unknown,
+  readEntry: (key: string, entry: unknown) => T | undefined,
+  into: Record<string, T> = {},
+): Record<string, T> {
+  if (!isPlainObject(value)) return into;
+  for (const [key, entry] of Object.entries(value)) {
+    const read = readEntry(key, entry);
+    if (read !== undefined) setOwn(into, key, read);
+  }
+  return into;
+}
+
+/**
+ * The one way into a stored or imported record: each well-typed field is kept, each ill-typed one
+ * replaced by its default, fields beyond the known ones kept as they are, after the known ones.
+ * A value that is not an object gives the default record.
+ */
+export function readProgressDb(value: unknown): ProgressDb {
+  const db = defaultProgressDb();
+  if (!isPlainObject(value)) return db;
+  const field = (name: string) => getOwn(value, name);
+
+  const studentName = field('studentName');
+  if (typeof studentName === 'string') db.studentName = studentName;
+  if (isCount(field('dailyTarget'))) db.dailyTarget = field('dailyTarget') as number;
+  if (isCount(field('streakDays'))) db.streakDays = field('streakDays') as number;
+  const last = field('lastTrainingDate');
+  if (last === '' || isDayKey(last)) db.lastTrainingDate = last;
+  db.totalQuestionsAllTime = count(field('totalQuestionsAllTime'));
+  db.totalCorrectAllTime = count(field('totalCorrectAllTime'));
+  db.statsByChapter = readMap(field('statsByChapter'), (_k, v) => readChapterStats(v));
+  db.statsByDifficulty = readMap(
+    field('statsByDifficulty'),
+    (_k, v) => readLevelStats(v),
+    db.statsByDifficulty,
+  );
+  const errors = field('errorQuestionIds');
+  if (Array.isArray(errors)) {
+    db.errorQuestionIds = [...new Set(errors.filter((id): id is string => typeof id === 'string'))];
+  }
+  db.dailyHistory = readMap(field('dailyHistory'), (k, v) =>
+    isDayKey(k) ? readDayRecord(k, v) : undefined,
+  );
+  const sessions = field('sessions');
+  if (Array.isArray(sessions)) {
+    db.sessions = sessions.map(readSession).filter((s): s is SessionRecord => s !== undefined);
+  }
+
+  return withExtras(db, value);
+}
