@@ -1,4 +1,79 @@
-// Placeholder until the typeset version lands: shows the text as it stands.
+import { useSyncExternalStore } from 'react';
+import {
+  loadedMath,
+  loadMath,
+  loadMathAfterFirstPaint,
+  subscribeMath,
+  type Katex,
+} from './mathLoader';
+import { splitMathText, withDecimalBraces } from './mathSegments';
+
+type TypesetPart =
+  | { kind: 'text'; text: string }
+  | { kind: 'math'; html: string }
+  | { kind: 'error'; source: string };
+
+const typesetCache = new Map<string, TypesetPart[]>();
+
+function typeset(text: string, katex: Katex): TypesetPart[] {
+  const cached = typesetCache.get(text);
+  if (cached) return cached;
+  const parts = splitMathText(text).map((segment): TypesetPart => {
+    if (segment.kind === 'text') return segment;
+    try {
+      const html = katex.renderToString(withDecimalBraces(segment.source), {
+        output: 'htmlAndMathml',
+        displayMode: false,
+        throwOnError: true,
+        strict: 'ignore',
+      });
+      return { kind: 'math', html };
+    } catch {
+      return { kind: 'error', source: segment.source };
+    }
+  });
+  typesetCache.set(text, parts);
+  return parts;
+}
+
+loadMathAfterFirstPaint();
+
+/**
+ * Shows a math text: the prose as text nodes, each `\(`…`\)` formula typeset inline. Until the
+ * typesetter has loaded (a moment after the first paint), formulas show their source.
+ */
 export function MathText({ text }: { text: string }) {
-  return <span>{text}</span>;
+  const katex = useSyncExternalStore(subscribeMath, loadedMath, loadedMath);
+  if (katex === null) {
+    void loadMath();
+    return (
+      <span className="math-text">
+        {splitMathText(text).map((segment, i) =>
+          segment.kind === 'text' ? (
+            <span key={i}>{segment.text}</span>
+          ) : (
+            <span key={i} className="math-pending font-mono text-[0.9em] opacity-70">
+              {segment.source}
+            </span>
+          ),
+        )}
+      </span>
+    );
+  }
+  return (
+    <span className="math-text">
+      {typeset(text, katex).map((part, i) => {
+        if (part.kind === 'text') return <span key={i}>{part.text}</span>;
+        if (part.kind === 'error') {
+          return (
+            <code key={i} className="math-source font-mono text-[0.9em]">
+              {part.source}
+            </code>
+          );
+        }
+        // KaTeX's own output, built from the formula source with untrusted commands disabled.
+        return <span key={i} dangerouslySetInnerHTML={{ __html: part.html }} />;
+      })}
+    </span>
+  );
 }

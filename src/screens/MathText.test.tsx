@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { MathText } from './MathText';
+import { loadMath } from './mathLoader';
+
+test('typesets each formula inline and keeps the prose as text', async () => {
+  await loadMath();
+  const { container } = render(<MathText text="Calculer : \(\dfrac{1}{2} + 3\) vite." />);
+  expect(container.querySelectorAll('.katex')).toHaveLength(1);
+  expect(container.querySelector('.katex math')).not.toBeNull();
+  expect(container.textContent).toContain('Calculer : ');
+  expect(container.textContent).toContain(' vite.');
+  expect(container.querySelector('.katex-error')).toBeNull();
+});
+
+test('draws a decimal comma without the thin space of punctuation', async () => {
+  await loadMath();
+  const { container } = render(<MathText text={'\\(2,5\\)'} />);
+  expect(container.querySelector('.mspace')).toBeNull();
+  expect(container.querySelector('annotation')?.textContent).toBe('2{,}5');
+});
+
+test('shows prose that looks like markup as plain text', async () => {
+  await loadMath();
+  const { container } = render(<MathText text={'<b>gras</b> &amp; \\(x\\)'} />);
+  expect(container.querySelector('b')).toBeNull();
+  expect(container.textContent).toContain('<b>gras</b> &amp; ');
+});
+
+test('shows the source of a formula the typesetter cannot read, in monospace', async () => {
+  await loadMath();
+  const { container } = render(<MathText text="Voir \(\nosuchcommand{2}\) ici" />);
+  const code = container.querySelector('code');
+  expect(code?.textContent).toBe('\\nosuchcommand{2}');
+  expect(code).toHaveClass('font-mono');
+  expect(container.textContent).toContain('ici');
+});
+
+test('renders every construct of the bank without error', async () => {
+  await loadMath();
+  const text =
+    '\\(\\dfrac{\\frac{1}{2}}{\\sqrt{3}} \\times \\left(\\dfrac{2}{3}\\right)^{-2} \\div \\left[ x - 1 \\right] + 10^{2 \\times 3} - 2^3\\)';
+  const { container } = render(<MathText text={text} />);
+  expect(container.querySelector('code')).toBeNull();
+  expect(container.querySelector('.katex-error')).toBeNull();
+  expect(container.querySelector('.katex')).not.toBeNull();
+});

@@ -1,0 +1,24 @@
+/** True when the student has asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** One burst over the screen; the effect's code is fetched only when it is first needed. */
+export function throwConfetti(): void {
+  if (prefersReducedMotion()) return;
+  import('canvas-confetti')
+    .then(({ default: confetti }) =>
+      confetti({
+        particleCount: 80,
+        spread: 70,
+        origin: { y: 0.6 },
+        disableForReducedMotion: true,
+      }),
+    )
+    // A celebration that cannot load (offline, chunk gone after an update) is simply skipped.
+    .catch(() => undefined);
+}
