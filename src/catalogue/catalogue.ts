@@ -16,7 +16,10 @@ function resolveLink(entry: QuestionEntry): { lien: string; lienTexte: string } 
     return { lien: ownLink, lienTexte: label !== '' ? label : DEFAULT_LINK_LABEL };
   }
   if (label === '') return { lien: '', lienTexte: '' };
-  return { lien: CHAPTER_LINKS[`${entry.classe}||${entry.chapitre}`] ?? APP_PAGE, lienTexte: label };
+  return {
+    lien: CHAPTER_LINKS[`${entry.classe}||${entry.chapitre}`] ?? APP_PAGE,
+    lienTexte: label,
+  };
 }
 
 function deepFreeze<T>(value: T): T {

@@ -1,0 +1,115 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { catalogue } from '../catalogue/catalogue';
+import { progressStore, STORAGE_KEY } from '../store/progressStore';
+import { CorrectionsDialog } from '../screens/CorrectionsDialog';
+import { Footer, HeaderBar } from '../screens/HeaderBar';
+import { MenuScreen } from '../screens/MenuScreen';
+import { QuestionCard } from '../screens/QuestionCard';
+import { StatsDialog } from '../screens/StatsDialog';
+import { SummaryScreen } from '../screens/SummaryScreen';
+import { createAppController, type ControllerDeps } from './controller';
+import { seriesTitle, shownStreak } from './series';
+
+function requestPersistence(): void {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage && typeof storage.persist === 'function') {
+    storage.persist().catch(() => undefined);
+  }
+}
+
+const browserDeps: ControllerDeps = {
+  store: progressStore,
+  catalogue,
+  now: () => Date.now(),
+  random: () => Math.random(),
+  requestPersistence,
+};
+
+export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
+  const [controller] = useState(() => createAppController(deps));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { actions } = controller;
+
+  useEffect(() => {
+    actions.refresh();
+    const onKeyDown = (event: KeyboardEvent) => actions.keyDown(event);
+    // Another tab changed the record: show its totals, not stale ones.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === STORAGE_KEY || event.key === null) actions.refresh();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('storage', onStorage);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('storage', onStorage);
+    };
+  }, [actions]);
+
+  const question = state.questions[state.index];
+  const streakDays = shownStreak(state.db, deps.store.yesterdayKey());
+
+  return (
+    <div className="flex min-h-screen flex-col">
+      <HeaderBar
+        db={state.db}
+        todayRecord={state.today}
+        streakDays={streakDays}
+        onOpenStats={actions.openStats}
+        onResetDaily={actions.refresh}
+      />
+      <div className="flex-1">
+        {state.screen === 'MENU' && (
+          <MenuScreen
+            db={state.db}
+            onStartDaily={actions.startDaily}
+            onStartCustom={actions.startChapter}
+            onStartReviewErrors={actions.startReview}
+          />
+        )}
+        {state.screen === 'QUIZ' && question !== undefined && (
+          <QuestionCard
+            key={`${state.startedAt}-${state.index}`}
+            question={question}
+            questionIndex={state.index}
+            totalQuestions={state.questions.length}
+            selectedAnswer={state.chosen}
+            onSelectAnswer={actions.selectAnswer}
+            onNextQuestion={actions.nextQuestion}
+            score={state.score}
+            isLastQuestion={state.index + 1 === state.questions.length}
+          />
+        )}
+        {state.screen === 'SUMMARY' && state.lastSummary !== null && (
+          <SummaryScreen
+            session={state.lastSummary}
+            streakDays={streakDays}
+            onRestartSameMode={actions.restartSameMode}
+            onBackToMenu={actions.goToMenu}
+            onReviewErrors={actions.startReview}
+            onOpenCorrections={actions.openCorrections}
+            hasErrors={state.db.errorQuestionIds.length > 0}
+          />
+        )}
+      </div>
+      <Footer
+        totalQuestionsAllTime={state.db.totalQuestionsAllTime}
+        onOpenStats={actions.openStats}
+      />
+      <StatsDialog
+        isOpen={state.statsOpen}
+        onClose={actions.closeStats}
+        db={state.db}
+        onDatabaseUpdated={actions.refresh}
+        onResetDatabase={actions.resetDatabase}
+      />
+      <CorrectionsDialog
+        isOpen={state.correctionsOpen}
+        onClose={actions.closeCorrections}
+        questions={state.questions}
+        userAnswers={state.answers}
+        score={state.score}
+        sessionTitle={seriesTitle(state.config.chapitre)}
+      />
+    </div>
+  );
+}

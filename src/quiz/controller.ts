@@ -1,0 +1,87 @@
+import type { ChapterSelection } from './types';
+import * as series from './series';
+import type { AppState, SeriesDeps } from './series';
+
+export interface ControllerDeps extends SeriesDeps {
+  /** Asks the browser to keep the record; called once, after the first recorded answer. */
+  requestPersistence?: () => void;
+}
+
+export interface AppActions {
+  refresh(): void;
+  startDaily(): void;
+  startChapter(selection: ChapterSelection): void;
+  startReview(): void;
+  selectAnswer(choice: number): void;
+  nextQuestion(): void;
+  restartSameMode(): void;
+  goToMenu(): void;
+  openStats(): void;
+  closeStats(): void;
+  openCorrections(): void;
+  closeCorrections(): void;
+  resetDatabase(): void;
+  /** Handles a key pressed anywhere in the window; true when it was used. */
+  keyDown(event: { key: string; repeat?: boolean; preventDefault(): void }): boolean;
+}
+
+export interface AppController {
+  getState(): AppState;
+  subscribe(listener: () => void): () => void;
+  actions: AppActions;
+}
+
+/** Holds the application state outside React; each action runs once, whatever React re-renders. */
+export function createAppController(deps: ControllerDeps): AppController {
+  let state = series.initialState(deps);
+  let persistenceAsked = false;
+  const listeners = new Set<() => void>();
+  const set = (next: AppState) => {
+    if (next === state) return;
+    state = next;
+    for (const listener of listeners) listener();
+  };
+
+  const actions: AppActions = {
+    refresh: () => set(series.refresh(state, deps)),
+    startDaily: () => set(series.startDaily(state, deps)),
+    startChapter: (selection) => set(series.startChapter(state, selection, deps)),
+    startReview: () => set(series.startReview(state, deps)),
+    selectAnswer: (choice) => {
+      const before = state;
+      set(series.selectAnswer(state, choice, deps));
+      if (state !== before && !persistenceAsked) {
+        persistenceAsked = true;
+        deps.requestPersistence?.();
+      }
+    },
+    nextQuestion: () => set(series.nextQuestion(state, deps)),
+    restartSameMode: () => set(series.restartSameMode(state, deps)),
+    goToMenu: () => set({ ...state, screen: 'MENU' }),
+    openStats: () => set({ ...state, statsOpen: true }),
+    closeStats: () => set({ ...state, statsOpen: false }),
+    openCorrections: () => set({ ...state, correctionsOpen: true }),
+    closeCorrections: () => set({ ...state, correctionsOpen: false }),
+    resetDatabase: () => {
+      deps.store.resetDb();
+      set(series.refresh(state, deps));
+    },
+    keyDown: (event) => {
+      if (event.key !== 'Enter' || !series.advancesOnEnter(state)) return false;
+      // The default action is suppressed even for a held key, so a focused button is not pressed too.
+      event.preventDefault();
+      if (event.repeat) return true;
+      set(series.nextQuestion(state, deps));
+      return true;
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    actions,
+  };
+}

@@ -1,0 +1,314 @@
+import { describe, expect, it, test } from 'vitest';
+import { buildCatalogue } from '../catalogue/catalogue';
+import type { QuestionEntry } from '../catalogue/types';
+import { createProgressStore } from '../store/progressStore';
+import { fakeDeps } from '../test/fakes';
+import { createAppController } from './controller';
+import * as series from './series';
+import { shuffled, withShuffledOptions } from './shuffled';
+
+const CHAPTERS = ['Calcul mental', 'Puissances', 'Fractions'];
+
+/** A small bank: `perCell` questions for each chapter and levels 1-2 ("Calcul mental" has no level 3). */
+function fixtureCatalogue(perCell = 12) {
+  const entries: QuestionEntry[] = [];
+  for (const chapitre of CHAPTERS) {
+    for (const difficulte of [1, 2]) {
+      for (let k = 0; k < perCell; k++) {
+        entries.push({
+          classe: 'CALCULS AVEC DES NOMBRES',
+          chapitre,
+          q: `Calculer : \\(${entries.length} + 1\\)`,
+          choices: [{ html: `${entries.length + 1}` }, { html: 'a' }, { html: 'b' }, { html: 'c' }],
+          correct: 0,
+          difficulte,
+          explain: 'On ajoute.',
+          lien: '#',
+          lienTexte: ' ',
+        });
+      }
+    }
+  }
+  return buildCatalogue(entries);
+}
+
+/** A seeded uniform source, so that runs are repeatable. */
+function seeded(seed = 7) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}
+
+function setup(perCell?: number) {
+  const fake = fakeDeps('2026-03-10T12:00:00.000Z');
+  const deps = {
+    store: createProgressStore(fake),
+    catalogue: fixtureCatalogue(perCell),
+    now: fake.now,
+    random: seeded(),
+  };
+  return { deps, fake, state: series.initialState(deps) };
+}
+
+/** Plays the current series to its end, answering right when `right(k)` holds. */
+function play(
+  state: series.AppState,
+  deps: series.SeriesDeps,
+  right: (k: number) => boolean = () => true,
+) {
+  let s = state;
+  while (s.screen === 'QUIZ') {
+    const q = s.questions[s.index]!;
+    s = series.selectAnswer(s, right(s.index) ? q.correct : (q.correct + 1) % 4, deps);
+    s = series.nextQuestion(s, deps);
+  }
+  return s;
+}
+
+describe('shuffled', () => {
+  test('is Fisher-Yates driven by the random source, leaving the input alone', () => {
+    const input = [1, 2, 3, 4];
+    // k=3: j=floor(0*4)=0; k=2: j=floor(0.99*3)=2; k=1: j=floor(0.5*2)=1
+    const draws = [0, 0.99, 0.5];
+    expect(shuffled(input, () => draws.shift() ?? 0)).toEqual([4, 2, 3, 1]);
+    expect(input).toEqual([1, 2, 3, 4]);
+  });
+
+  test('options move with the right answer, and its letter spreads over A-D', () => {
+    const [question] = fixtureCatalogue(1);
+    const random = seeded(3);
+    const letters = [0, 0, 0, 0];
+    for (let k = 0; k < 4000; k++) {
+      const copy = withShuffledOptions(question!, random);
+      expect(copy.choices[copy.correct]).toEqual(question!.choices[question!.correct]);
+      letters[copy.correct]! += 1;
+    }
+    for (const n of letters) expect(n).toBeGreaterThan(850);
+    expect(question!.choices[0]).toEqual({ html: '1' });
+  });
+});
+
+describe('starting a series', () => {
+  test('a chapter series gives its questions in a fresh option order and scores by the shown order', () => {
+    const { deps, state } = setup();
+    const s = series.startChapter(
+      state,
+      { chapitre: ['Puissances'], difficulte: [2], count: 5 },
+      deps,
+    );
+    expect(s.screen).toBe('QUIZ');
+    expect(s.questions).toHaveLength(5);
+    expect(s.questions.every((q) => q.chapitre === 'Puissances' && q.difficulte === 2)).toBe(true);
+    expect(s.config).toEqual({
+      mode: 'CHAPTER',
+      chapitre: ['Puissances'],
+      difficulte: [2],
+      count: 5,
+    });
+    const q = s.questions[0]!;
+    const right = series.selectAnswer(s, q.correct, deps);
+    expect(right.score).toBe(1);
+    expect(right.db.totalCorrectAllTime).toBe(1);
+    const wrong = series.selectAnswer(
+      series.nextQuestion(right, deps),
+      (right.questions[1]!.correct + 1) % 4,
+      deps,
+    );
+    expect(wrong.score).toBe(1);
+    expect(wrong.db.errorQuestionIds).toEqual([right.questions[1]!.id]);
+  });
+
+  test('a selection that finds nothing draws from the whole catalogue, keeping its own names', () => {
+    const { deps, state } = setup();
+    const s = play(
+      series.startChapter(state, { chapitre: ['Calcul mental'], difficulte: [3], count: 10 }, deps),
+      deps,
+    );
+    expect(s.lastSummary).toMatchObject({
+      mode: 'CHAPTER',
+      chapitre: ['Calcul mental'],
+      difficulte: [3],
+      totalQuestions: 10,
+    });
+  });
+
+  test('a pool smaller than asked gives a shorter series, and a restart asks for that length', () => {
+    const { deps, state } = setup();
+    const s = series.startChapter(
+      state,
+      { chapitre: ['Fractions'], difficulte: [1], count: 20 },
+      deps,
+    );
+    expect(s.questions).toHaveLength(12);
+    expect(s.config.count).toBe(12);
+    const again = series.restartSameMode(play(s, deps), deps);
+    expect(again.questions).toHaveLength(12);
+    expect(again.config).toEqual(s.config);
+  });
+
+  it.each([
+    [15, 15],
+    [0, 10],
+  ])('a daily series with a target of %i has %i questions', (target, n) => {
+    const { deps, state, fake } = setup();
+    createProgressStore(fake).updateSettings({ dailyTarget: target });
+    const s = series.startDaily(series.refresh(state, deps), deps);
+    expect(s.questions).toHaveLength(n);
+    expect(s.config).toEqual({
+      mode: 'DAILY',
+      chapitre: 'Mixte Brivane',
+      difficulte: 'MIXED',
+      count: n,
+    });
+  });
+
+  test('a review takes at most 15 errors, then draws from those left', () => {
+    const { deps, state } = setup();
+    const ids = deps.catalogue.slice(0, 40).map((q) => q.id);
+    deps.store.importDb(
+      JSON.stringify({ totalQuestionsAllTime: 40, errorQuestionIds: [...ids, 'qcm_9999'] }),
+    );
+    const first = series.startReview(series.refresh(state, deps), deps);
+    expect(first.questions).toHaveLength(15);
+    expect(first.config).toEqual({
+      mode: 'REVIEW',
+      chapitre: 'Révision des Erreurs',
+      difficulte: 'MIXED',
+      count: 15,
+    });
+    const done = play(first, deps);
+    expect(done.db.errorQuestionIds).toHaveLength(26);
+    const second = series.startReview(done, deps);
+    const firstIds = new Set(first.questions.map((q) => q.id));
+    expect(second.questions.some((q) => firstIds.has(q.id))).toBe(false);
+  });
+
+  test('a review with no error that names a question changes nothing', () => {
+    const { deps, state } = setup();
+    deps.store.importDb(
+      JSON.stringify({ totalQuestionsAllTime: 1, errorQuestionIds: ['qcm_9999'] }),
+    );
+    const s = series.refresh(state, deps);
+    expect(series.startReview(s, deps)).toBe(s);
+  });
+});
+
+describe('answering and moving on', () => {
+  test('a second answer on the same question changes nothing, nor the store', () => {
+    const { deps, state } = setup();
+    const s = series.selectAnswer(series.startDaily(state, deps), 0, deps);
+    expect(series.selectAnswer(s, 1, deps)).toBe(s);
+    expect(deps.store.loadDb().totalQuestionsAllTime).toBe(1);
+  });
+
+  test('the last answer closes the series: logged, summary shown, duration rounded half up', () => {
+    const { deps, state, fake } = setup();
+    let s = series.startChapter(state, { chapitre: CHAPTERS, difficulte: [1, 2], count: 2 }, deps);
+    s = series.selectAnswer(s, s.questions[0]!.correct, deps);
+    s = series.nextQuestion(s, deps);
+    s = series.selectAnswer(s, (s.questions[1]!.correct + 1) % 4, deps);
+    fake.clock.now += 41_500;
+    s = series.nextQuestion(s, deps);
+    expect(s.screen).toBe('SUMMARY');
+    expect(s.lastSummary).toEqual({
+      mode: 'CHAPTER',
+      chapitre: CHAPTERS,
+      difficulte: [1, 2],
+      totalQuestions: 2,
+      score: 1,
+      durationSeconds: 42,
+    });
+    expect(s.db.sessions[0]).toMatchObject(s.lastSummary!);
+    expect(s.today.questionsAnswered).toBe(2);
+  });
+
+  test('a review restart once the error list is empty leaves the summary on screen', () => {
+    const { deps, state } = setup();
+    deps.store.importDb(JSON.stringify({ totalQuestionsAllTime: 1, errorQuestionIds: ['qcm_1'] }));
+    const done = play(series.startReview(series.refresh(state, deps), deps), deps);
+    expect(done.screen).toBe('SUMMARY');
+    expect(series.restartSameMode(done, deps)).toBe(done);
+  });
+});
+
+describe('keyboard', () => {
+  const enter = () => {
+    const event = {
+      key: 'Enter',
+      prevented: false,
+      preventDefault: () => (event.prevented = true),
+    };
+    return event;
+  };
+
+  test('Enter moves on once answered, and only then; not while the statistics are open', () => {
+    const { deps } = setup();
+    const c = createAppController(deps);
+    c.actions.startChapter({ chapitre: ['Puissances'], difficulte: [1], count: 2 });
+    const before = enter();
+    expect(c.actions.keyDown(before)).toBe(false);
+    expect(before.prevented).toBe(false);
+    c.actions.selectAnswer(0);
+    c.actions.openStats();
+    expect(c.actions.keyDown(enter())).toBe(false);
+    c.actions.closeStats();
+    const held = { ...enter(), repeat: true };
+    expect(c.actions.keyDown(held)).toBe(true);
+    expect(c.getState().index).toBe(0);
+    const press = enter();
+    expect(c.actions.keyDown(press)).toBe(true);
+    expect(press.prevented).toBe(true);
+    expect(c.getState().index).toBe(1);
+    c.actions.selectAnswer(0);
+    c.actions.keyDown(enter());
+    expect(c.getState().screen).toBe('SUMMARY');
+    expect(c.actions.keyDown({ key: 'a', preventDefault: () => undefined })).toBe(false);
+  });
+
+  test('persistent storage is asked once, after the first recorded answer', () => {
+    const { deps } = setup();
+    let asked = 0;
+    const c = createAppController({ ...deps, requestPersistence: () => (asked += 1) });
+    c.actions.startDaily();
+    expect(asked).toBe(0);
+    c.actions.selectAnswer(0);
+    c.actions.nextQuestion();
+    c.actions.selectAnswer(1);
+    expect(asked).toBe(1);
+  });
+});
+
+it.each<[string[] | string, string]>([
+  [
+    [
+      'Calcul mental',
+      'Puissances',
+      'Racines carrées',
+      'Fractions',
+      'Priorité des calculs',
+      'Développer et simplifier',
+      'Identités remarquables',
+      'Factoriser',
+    ],
+    'Tous les thèmes',
+  ],
+  [[], 'Tous les thèmes'],
+  [['Fractions', 'Puissances'], 'Fractions, Puissances'],
+  ['Révision des Erreurs', 'Révision des Erreurs'],
+])('series title of %j is %s', (chapitre, title) => {
+  expect(series.seriesTitle(chapitre)).toBe(title);
+});
+
+it.each([
+  ['2026-03-09', 4, 4],
+  ['2026-03-10', 4, 4],
+  ['2026-03-08', 4, 0],
+  ['', 0, 0],
+])('a run last met on %j with %i stored days shows %i', (lastTrainingDate, streakDays, shown) => {
+  const { state } = setup();
+  expect(series.shownStreak({ ...state.db, lastTrainingDate, streakDays }, '2026-03-09')).toBe(
+    shown,
+  );
+});

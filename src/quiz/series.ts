@@ -1,0 +1,204 @@
+import type { Question } from '../catalogue/types';
+import { filterQuestions } from '../catalogue/catalogue';
+import type { ProgressStore } from '../store/progressStore';
+import type { DayRecord, ProgressDb, SessionSummary } from '../store/types';
+import { shuffled, withShuffledOptions } from './shuffled';
+import type { ChapterSelection, SessionConfig } from './types';
+
+export type Screen = 'MENU' | 'QUIZ' | 'SUMMARY';
+
+export const REVIEW_LIMIT = 15;
+export const DEFAULT_DAILY_COUNT = 10;
+export const DAILY_TITLE = 'Mixte Brivane';
+export const REVIEW_TITLE = 'Révision des Erreurs';
+export const ALL_THEMES_TITLE = 'Tous les thèmes';
+const THEME_COUNT = 8;
+
+export interface AppState {
+  db: ProgressDb;
+  today: DayRecord;
+  screen: Screen;
+  statsOpen: boolean;
+  correctionsOpen: boolean;
+  /** The series: copies of the catalogue questions, options in this series' order. */
+  questions: Question[];
+  answers: (number | null)[];
+  index: number;
+  chosen: number | null;
+  score: number;
+  startedAt: number;
+  config: SessionConfig;
+  lastSummary: SessionSummary | null;
+}
+
+export interface SeriesDeps {
+  store: ProgressStore;
+  catalogue: readonly Question[];
+  now: () => number;
+  random: () => number;
+}
+
+export function initialState(deps: SeriesDeps): AppState {
+  return {
+    db: deps.store.loadDb(),
+    today: deps.store.todayRecord(),
+    screen: 'MENU',
+    statsOpen: false,
+    correctionsOpen: false,
+    questions: [],
+    answers: [],
+    index: 0,
+    chosen: null,
+    score: 0,
+    startedAt: deps.now(),
+    config: {
+      mode: 'DAILY',
+      chapitre: DAILY_TITLE,
+      difficulte: 'MIXED',
+      count: DEFAULT_DAILY_COUNT,
+    },
+    lastSummary: null,
+  };
+}
+
+export function refresh(state: AppState, deps: SeriesDeps): AppState {
+  return { ...state, db: deps.store.loadDb(), today: deps.store.todayRecord() };
+}
+
+/** "Tous les thèmes" for all 8 chapters or none, else the names in their order; a title as it is. */
+export function seriesTitle(chapitre: readonly string[] | string): string {
+  if (typeof chapitre === 'string') return chapitre;
+  return chapitre.length === 0 || chapitre.length === THEME_COUNT
+    ? ALL_THEMES_TITLE
+    : chapitre.join(', ');
+}
+
+/** The daily objective in force: the stored target, 10 when it is 0 or missing. */
+export function dailyTargetOf(db: ProgressDb): number {
+  return db.dailyTarget > 0 ? db.dailyTarget : DEFAULT_DAILY_COUNT;
+}
+
+/** The run of days to show: a run whose last day is before yesterday is broken, so 0. */
+export function shownStreak(db: ProgressDb, yesterdayKey: string): number {
+  return db.lastTrainingDate !== '' && db.lastTrainingDate < yesterdayKey ? 0 : db.streakDays;
+}
+
+function begin(
+  state: AppState,
+  list: readonly Question[],
+  config: SessionConfig,
+  deps: SeriesDeps,
+): AppState {
+  return {
+    ...state,
+    questions: list.map((q) => withShuffledOptions(q, deps.random)),
+    answers: list.map(() => null),
+    index: 0,
+    chosen: null,
+    score: 0,
+    startedAt: deps.now(),
+    config,
+    screen: 'QUIZ',
+  };
+}
+
+export function startDaily(state: AppState, deps: SeriesDeps): AppState {
+  const n = dailyTargetOf(state.db);
+  const list = shuffled(deps.catalogue, deps.random).slice(0, n);
+  return begin(
+    state,
+    list,
+    { mode: 'DAILY', chapitre: DAILY_TITLE, difficulte: 'MIXED', count: n },
+    deps,
+  );
+}
+
+export function startChapter(
+  state: AppState,
+  selection: ChapterSelection,
+  deps: SeriesDeps,
+): AppState {
+  const matches = filterQuestions(selection, deps.catalogue);
+  const pool = matches.length > 0 ? matches : deps.catalogue;
+  const list = shuffled(pool, deps.random).slice(0, selection.count);
+  return begin(
+    state,
+    list,
+    {
+      mode: 'CHAPTER',
+      chapitre: [...selection.chapitre],
+      difficulte: [...selection.difficulte],
+      count: list.length,
+    },
+    deps,
+  );
+}
+
+export function startReview(state: AppState, deps: SeriesDeps): AppState {
+  const wanted = new Set(state.db.errorQuestionIds);
+  const errors = deps.catalogue.filter((q) => wanted.has(q.id));
+  if (errors.length === 0) return state;
+  const list = shuffled(errors, deps.random).slice(0, REVIEW_LIMIT);
+  return begin(
+    state,
+    list,
+    { mode: 'REVIEW', chapitre: REVIEW_TITLE, difficulte: 'MIXED', count: list.length },
+    deps,
+  );
+}
+
+export function selectAnswer(state: AppState, choice: number, deps: SeriesDeps): AppState {
+  const question = state.questions[state.index];
+  if (state.screen !== 'QUIZ' || state.chosen !== null || question === undefined) return state;
+  if (!Number.isInteger(choice) || choice < 0 || choice >= question.choices.length) return state;
+  const right = choice === question.correct;
+  const answers = [...state.answers];
+  answers[state.index] = choice;
+  deps.store.recordAnswer({
+    questionId: question.id,
+    chapitre: question.chapitre,
+    difficulte: question.difficulte,
+    isCorrect: right,
+  });
+  return refresh({ ...state, chosen: choice, answers, score: state.score + (right ? 1 : 0) }, deps);
+}
+
+export function nextQuestion(state: AppState, deps: SeriesDeps): AppState {
+  if (state.screen !== 'QUIZ' || state.chosen === null) return state;
+  if (state.index + 1 < state.questions.length) {
+    return { ...state, index: state.index + 1, chosen: null };
+  }
+  const { mode, chapitre, difficulte } = state.config;
+  const summary: SessionSummary = {
+    mode,
+    chapitre: Array.isArray(chapitre) ? [...chapitre] : chapitre,
+    difficulte: Array.isArray(difficulte) ? [...difficulte] : difficulte,
+    totalQuestions: state.questions.length,
+    score: state.score,
+    durationSeconds: Math.floor((deps.now() - state.startedAt) / 1000 + 0.5),
+  };
+  deps.store.recordSession(summary);
+  return { ...refresh(state, deps), lastSummary: summary, screen: 'SUMMARY' };
+}
+
+export function restartSameMode(state: AppState, deps: SeriesDeps): AppState {
+  const { mode, chapitre, difficulte, count } = state.config;
+  if (mode === 'DAILY') return startDaily(state, deps);
+  if (mode === 'CHAPTER') {
+    return startChapter(
+      state,
+      {
+        chapitre: Array.isArray(chapitre) ? chapitre : [],
+        difficulte: Array.isArray(difficulte) ? difficulte : [],
+        count,
+      },
+      deps,
+    );
+  }
+  return startReview(state, deps);
+}
+
+/** Enter moves on once the current question is answered, unless the statistics are open. */
+export function advancesOnEnter(state: AppState): boolean {
+  return state.screen === 'QUIZ' && !state.statsOpen && state.chosen !== null;
+}
