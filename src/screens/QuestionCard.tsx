@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
+import {
+  ArrowRight,
+  CheckCircle2,
+  CircleHelp,
+  ExternalLink,
+  Sparkles,
+  XCircle,
+} from 'lucide-react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Choice, Question } from '../catalogue/types';
+import { throwConfetti } from './confetti';
 import { MathText } from './MathText';
+import { isTableChoice, isTextChoice, optionLetter, choiceToPlainText } from './choices';
+import { Stars } from './Stars';
 
 export interface QuestionCardProps {
   question: Question;
@@ -13,33 +24,246 @@ export interface QuestionCardProps {
   isLastQuestion: boolean;
 }
 
+/** How one answer option is displayed: its math text, or a one-row table of math texts. */
+// eslint-disable-next-line react-refresh/only-export-components -- shared display rule, reused by the corrections
 export function renderChoice(choice: Choice): ReactNode {
-  if ('html' in choice && choice.html) return <MathText text={choice.html} />;
+  if (isTextChoice(choice)) return <MathText text={choice.html} />;
+  if (isTableChoice(choice)) {
+    return (
+      <div className="overflow-x-auto">
+        <table className="border-collapse font-mono text-sm">
+          <thead>
+            <tr>
+              {choice.cols.map((col, i) => (
+                <th
+                  key={i}
+                  scope="col"
+                  className="border border-slate-300 bg-slate-100 px-2 py-1 text-center font-medium"
+                >
+                  <MathText text={col} />
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              {choice.row.map((cell, i) => (
+                <td key={i} className="border border-slate-300 px-2 py-1 text-center">
+                  <MathText text={cell} />
+                </td>
+              ))}
+            </tr>
+          </tbody>
+        </table>
+      </div>
+    );
+  }
   return 'Choix non défini';
 }
 
-export function QuestionCard(props: QuestionCardProps) {
-  const { question, selectedAnswer, onSelectAnswer, onNextQuestion, isLastQuestion } = props;
+type OptionState = 'open' | 'right' | 'wrong' | 'faded';
+
+const OPTION_STYLES: Record<OptionState, { button: string; letter: string }> = {
+  open: {
+    button:
+      'border-slate-200 bg-white text-slate-800 shadow-sm hover:border-blue-400 hover:bg-blue-50 active:bg-blue-100',
+    letter: 'bg-blue-50 text-blue-700 group-hover:bg-blue-600 group-hover:text-white',
+  },
+  right: {
+    button: 'border-green-500 bg-green-50 text-green-900',
+    letter: 'bg-green-600 text-white',
+  },
+  wrong: {
+    button: 'border-red-500 bg-red-50 text-red-900',
+    letter: 'bg-red-600 text-white',
+  },
+  faded: {
+    button: 'border-slate-200 bg-slate-50 text-slate-500 opacity-60',
+    letter: 'bg-slate-200 text-slate-500',
+  },
+};
+
+function optionState(
+  index: number,
+  question: Question,
+  selectedAnswer: number | null,
+): OptionState {
+  if (selectedAnswer === null) return 'open';
+  if (index === question.correct) return 'right';
+  if (index === selectedAnswer) return 'wrong';
+  return 'faded';
+}
+
+const STATE_READING: Record<OptionState, string> = {
+  open: '',
+  right: ', bonne réponse',
+  wrong: ', votre choix, incorrect',
+  faded: '',
+};
+
+export function QuestionCard({
+  question,
+  questionIndex,
+  totalQuestions,
+  selectedAnswer,
+  onSelectAnswer,
+  onNextQuestion,
+  score,
+  isLastQuestion,
+}: QuestionCardProps) {
+  const answered = selectedAnswer !== null;
+  const right = answered && selectedAnswer === question.correct;
+  const topRef = useRef<HTMLDivElement>(null);
+  const nextRef = useRef<HTMLButtonElement>(null);
+
+  // A new question takes the focus that the vanished next button leaves behind, so that the
+  // keyboard goes on from the question and the page shows its top.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const top = topRef.current;
+    top?.focus({ preventScroll: true });
+    top?.scrollIntoView?.({ block: 'nearest' });
+  }, [question.id, questionIndex]);
+
+  // Once answered, the next button takes the focus: Enter then moves on (App handles Enter
+  // at the window and cancels the key's default, so the button is not pressed a second time).
+  useEffect(() => {
+    if (answered) nextRef.current?.focus({ preventScroll: true });
+  }, [answered]);
+
+  const celebrate = answered && right && isLastQuestion;
+  const celebrated = useRef(false);
+  useEffect(() => {
+    if (!celebrate) {
+      celebrated.current = false;
+      return;
+    }
+    if (celebrated.current) return;
+    celebrated.current = true;
+    throwConfetti();
+  }, [celebrate]);
+
+  const answeredCount = answered ? questionIndex + 1 : questionIndex;
+  const rightLetter = optionLetter(question.correct);
+
   return (
-    <main>
-      <p>
-        Question {props.questionIndex + 1} / {props.totalQuestions}
-      </p>
-      <MathText text={question.q} />
-      {question.choices.map((choice, i) => (
-        <button
-          type="button"
-          key={i}
-          disabled={selectedAnswer !== null}
-          onClick={() => onSelectAnswer(i)}
-        >
-          {String.fromCharCode(65 + i)} {renderChoice(choice)}
-        </button>
-      ))}
-      {selectedAnswer !== null && (
-        <button type="button" onClick={onNextQuestion}>
-          {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
-        </button>
+    <main className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
+      <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
+        <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+          <div className="flex min-w-0 items-center gap-2">
+            <span className="truncate rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
+              {question.chapitre}
+            </span>
+            <Stars level={question.difficulte} />
+          </div>
+          <div className="flex items-center gap-2 text-sm text-slate-600">
+            <span className="tabular-nums">
+              Score : <strong className="font-heading text-slate-900">{score}</strong> /{' '}
+              {answeredCount}
+            </span>
+            <span className="rounded-lg bg-slate-900 px-2.5 py-1 font-heading text-xs font-semibold text-white tabular-nums">
+              Question {questionIndex + 1} / {totalQuestions}
+            </span>
+          </div>
+        </div>
+
+        <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
+          <h2 className="min-w-0 flex-1 overflow-x-auto text-lg leading-relaxed font-semibold sm:text-xl">
+            <MathText text={question.q} />
+          </h2>
+          <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
+        </div>
+      </div>
+
+      <div className="mt-4 grid grid-cols-1 gap-3 sm:grid-cols-2">
+        {question.choices.map((choice, i) => {
+          const state = optionState(i, question, selectedAnswer);
+          const styles = OPTION_STYLES[state];
+          const letter = optionLetter(i);
+          return (
+            <button
+              key={i}
+              type="button"
+              disabled={answered}
+              aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
+              onClick={() => onSelectAnswer(i)}
+              className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base transition-colors focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-default ${styles.button}`}
+            >
+              <span
+                aria-hidden="true"
+                className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold transition-colors ${styles.letter}`}
+              >
+                {letter}
+              </span>
+              <span className="min-w-0 flex-1 overflow-x-auto py-1">{renderChoice(choice)}</span>
+              <span aria-hidden="true" className="size-6 shrink-0">
+                {state === 'right' && <CheckCircle2 className="size-6 text-green-600" />}
+                {state === 'wrong' && <XCircle className="size-6 text-red-600" />}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+
+      <div
+        className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
+      >
+        <div role="status" aria-live="polite">
+          {answered &&
+            (right ? (
+              <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
+                <Sparkles aria-hidden="true" className="size-5" />
+                Réponse correcte !
+              </p>
+            ) : (
+              <p className="inline-flex items-center gap-2 rounded-full bg-red-100 px-4 py-2 font-heading font-bold text-red-800">
+                <XCircle aria-hidden="true" className="size-5" />
+                Oups ! Correction : option {rightLetter}
+              </p>
+            ))}
+        </div>
+        {answered && question.lien !== '' && (
+          <a
+            href={question.lien}
+            target="_blank"
+            rel="noopener noreferrer"
+            className="inline-flex min-h-11 items-center gap-1.5 self-start rounded-lg px-2 font-semibold text-blue-700 underline-offset-4 hover:underline focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:self-auto"
+          >
+            {question.lienTexte}
+            <ExternalLink aria-hidden="true" className="size-4" />
+          </a>
+        )}
+      </div>
+
+      {answered && (
+        <>
+          <section
+            aria-labelledby="corrige-title"
+            className="mt-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
+          >
+            <h3
+              id="corrige-title"
+              className="text-xs font-bold tracking-wider text-slate-500 uppercase"
+            >
+              Corrigé détaillé
+            </h3>
+            <p className="mt-2 overflow-x-auto leading-relaxed text-slate-800">
+              <MathText text={question.explain} />
+            </p>
+          </section>
+          <div className="mt-5 flex justify-end">
+            <button
+              ref={nextRef}
+              type="button"
+              onClick={onNextQuestion}
+              className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
+            >
+              {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
+              <ArrowRight aria-hidden="true" className="size-5" />
+            </button>
+          </div>
+        </>
       )}
     </main>
   );

@@ -1,0 +1,207 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { expect, test, vi } from 'vitest';
+import type { Choice, Question } from '../catalogue/types';
+import { loadMath } from './mathLoader';
+import { QuestionCard, renderChoice, type QuestionCardProps } from './QuestionCard';
+
+const confetti = vi.hoisted(() => vi.fn());
+vi.mock('canvas-confetti', () => ({ default: confetti }));
+
+const question: Question = {
+  id: 'qcm_7',
+  classe: 'CALCULS AVEC DES NOMBRES',
+  chapitre: 'Fractions',
+  q: 'Calculer : \\(\\dfrac{1}{2} + \\dfrac{1}{4}\\)',
+  choices: [
+    { html: '\\(\\dfrac{3}{4}\\)' },
+    { html: '\\(\\dfrac{2}{6}\\)' },
+    { html: '1' },
+    { html: '0,75' },
+  ],
+  correct: 0,
+  difficulte: 2,
+  explain: 'On réduit au même dénominateur : \\(\\dfrac{2}{4} + \\dfrac{1}{4} = \\dfrac{3}{4}\\).',
+  lien: 'https://osmelia.example/cours/fractions',
+  lienTexte: 'Réviser cette notion sur OSMELIA',
+};
+
+function props(overrides: Partial<QuestionCardProps> = {}): QuestionCardProps {
+  return {
+    question,
+    questionIndex: 0,
+    totalQuestions: 10,
+    selectedAnswer: null,
+    onSelectAnswer: vi.fn(),
+    onNextQuestion: vi.fn(),
+    score: 0,
+    isLastQuestion: false,
+    ...overrides,
+  };
+}
+
+/** Holds the chosen option and score as App does, so a test can play the question. */
+function Played(initial: Partial<QuestionCardProps>) {
+  const [chosen, setChosen] = useState<number | null>(null);
+  const base = props(initial);
+  return (
+    <QuestionCard
+      {...base}
+      selectedAnswer={chosen}
+      score={base.score + (chosen === base.question.correct ? 1 : 0)}
+      onSelectAnswer={(i) => {
+        base.onSelectAnswer(i);
+        setChosen((c) => c ?? i);
+      }}
+    />
+  );
+}
+
+test('before an answer: lettered options, the score over the questions answered and the counter', async () => {
+  await loadMath();
+  const onSelectAnswer = vi.fn();
+  render(<QuestionCard {...props({ onSelectAnswer })} />);
+  expect(screen.getByText('Fractions')).toBeInTheDocument();
+  expect(screen.getByRole('img', { name: 'Niveau de difficulté : 2/3' })).toHaveAttribute(
+    'title',
+    'Niveau de difficulté : 2/3',
+  );
+  expect(screen.getByText('Question 1 / 10')).toBeInTheDocument();
+  expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 0');
+  const options = screen.getAllByRole('button', { name: /^Option / });
+  expect(options.map((b) => b.getAttribute('aria-label'))).toEqual([
+    'Option A : 3/4',
+    'Option B : 2/6',
+    'Option C : 1',
+    'Option D : 0,75',
+  ]);
+  expect(options.every((b) => !b.hasAttribute('disabled'))).toBe(true);
+  expect(screen.queryByText('Corrigé détaillé')).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: /Question suivante/ })).not.toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'Option C : 1' }));
+  expect(onSelectAnswer).toHaveBeenCalledWith(2);
+});
+
+test('a right answer: green verdict announced, score 1 over 1, correction, link and next button', async () => {
+  await loadMath();
+  const onNextQuestion = vi.fn();
+  render(<Played onNextQuestion={onNextQuestion} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option A/ }));
+  expect(screen.getByRole('status')).toHaveTextContent('Réponse correcte !');
+  expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 1 / 1');
+  expect(screen.getByText('Corrigé détaillé')).toBeInTheDocument();
+  expect(screen.getByText(/On réduit au même dénominateur/)).toBeInTheDocument();
+  const link = screen.getByRole('link', { name: 'Réviser cette notion sur OSMELIA' });
+  expect(link).toHaveAttribute('href', question.lien);
+  expect(link).toHaveAttribute('target', '_blank');
+  expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  const next = screen.getByRole('button', { name: 'Question suivante' });
+  expect(next).toHaveFocus();
+  await userEvent.click(next);
+  expect(onNextQuestion).toHaveBeenCalledTimes(1);
+});
+
+test('a wrong answer names the right letter; every option is disabled, a second press does nothing', async () => {
+  await loadMath();
+  const onSelectAnswer = vi.fn();
+  render(<Played onSelectAnswer={onSelectAnswer} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option B/ }));
+  expect(screen.getByRole('status')).toHaveTextContent('Oups ! Correction : option A');
+  expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 1');
+  const options = screen.getAllByRole('button', { name: /^Option / });
+  expect(options.every((b) => b.hasAttribute('disabled'))).toBe(true);
+  expect(options[0]).toHaveAccessibleName('Option A : 3/4, bonne réponse');
+  expect(options[1]).toHaveAccessibleName('Option B : 2/6, votre choix, incorrect');
+  await userEvent.click(options[2] as HTMLElement);
+  expect(onSelectAnswer).toHaveBeenCalledTimes(1);
+});
+
+test('the fifth question of ten reads "Question 5 / 10"; the last one offers the summary', () => {
+  render(<QuestionCard {...props({ questionIndex: 4, score: 3 })} />);
+  expect(screen.getByText('Question 5 / 10')).toBeInTheDocument();
+  expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 3 / 4');
+  render(
+    <QuestionCard {...props({ questionIndex: 9, selectedAnswer: 1, isLastQuestion: true })} />,
+  );
+  expect(screen.getByRole('button', { name: 'Terminer et voir la synthèse' })).toBeInTheDocument();
+});
+
+test('no link is shown for a question without one', () => {
+  render(
+    <QuestionCard
+      {...props({ question: { ...question, lien: '', lienTexte: '' }, selectedAnswer: 0 })}
+    />,
+  );
+  expect(screen.getByText('Corrigé détaillé')).toBeInTheDocument();
+  expect(screen.queryByRole('link')).not.toBeInTheDocument();
+});
+
+test('options keep the order they are given in', () => {
+  const shuffledCopy = {
+    ...question,
+    choices: [question.choices[3], question.choices[0]] as Choice[],
+    correct: 1,
+  };
+  render(<QuestionCard {...props({ question: shuffledCopy, selectedAnswer: 0 })} />);
+  expect(screen.getByRole('status')).toHaveTextContent('Oups ! Correction : option B');
+  expect(screen.getAllByRole('button', { name: /^Option / })[0]).toHaveAccessibleName(
+    /^Option A : 0,75/,
+  );
+});
+
+test('confetti once after a right answer on the last question, none after a wrong one', async () => {
+  confetti.mockClear();
+  const { unmount } = render(<Played isLastQuestion />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option A/ }));
+  await waitFor(() => expect(confetti).toHaveBeenCalledTimes(1));
+  expect(confetti).toHaveBeenCalledWith(
+    expect.objectContaining({ particleCount: 80, spread: 70, origin: { y: 0.6 } }),
+  );
+  unmount();
+
+  confetti.mockClear();
+  render(<Played isLastQuestion />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option D/ }));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(confetti).not.toHaveBeenCalled();
+});
+
+test('no confetti on a right answer before the last question, nor with reduced motion', async () => {
+  confetti.mockClear();
+  const { unmount } = render(<Played />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option A/ }));
+  unmount();
+
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+  }));
+  try {
+    render(<Played isLastQuestion />);
+    await userEvent.click(screen.getByRole('button', { name: /^Option A/ }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(confetti).not.toHaveBeenCalled();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
+test.each([
+  [{ cols: ['\\(x\\)', '\\(y\\)'], row: ['\\(1\\)', '\\(2\\)'] }, 2],
+  [{ cols: ['a'], row: ['b'] }, 1],
+])('a table choice shows its header row and its body row', async (choice, columns) => {
+  await loadMath();
+  const { container } = render(<div>{renderChoice(choice)}</div>);
+  expect(screen.getAllByRole('columnheader')).toHaveLength(columns);
+  expect(screen.getAllByRole('cell')).toHaveLength(columns);
+  expect(container.querySelector('table')).toHaveClass('font-mono');
+});
+
+test.each([[{ html: '' }], [{ cols: ['a'] } as unknown as Choice], [{} as unknown as Choice]])(
+  'a choice with no usable form reads "Choix non défini"',
+  (choice) => {
+    render(<div>{renderChoice(choice)}</div>);
+    expect(screen.getByText('Choix non défini')).toBeInTheDocument();
+  },
+);
