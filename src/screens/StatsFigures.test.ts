@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { chapterFigures, roundedPercent, shownCount, successTone } from './StatsFigures';
+
+describe('roundedPercent', () => {
+  it.each([
+    [0, 0, 0],
+    [3, 0, 0],
+    [4, 5, 80],
+    [1, 2, 50],
+    [1, 3, 33],
+    [2, 3, 67],
+    [39, 49, 80],
+    [23, 40, 57],
+    [1, 8, 13],
+    [5, 5, 100],
+  ])('%i out of %i gives %i', (part, whole, expected) => {
+    expect(roundedPercent(part, whole)).toBe(expected);
+  });
+});
+
+describe('successTone', () => {
+  it.each([
+    [100, 'green'],
+    [80, 'green'],
+    [79, 'blue'],
+    [50, 'blue'],
+    [49, 'amber'],
+    [0, 'amber'],
+  ] as const)('%i %% is %s', (percent, tone) => {
+    expect(successTone(percent)).toBe(tone);
+  });
+});
+
+describe('shownCount', () => {
+  it.each([
+    [12, 12],
+    [0, 0],
+    [-3, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['7', 0],
+    [null, 0],
+    [undefined, 0],
+    [2.7, 2],
+  ])('%s shows as %i', (value, expected) => {
+    expect(shownCount(value)).toBe(expected);
+  });
+});
+
+describe('chapterFigures', () => {
+  it.each([
+    ['a chapter with figures', { Fractions: { totalAnswered: 5, correctCount: 4 } }, 5, 4, 80],
+    ['a missing chapter', { Puissances: { totalAnswered: 5, correctCount: 4 } }, 0, 0, 0],
+    ['a missing map', undefined, 0, 0, 0],
+    ['a null map', null, 0, 0, 0],
+    ['a null entry', { Fractions: null }, 0, 0, 0],
+    ['text counters', { Fractions: { totalAnswered: '5', correctCount: '4' } }, 0, 0, 0],
+    ['more right than answered', { Fractions: { totalAnswered: 2, correctCount: 9 } }, 2, 2, 100],
+  ])('reads %s', (_case, map, answered, correct, percent) => {
+    expect(chapterFigures(map, 'Fractions')).toEqual({ answered, correct, percent });
+  });
+});

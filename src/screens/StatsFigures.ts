@@ -1,0 +1,40 @@
+/** A counter as shown: a finite number of at least 0, else 0 (an imported record may hold anything). */
+export function shownCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/**
+ * Percentage of `part` in `whole`: the quotient first, then times 100, rounded to the nearest
+ * integer with halves going up; 0 when `whole` is 0.
+ */
+export function roundedPercent(part: number, whole: number): number {
+  if (!(whole > 0)) return 0;
+  return Math.floor((part / whole) * 100 + 0.5);
+}
+
+export type SuccessTone = 'green' | 'blue' | 'amber';
+
+/** Colour of a success rate, judged on the rounded percentage. */
+export function successTone(percent: number): SuccessTone {
+  if (percent >= 80) return 'green';
+  if (percent >= 50) return 'blue';
+  return 'amber';
+}
+
+export interface ChapterFigures {
+  answered: number;
+  correct: number;
+  percent: number;
+}
+
+/** A chapter's figures from `statsByChapter`, 0 / 0 when the chapter or the map is missing or odd. */
+export function chapterFigures(statsByChapter: unknown, chapter: string): ChapterFigures {
+  const map = typeof statsByChapter === 'object' && statsByChapter !== null ? statsByChapter : {};
+  const raw: unknown = Object.hasOwn(map, chapter)
+    ? (map as Record<string, unknown>)[chapter]
+    : undefined;
+  const stats = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const answered = shownCount(stats.totalAnswered);
+  const correct = Math.min(shownCount(stats.correctCount), answered);
+  return { answered, correct, percent: roundedPercent(correct, answered) };
+}
