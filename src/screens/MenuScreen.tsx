@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { allChapters } from '../catalogue/themes';
+import { AlertCircle, BookOpen, Flame, Play, Sparkles, Star } from 'lucide-react';
+import { useId, useState } from 'react';
+import { allChapters, THEMES } from '../catalogue/themes';
 import type { ChapterSelection } from '../quiz/types';
 import type { ProgressDb } from '../store/types';
+import { effectiveDailyTarget } from './labels';
 
 export interface MenuScreenProps {
   db: ProgressDb;
@@ -10,36 +12,280 @@ export interface MenuScreenProps {
   onStartReviewErrors: () => void;
 }
 
-export function MenuScreen({ db, onStartDaily, onStartCustom, onStartReviewErrors }: MenuScreenProps) {
+const LEVELS = [1, 2, 3] as const;
+const COUNTS = [5, 10, 15, 20] as const;
+
+const ADVICE = [
+  '- Sélectionnez de préférence deux niveaux pour varier les questions (par exemple niveaux 1 et 2, ou niveaux 2 et 3).',
+  '- Commencez par des séries de 5 ou 10 questions pour assimiler les corrigés si nécessaire.',
+  '- Vous pouvez de nouveau  visualiser toutes les questions avec la correction après avoir fait le QCM.',
+  "- Pour la plupart des questions, un lien vers une ressource OSMELIA vous permet de réviser ou d'approfondir.",
+];
+
+const FOCUS_RING =
+  'focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600';
+
+export function MenuScreen({
+  db,
+  onStartDaily,
+  onStartCustom,
+  onStartReviewErrors,
+}: MenuScreenProps) {
   const [themes, setThemes] = useState<string[]>([]);
+  const [levels, setLevels] = useState<number[]>([1, 2, 3]);
+  const [count, setCount] = useState<number>(10);
+  const ids = useId();
+
+  const chapters = allChapters();
+  const allSelected = chapters.every((chapter) => themes.includes(chapter));
   const errors = Array.isArray(db.errorQuestionIds) ? db.errorQuestionIds.length : 0;
+  const dailyCount = effectiveDailyTarget(db.dailyTarget);
+
+  function toggleTheme(chapter: string, checked: boolean) {
+    setThemes((current) =>
+      checked
+        ? current.includes(chapter)
+          ? current
+          : [...current, chapter]
+        : current.filter((t) => t !== chapter),
+    );
+  }
+
+  function toggleLevel(level: number) {
+    setLevels((current) => {
+      if (current.includes(level)) {
+        return current.length === 1 ? current : current.filter((l) => l !== level);
+      }
+      return [...current, level].sort((a, b) => a - b);
+    });
+  }
+
   return (
-    <main>
-      <button type="button" onClick={onStartDaily}>
-        Lancer la série du jour
-      </button>
-      {allChapters().map((chapter) => (
-        <label key={chapter}>
-          <input
-            type="checkbox"
-            checked={themes.includes(chapter)}
-            onChange={(e) =>
-              setThemes(e.target.checked ? [...themes, chapter] : themes.filter((t) => t !== chapter))
-            }
-          />
-          {chapter}
-        </label>
-      ))}
-      <button
-        type="button"
-        disabled={themes.length === 0}
-        onClick={() => onStartCustom({ chapitre: themes, difficulte: [1, 2, 3], count: 10 })}
-      >
-        {themes.length === 0 ? 'Sélectionnez au moins un thème' : "Lancer l'exercice (10 Q)"}
-      </button>
-      <button type="button" disabled={errors === 0} onClick={onStartReviewErrors}>
-        {errors > 0 ? 'Refaire mes erreurs' : 'Aucune erreur enregistrée'}
-      </button>
+    <main className="mx-auto w-full max-w-6xl px-4 pt-6 pb-10 sm:px-6 sm:pt-10">
+      <div className="mb-6 text-center sm:mb-8">
+        <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
+          <Sparkles aria-hidden="true" className="size-4" />
+          Brivane &amp; Algèbre Lycée
+        </p>
+        <h1 className="mx-auto mt-3 max-w-3xl font-heading text-2xl leading-tight font-extrabold text-slate-900 sm:text-4xl">
+          Entraînez-vous quotidiennement aux calculs du lycée
+        </h1>
+        <p className="mx-auto mt-3 max-w-2xl text-sm text-slate-600 sm:text-base">
+          Suivez votre progression en direct, corrigez vos erreurs, et maîtrisez les automatismes de
+          Seconde, Première et Terminale de <strong className="text-slate-900">OSMELIA</strong>.
+        </p>
+      </div>
+
+      <div className="grid gap-5 lg:grid-cols-3">
+        {/* Advice card */}
+        <section
+          aria-labelledby={`${ids}-daily`}
+          className="flex flex-col rounded-3xl bg-linear-to-br from-blue-700 via-blue-800 to-indigo-900 p-5 text-white shadow-lg sm:p-6"
+        >
+          <p className="self-start rounded-full bg-white/15 px-3 py-1 text-xs font-bold">
+            🔥 Recommandé chaque jour
+          </p>
+          <h2 id={`${ids}-daily`} className="mt-4 font-heading text-2xl font-extrabold">
+            Brivane Quotidien
+          </h2>
+          <p className="mt-1 font-semibold text-blue-100">💡 Conseils pour bien utiliser le QCM</p>
+          <div className="mt-4 space-y-3 text-sm leading-relaxed text-blue-50">
+            {ADVICE.map((line) => (
+              <p key={line} className="whitespace-pre-wrap">
+                {line}
+              </p>
+            ))}
+          </div>
+          <button
+            type="button"
+            onClick={onStartDaily}
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl bg-amber-400 px-5 py-3 font-heading font-bold text-slate-900 shadow-md transition-colors hover:bg-amber-300 lg:mt-auto ${FOCUS_RING} focus-visible:outline-white`}
+          >
+            <Flame aria-hidden="true" className="size-5" />
+            Lancer la série du jour ({dailyCount} Q)
+          </button>
+        </section>
+
+        {/* Themes card */}
+        <section
+          aria-labelledby={`${ids}-themes`}
+          className="flex flex-col rounded-3xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6"
+        >
+          <div className="flex items-center gap-2">
+            <BookOpen aria-hidden="true" className="size-6 text-blue-600" />
+            <h2 id={`${ids}-themes`} className="font-heading text-xl font-bold text-slate-900">
+              Par Thème &amp; Niveau
+            </h2>
+          </div>
+          <p className="mt-1 text-sm text-slate-600">
+            Sélectionnez les notions que vous souhaitez travailler.
+          </p>
+
+          <div className="mt-4 flex flex-wrap items-center justify-between gap-2">
+            <h3 className="text-xs font-bold tracking-wider text-slate-500 uppercase">
+              Thèmes ({themes.length}/{chapters.length})
+            </h3>
+            <label
+              className={`inline-flex min-h-11 cursor-pointer items-center gap-2 rounded-lg px-2 text-sm font-semibold text-blue-700 hover:bg-blue-50`}
+            >
+              <input
+                type="checkbox"
+                checked={allSelected}
+                onChange={() => setThemes(allSelected ? [] : chapters)}
+                className="size-5 accent-blue-600"
+              />
+              {allSelected ? 'Tout désélectionner' : 'Tous les thèmes'}
+            </label>
+          </div>
+
+          <div className="mt-2 max-h-72 overflow-y-auto rounded-xl border border-slate-200 p-2">
+            {[...THEMES].map(([classe, classChapters]) => (
+              <fieldset key={classe} className="mb-2 last:mb-0">
+                <legend className="px-2 pt-1 pb-1 text-[11px] font-bold tracking-wider text-slate-500 uppercase">
+                  {classe}
+                </legend>
+                {classChapters.map((chapter) => (
+                  <label
+                    key={chapter}
+                    className="flex min-h-11 cursor-pointer items-center gap-3 rounded-lg px-2 text-sm text-slate-800 hover:bg-slate-50 has-checked:bg-blue-50 has-checked:font-semibold has-checked:text-blue-900"
+                  >
+                    <input
+                      type="checkbox"
+                      checked={themes.includes(chapter)}
+                      onChange={(e) => toggleTheme(chapter, e.target.checked)}
+                      className="size-5 shrink-0 accent-blue-600"
+                    />
+                    <span className="truncate">{chapter}</span>
+                  </label>
+                ))}
+              </fieldset>
+            ))}
+          </div>
+
+          <div className="mt-4" role="group" aria-labelledby={`${ids}-levels`}>
+            <p className="text-xs font-bold tracking-wider text-slate-500">
+              <span id={`${ids}-levels`} className="uppercase">
+                Niveaux de difficulté
+              </span>{' '}
+              <span className="font-medium tracking-normal text-slate-400">
+                (Multi-choix possible)
+              </span>
+            </p>
+            <div className="mt-2 grid grid-cols-3 gap-2">
+              {LEVELS.map((level) => {
+                const selected = levels.includes(level);
+                return (
+                  <button
+                    key={level}
+                    type="button"
+                    aria-pressed={selected}
+                    onClick={() => toggleLevel(level)}
+                    className={`inline-flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-2 font-heading font-bold transition-colors ${FOCUS_RING} ${
+                      selected
+                        ? 'bg-blue-600 text-white shadow-sm hover:bg-blue-700'
+                        : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
+                    }`}
+                  >
+                    <Star
+                      aria-hidden="true"
+                      className={`size-4 ${selected ? 'fill-amber-300 text-amber-300' : 'fill-none text-slate-400'}`}
+                    />
+                    Niv {level}
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+
+          <div className="mt-4" role="group" aria-labelledby={`${ids}-count`}>
+            <p
+              id={`${ids}-count`}
+              className="text-xs font-bold tracking-wider text-slate-500 uppercase"
+            >
+              Nombre de questions
+            </p>
+            <div className="mt-2 grid grid-cols-4 gap-2">
+              {COUNTS.map((n) => (
+                <button
+                  key={n}
+                  type="button"
+                  aria-pressed={count === n}
+                  onClick={() => setCount(n)}
+                  className={`min-h-11 rounded-xl font-heading font-bold transition-colors ${FOCUS_RING} ${
+                    count === n
+                      ? 'bg-blue-600 text-white shadow-sm hover:bg-blue-700'
+                      : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
+                  }`}
+                >
+                  {n}
+                </button>
+              ))}
+            </div>
+          </div>
+
+          <button
+            type="button"
+            disabled={themes.length === 0}
+            onClick={() => onStartCustom({ chapitre: [...themes], difficulte: [...levels], count })}
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors lg:mt-auto ${FOCUS_RING} ${
+              themes.length === 0
+                ? 'cursor-not-allowed bg-slate-200 text-slate-500'
+                : 'bg-blue-600 text-white shadow-md hover:bg-blue-700'
+            }`}
+          >
+            {themes.length === 0 ? (
+              'Sélectionnez au moins un thème'
+            ) : (
+              <>
+                <Play aria-hidden="true" className="size-5" />
+                Lancer l'exercice ({count} Q)
+              </>
+            )}
+          </button>
+        </section>
+
+        {/* Errors card */}
+        <section
+          aria-labelledby={`${ids}-errors`}
+          className="flex flex-col rounded-3xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6"
+        >
+          <div className="flex items-center gap-2">
+            <AlertCircle aria-hidden="true" className="size-6 text-red-600" />
+            <h2 id={`${ids}-errors`} className="font-heading text-xl font-bold text-slate-900">
+              Révision des Erreurs
+            </h2>
+          </div>
+          <p className="mt-1 text-sm text-slate-600">
+            Votre base de données locale garde en mémoire chaque question échouée pour vous
+            permettre de la retravailler.
+          </p>
+          <div className="mt-4 rounded-2xl border border-red-100 bg-red-50 p-4">
+            <div className="flex items-center justify-between gap-2">
+              <p className="font-semibold text-red-900">Questions à revoir</p>
+              <span className="min-w-9 rounded-full bg-red-600 px-2.5 py-0.5 text-center font-heading font-bold text-white tabular-nums">
+                {errors}
+              </span>
+            </div>
+            <p className="mt-2 text-sm text-red-900">
+              {errors > 0
+                ? `Vous avez ${errors} question(s) enregistrée(s) dans votre base locale.`
+                : 'Félicitations, aucune erreur en attente dans votre base de données locale !'}
+            </p>
+          </div>
+          <button
+            type="button"
+            disabled={errors === 0}
+            onClick={onStartReviewErrors}
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors lg:mt-auto ${FOCUS_RING} ${
+              errors === 0
+                ? 'cursor-not-allowed bg-slate-200 text-slate-500'
+                : 'bg-red-600 text-white shadow-md hover:bg-red-700'
+            }`}
+          >
+            {errors > 0 ? 'Refaire mes erreurs' : 'Aucune erreur enregistrée'}
+          </button>
+        </section>
+      </div>
     </main>
   );
 }

@@ -19,3 +19,10 @@ export function levelText(difficulte: readonly number[] | string): string {
 export function dayUnit(days: number): string {
   return days > 1 ? 'jours' : 'jour';
 }
+
+/** The daily objective in force: the stored target, or 10 when it is 0 or missing. */
+export function effectiveDailyTarget(dailyTarget: unknown): number {
+  return typeof dailyTarget === 'number' && Number.isFinite(dailyTarget) && dailyTarget > 0
+    ? dailyTarget
+    : 10;
+}
