@@ -1,0 +1,12 @@
+// Checks src/catalogue/question-bank.json (with tools/bank/excluded-forms.json) and
+// prints a summary line plus one line per failure; exits 1 on any failure.
+
+import { checkBank, formatFailure, formatSummary } from './checkBank';
+import { readBankFiles } from './files';
+
+const { bank, excluded, notes } = readBankFiles();
+const report = checkBank(bank, excluded);
+console.log(formatSummary(report));
+for (const note of notes) console.log(`  note: ${note}`);
+for (const f of report.failures) console.log(formatFailure(f));
+process.exitCode = report.failures.length > 0 ? 1 : 0;
