@@ -103,6 +103,11 @@ describe('checkBank on small fixtures', () => {
     ['a question that does not end with its formula', { q: 'Calculer \\(-7 + 12\\) vite' }, 'q'],
     ['a level outside the run', { difficulte: 2 }, 'suite'],
     ['a link in the first stretch', { lien: 'https://osmelia.example/x' }, 'lien'],
+    [
+      'a root of a product',
+      { explain: 'On écrit : \\(\\sqrt{4 \\times 3} = 2\\sqrt{3}\\).' },
+      'racines',
+    ],
     ['an extra field', { id: 'qcm_1' }, 'champs'],
     [
       'a right option elsewhere than 0',

@@ -310,6 +310,9 @@ export function checkBank(
             if (isNumbers && fr.display && fr.nested)
               at('fractions', `${field} : \\dfrac dans une fraction : \\(${s.text}\\)`);
           }
+          if (f.oddRoots > 0) {
+            at('racines', `${field} : racine d’autre chose qu’un entier dans \\(${s.text}\\)`);
+          }
           if (isNumbers && f.letters.has('x'))
             at('lettres', `${field} : x dans les nombres : \\(${s.text}\\)`);
           return { tex: s.text, formula: f };

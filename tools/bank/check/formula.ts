@@ -34,6 +34,8 @@ export interface Formula {
   readonly letters: Set<'x' | 'a' | 'b'>;
   readonly fractions: FractionUse[];
   readonly maxBraceDepth: number;
+  /** Square roots whose argument is neither a whole number nor the letter b. */
+  readonly oddRoots: number;
 }
 
 export type ParseResult = { ok: true; formula: Formula } | { ok: false; error: string };
@@ -153,6 +155,7 @@ class Parser {
   readonly letters = new Set<'x' | 'a' | 'b'>();
   sizedParens = 0;
   sizedBrackets = 0;
+  oddRoots = 0;
 
   constructor(private readonly tokens: Token[]) {}
 
@@ -286,7 +289,13 @@ class Parser {
           this.fracDepth -= 1;
           return { k: 'frac', num, den, display: tok.v === 'dfrac' };
         }
-        if (tok.v === 'sqrt') return { k: 'sqrt', arg: this.braced() };
+        if (tok.v === 'sqrt') {
+          const arg = this.braced();
+          const plain =
+            (arg.k === 'num' && !arg.text.includes(',')) || (arg.k === 'var' && arg.name === 'b');
+          if (!plain) this.oddRoots += 1;
+          return { k: 'sqrt', arg };
+        }
         throw new ParseError(`${show(tok)} sans opérande à gauche`);
       default:
         throw new ParseError(`élément inattendu : ${show(tok)}`);
@@ -312,6 +321,7 @@ export function parseFormula(src: string): ParseResult {
         letters: parser.letters,
         fractions: parser.fractions,
         maxBraceDepth: maxDepth,
+        oddRoots: parser.oddRoots,
       },
     };
   } catch (e) {
