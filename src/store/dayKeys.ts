@@ -1,6 +1,6 @@
 import type { DayKey } from './types';
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 /** Day key of an instant: the date part of its ISO-8601 UTC form. */
 export function dayKeyOf(instant: number): DayKey {
@@ -15,5 +15,5 @@ export function dayKeyBefore(instant: number): DayKey {
 }
 
 export function isDayKey(value: unknown): value is DayKey {
-  return typeof value === 'string' && DAY_KEY.test(value) && !Number.isNaN(Date.parse(value));
+  return typeof value === 'string' && DAY_KEY.test(value);
 }

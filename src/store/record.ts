@@ -58,8 +58,10 @@ const count = (v: unknown): number => (isCount(v) ? v : 0);
 
 /** Keeps the fields of `original` that `rebuilt` does not know, after the known ones. */
 function withExtras<T extends object>(rebuilt: T, original: Record<string, unknown>): T {
-  for (const [key, value] of Object.entries(original)) {
-    if (!Object.hasOwn(rebuilt, key)) setOwn(rebuilt as Record<string, unknown>, key, value);
+  for (const key in original) {
+    if (Object.hasOwn(original, key) && !Object.hasOwn(rebuilt, key)) {
+      setOwn(rebuilt as Record<string, unknown>, key, original[key]);
+    }
   }
   return rebuilt;
 }
@@ -128,18 +130,56 @@ function readSession(value: unknown): SessionRecord | undefined {
   );
 }
 
+/**
+ * Reads a map of records. A map whose entries are all well formed is kept as it is (the reader
+ * is given freshly parsed values, so nothing else holds it); otherwise it is rebuilt from the
+ * entries that can be read, after `defaults`.
+ */
 function readMap<T>(
   value: unknown,
+  wellFormed: (key: string, entry: unknown) => boolean,
   readEntry: (key: string, entry: unknown) => T | undefined,
-  into: Record<string, T> = {},
+  defaults: [string, T][] = [],
 ): Record<string, T> {
-  if (!isPlainObject(value)) return into;
-  for (const [key, entry] of Object.entries(value)) {
-    const read = readEntry(key, entry);
-    if (read !== undefined) setOwn(into, key, read);
+  if (!isPlainObject(value)) return Object.fromEntries(defaults);
+  let keep = true;
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && !wellFormed(key, value[key])) {
+      keep = false;
+      break;
+    }
   }
-  return into;
+  if (keep && defaults.every(([key]) => Object.hasOwn(value, key))) {
+    return value as Record<string, T>;
+  }
+  const entries = defaults;
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const read = readEntry(key, value[key]);
+    if (read !== undefined) entries.push([key, read]);
+  }
+  // fromEntries defines own properties, so even a "__proto__" key stays an ordinary entry.
+  return Object.fromEntries(entries);
 }
+
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+
+const wellFormedChapter = (_key: string, v: unknown): boolean =>
+  isPlainObject(v) &&
+  isCount(v.totalAnswered) &&
+  isCount(v.correctCount) &&
+  typeof v.lastPracticed === 'string';
+
+const wellFormedLevel = (_key: string, v: unknown): boolean =>
+  isPlainObject(v) && isCount(v.answered) && isCount(v.correct);
+
+const wellFormedDay = (key: string, v: unknown): boolean =>
+  isPlainObject(v) &&
+  typeof v.date === 'string' &&
+  isCount(v.questionsAnswered) &&
+  isCount(v.correctAnswers) &&
+  isBoolean(v.targetReached) &&
+  isDayKey(key);
 
 /**
  * The one way into a stored or imported record: each well-typed field is kept, each ill-typed one
@@ -159,17 +199,20 @@ export function readProgressDb(value: unknown): ProgressDb {
   if (last === '' || isDayKey(last)) db.lastTrainingDate = last;
   db.totalQuestionsAllTime = count(field('totalQuestionsAllTime'));
   db.totalCorrectAllTime = count(field('totalCorrectAllTime'));
-  db.statsByChapter = readMap(field('statsByChapter'), (_k, v) => readChapterStats(v));
+  db.statsByChapter = readMap(field('statsByChapter'), wellFormedChapter, (_k, v) =>
+    readChapterStats(v),
+  );
   db.statsByDifficulty = readMap(
     field('statsByDifficulty'),
+    wellFormedLevel,
     (_k, v) => readLevelStats(v),
-    db.statsByDifficulty,
+    Object.entries(db.statsByDifficulty),
   );
   const errors = field('errorQuestionIds');
   if (Array.isArray(errors)) {
     db.errorQuestionIds = [...new Set(errors.filter((id): id is string => typeof id === 'string'))];
   }
-  db.dailyHistory = readMap(field('dailyHistory'), (k, v) =>
+  db.dailyHistory = readMap(field('dailyHistory'), wellFormedDay, (k, v) =>
     isDayKey(k) ? readDayRecord(k, v) : undefined,
   );
   const sessions = field('sessions');
