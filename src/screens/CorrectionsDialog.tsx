@@ -15,6 +15,7 @@ import { MathText } from './MathText';
 import { Modal } from './Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from './ModalMemory';
 import { renderChoice } from './QuestionCard';
+import { CorrectionsScroller } from './CorrectionsScroller';
 
 export type CorrectionsFilter = 'ALL' | 'ERRORS' | 'CORRECT';
 
@@ -73,7 +74,7 @@ const optionStyles: Record<OptionLook, { item: string; letter: string }> = {
   right: { item: 'border-green-500 bg-green-50 text-green-950', letter: 'bg-green-600 text-white' },
   chosen: { item: 'border-red-500 bg-red-50 text-red-950', letter: 'bg-red-600 text-white' },
   other: {
-    item: 'border-slate-200 bg-slate-50 text-slate-600 opacity-60',
+    item: 'border-slate-200 bg-slate-50 text-slate-700 opacity-75',
     letter: 'bg-slate-200 text-slate-600',
   },
 };
@@ -126,7 +127,7 @@ export function CorrectionCard({ question, position, total, answer }: Correction
               >
                 {String.fromCharCode(65 + i)}
               </span>
-              <div className="min-w-0 flex-1 overflow-x-auto">{renderChoice(choice)}</div>
+              <CorrectionsScroller>{renderChoice(choice)}</CorrectionsScroller>
               {look === 'right' && (
                 <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-green-800">
                   <CheckCircle2 aria-hidden="true" className="size-5" />
