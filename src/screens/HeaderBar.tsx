@@ -93,14 +93,14 @@ export function HeaderBar({
           </button>
         </div>
 
-        <div className="mx-auto flex items-center gap-3 rounded-2xl border border-slate-200 bg-slate-50 px-3 py-1.5 md:mx-0">
+        <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
           <div
             title="Nombre de jours consécutifs où l'objectif a été atteint"
-            className="flex items-center gap-2"
+            className="flex shrink-0 items-center gap-2"
           >
             <span
               aria-hidden="true"
-              className={`grid size-9 place-items-center rounded-xl ${
+              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
                 streakDays > 0 ? 'bg-amber-100 text-amber-600' : 'bg-slate-200 text-slate-500'
               }`}
             >
@@ -110,7 +110,7 @@ export function HeaderBar({
               <span className="text-[11px] font-bold tracking-wider text-slate-600 uppercase">
                 Série
               </span>
-              <span className="font-heading font-extrabold text-slate-900 tabular-nums">
+              <span className="font-heading font-extrabold whitespace-nowrap text-slate-900 tabular-nums">
                 {streakDays} {dayUnit(streakDays)}
               </span>
             </span>
@@ -118,23 +118,23 @@ export function HeaderBar({
 
           <span aria-hidden="true" className="h-9 w-px bg-slate-300" />
 
-          <div className="flex items-center gap-2">
+          <div className="flex min-w-0 flex-1 items-center gap-2 md:flex-none">
             <span
               aria-hidden="true"
-              className={`grid size-9 place-items-center rounded-xl ${
+              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
                 reached ? 'bg-green-100 text-green-700' : 'bg-blue-100 text-blue-700'
               }`}
             >
               <Trophy className="size-5" />
             </span>
-            <span className="flex w-36 flex-col gap-1 leading-tight">
+            <span className="flex min-w-0 flex-1 flex-col gap-1 leading-tight md:w-44 md:flex-none">
               <span className="flex items-baseline justify-between gap-2">
-                <span className="text-[11px] font-bold tracking-wider text-slate-600 uppercase">
+                <span className="text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase sm:text-[11px] sm:tracking-wider">
                   Objectif du jour
                 </span>
                 <span
                   data-testid="daily-counter"
-                  className={`font-heading text-sm font-extrabold tabular-nums ${
+                  className={`font-heading text-sm font-extrabold whitespace-nowrap tabular-nums ${
                     reached ? 'text-green-700' : 'text-blue-700'
                   }`}
                 >
@@ -159,7 +159,7 @@ export function HeaderBar({
             </span>
           </div>
 
-          {done > 0 && (
+          {done > 0 ? (
             <button
               type="button"
               onClick={onResetDaily}
@@ -169,6 +169,9 @@ export function HeaderBar({
             >
               <RefreshCw aria-hidden="true" className="size-4" />
             </button>
+          ) : (
+            // Holds the button's place so that the first answer of the day moves nothing.
+            <span aria-hidden="true" className="size-11 shrink-0" />
           )}
         </div>
 

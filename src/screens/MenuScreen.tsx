@@ -167,7 +167,7 @@ export function MenuScreen({
               <span id={`${ids}-levels`} className="uppercase">
                 Niveaux de difficulté
               </span>{' '}
-              <span className="font-medium tracking-normal text-slate-400">
+              <span className="font-medium tracking-normal text-slate-500">
                 (Multi-choix possible)
               </span>
             </p>

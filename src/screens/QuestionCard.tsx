@@ -30,7 +30,7 @@ export function renderChoice(choice: Choice): ReactNode {
   if (isTextChoice(choice)) return <MathText text={choice.html} />;
   if (isTableChoice(choice)) {
     return (
-      <div className="overflow-x-auto">
+      <div className="overflow-x-auto overflow-y-hidden">
         <table className="border-collapse font-mono text-sm">
           <thead>
             <tr>
@@ -169,7 +169,7 @@ export function QuestionCard({
         </div>
 
         <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
-          <h2 className="min-w-0 flex-1 overflow-x-auto text-lg leading-relaxed font-semibold sm:text-xl">
+          <h2 className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1 text-lg leading-relaxed font-semibold sm:text-xl">
             <MathText text={question.q} />
           </h2>
           <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
@@ -196,7 +196,9 @@ export function QuestionCard({
               >
                 {letter}
               </span>
-              <span className="min-w-0 flex-1 overflow-x-auto py-1">{renderChoice(choice)}</span>
+              <span className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1">
+                {renderChoice(choice)}
+              </span>
               <span aria-hidden="true" className="size-6 shrink-0">
                 {state === 'right' && <CheckCircle2 className="size-6 text-green-600" />}
                 {state === 'wrong' && <XCircle className="size-6 text-red-600" />}
@@ -248,7 +250,7 @@ export function QuestionCard({
             >
               Corrigé détaillé
             </h3>
-            <p className="mt-2 overflow-x-auto leading-relaxed text-slate-800">
+            <p className="mt-2 overflow-x-auto overflow-y-hidden py-1 leading-relaxed text-slate-800">
               <MathText text={question.explain} />
             </p>
           </section>
