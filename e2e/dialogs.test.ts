@@ -143,6 +143,8 @@ test('statistics open from the header and the footer during a series, and the ob
     'aria-pressed',
     'true',
   );
+  // The refresh behind the dialog leaves the focus where the student put it.
+  await expect(dialog.getByRole('button', { name: '15 Q/jour' })).toBeFocused();
   await expect(page.getByRole('banner')).toContainText(/1\s*\/\s*15/);
   expect((await storedRecord(page)).dailyTarget).toBe(15);
 

@@ -185,7 +185,7 @@ function FilterButton({
       type="button"
       aria-pressed={isCurrent}
       onClick={onClick}
-      className={`inline-flex min-h-11 items-center gap-1.5 rounded-lg px-3 text-sm font-bold whitespace-nowrap ${focusRing} ${
+      className={`inline-flex min-h-11 items-center justify-center gap-1 rounded-lg px-1.5 text-xs font-bold whitespace-nowrap sm:gap-1.5 sm:px-3 sm:text-sm ${focusRing} ${
         isCurrent ? activeClass : 'text-slate-700 hover:bg-white/70'
       }`}
     >
@@ -260,7 +260,7 @@ export function CorrectionsDialog({
   );
 
   const toolbar = (
-    <div className="flex flex-wrap items-center gap-x-3 gap-y-2 border-b border-slate-200 bg-white px-4 py-3 sm:px-6">
+    <div className="flex flex-wrap items-center gap-x-3 gap-y-2 border-b border-slate-200 bg-white px-4 py-2 sm:px-6 sm:py-3">
       <span
         id={filterLabelId}
         className="flex items-center gap-1.5 text-sm font-semibold text-slate-700"
@@ -271,7 +271,7 @@ export function CorrectionsDialog({
       <div
         role="group"
         aria-labelledby={filterLabelId}
-        className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1"
+        className="grid w-full grid-cols-3 gap-1 rounded-xl bg-slate-100 p-1 sm:flex sm:w-auto"
       >
         <FilterButton
           isCurrent={filter === 'ALL'}

@@ -34,6 +34,7 @@ const FOCUSABLE = [
 function focusableIn(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
+      el.tabIndex >= 0 &&
       !el.closest('[hidden],[inert]') &&
       (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
   );

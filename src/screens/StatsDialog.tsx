@@ -268,7 +268,7 @@ export function StatsDialog({
               Nombre de questions recommandé pour valider votre série quotidienne
             </p>
           </div>
-          <div className="grid shrink-0 grid-cols-4 gap-2">
+          <div className="grid shrink-0 grid-cols-2 gap-2 sm:grid-cols-4">
             {DAILY_TARGET_CHOICES.map((n) => {
               const isCurrent = db.dailyTarget === n;
               return (
