@@ -84,11 +84,18 @@ async function expectFixedHeadAndFoot(page: Page, dialog: Locator, head: Locator
   await expect(foot).toBeInViewport();
   await expect(head).toBeInViewport();
 
-  // A wheel over the dimmed backdrop moves nothing behind it.
+  // A wheel over the dimmed backdrop moves nothing behind it, even on a page taller than the
+  // window.
+  await page.evaluate(() => {
+    document.documentElement.style.minHeight = '300vh';
+  });
   await page.mouse.move(4, 4);
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(100);
   expect(await page.evaluate(() => window.scrollY)).toBe(pageScroll);
+  await page.evaluate(() => {
+    document.documentElement.style.minHeight = '';
+  });
 }
 
 async function expectNoSeriousAxeViolation(page: Page) {
