@@ -18,19 +18,32 @@ export function downloadJsonFile(fileName: string, text: string): void {
   link.remove();
 }
 
-let persistenceAsked = false;
+/** The part of the browser's storage manager used here. */
+export interface PersistableStorage {
+  persisted(): Promise<boolean>;
+  persist(): Promise<boolean>;
+}
 
 /**
- * Asks the browser, once per run, to keep local storage out of automatic eviction. A refusal or
- * a browser without the service changes nothing and shows nothing.
+ * A request, made at most once, that the browser keep local storage out of automatic eviction.
+ * A refusal, a failure or a browser without the service changes nothing and shows nothing.
  */
-export function requestPersistentStorage(): void {
-  if (persistenceAsked) return;
-  persistenceAsked = true;
-  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  if (!storage || typeof storage.persist !== 'function') return;
-  storage
-    .persisted()
-    .then((already) => already || storage.persist())
-    .catch(() => undefined);
+export function createPersistenceRequest(
+  storageManager: () => PersistableStorage | undefined,
+): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    const manager = storageManager();
+    if (!manager || typeof manager.persist !== 'function') return;
+    manager
+      .persisted()
+      .then((already) => already || manager.persist())
+      .catch(() => undefined);
+  };
 }
+
+export const requestPersistentStorage = createPersistenceRequest(() =>
+  typeof navigator === 'undefined' ? undefined : navigator.storage,
+);
