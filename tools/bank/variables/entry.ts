@@ -1,0 +1,165 @@
+import type { QuestionEntry } from '../../../src/catalogue/types';
+import type { Rng } from '../core/random';
+import { seededRng } from '../core/random';
+import { type Expr, exprKey, print, value } from './expr';
+
+export const CLASSE = 'CALCULS AVEC DES VARIABLES';
+export const LINK_LABEL = 'Réviser cette notion sur OSMELIA';
+
+/** What a run's maker proposes for one entry. */
+export interface Candidate {
+  /** The expression worked on, written at the end of the question. */
+  expr: Expr;
+  right: Expr;
+  /** Wrong options in order of preference; the first three that pass the checks are kept. */
+  wrongs: Expr[];
+  explain: string;
+}
+
+export interface RunSpec {
+  chapitre: string;
+  level: number;
+  instruction: string;
+  count: number;
+  seed: number;
+  /** Review address of the entry at index i of the run. */
+  lien: (i: number) => string;
+  /** Index of the right option of entry i (0 unless given). */
+  correctAt?: (i: number) => number;
+  /** Proposes an entry, or null to draw again. */
+  make: (rng: Rng, i: number) => Candidate | null;
+  /** Extra test on a finished entry (for instance a count of sized parentheses). */
+  accept?: (entry: QuestionEntry, i: number) => boolean;
+}
+
+/** Keys already used in the whole half, so that no question, expression or explanation repeats. */
+export interface Registry {
+  q: Set<string>;
+  expr: Set<string>;
+  explain: Set<string>;
+}
+
+export const newRegistry = (): Registry => ({ q: new Set(), expr: new Set(), explain: new Set() });
+
+export const f = (tex: string): string => `\\(${tex}\\)`;
+const squash = (s: string): string => s.replace(/\s+/g, '');
+
+export const LIMITS = { qMax: 103, qMin: 20, optionMax: 50, explainMin: 53, explainMax: 447 };
+
+/** Chooses the wrong options: each differs from the right one and from the others as a polynomial. */
+export function pickWrongs(right: Expr, wrongs: Expr[]): Expr[] | null {
+  const kept: Expr[] = [];
+  const values = [value(right)];
+  const texts = [squash(print(right))];
+  for (const w of wrongs) {
+    const v = value(w);
+    const t = squash(print(w));
+    if (values.some((x) => x.eq(v)) || texts.includes(t)) continue;
+    if (print(w).length + 4 > LIMITS.optionMax) continue;
+    kept.push(w);
+    values.push(v);
+    texts.push(t);
+    if (kept.length === 3) return kept;
+  }
+  return null;
+}
+
+export function formulaCount(text: string): number {
+  return (text.match(/\\\(/g) ?? []).length;
+}
+
+/** Sentences of the prose: full stops outside formulas that end the text or precede a space. */
+export function sentenceCount(text: string): number {
+  const prose = text.replace(/\\\(.*?\\\)/g, 'F');
+  return (prose.match(/\.(\s|$)/g) ?? []).length;
+}
+
+export function buildRun(spec: RunSpec, registry: Registry): QuestionEntry[] {
+  const rng = seededRng(spec.seed);
+  const out: QuestionEntry[] = [];
+  for (let i = 0; i < spec.count; i += 1) {
+    let entry: QuestionEntry | null = null;
+    const reasons = new Map<string, number>();
+    const reject = (why: string): void => void reasons.set(why, (reasons.get(why) ?? 0) + 1);
+    for (let attempt = 0; attempt < 2000 && entry === null; attempt += 1) {
+      const cand = spec.make(rng, i);
+      if (cand === null) {
+        reject('maker');
+        continue;
+      }
+      if (!value(cand.expr).eq(value(cand.right))) {
+        throw new Error(
+          `${spec.chapitre} ${i}: right option ${print(cand.right)} differs from ${print(cand.expr)}`,
+        );
+      }
+      const wrongs = pickWrongs(cand.right, cand.wrongs);
+      if (wrongs === null) {
+        reject('wrong options');
+        continue;
+      }
+      const q = `${spec.instruction} : ${f(print(cand.expr))}`;
+      const ek = exprKey(cand.expr);
+      const xk = squash(cand.explain);
+      if (registry.q.has(squash(q)) || registry.expr.has(ek) || registry.explain.has(xk)) {
+        reject('repeated');
+        continue;
+      }
+      if (q.length > LIMITS.qMax || print(cand.right).length + 4 > LIMITS.optionMax) {
+        reject('length of question or right option');
+        continue;
+      }
+      const n = cand.explain.length;
+      if (n < LIMITS.explainMin || n > LIMITS.explainMax) {
+        reject(`explanation length ${n}`);
+        continue;
+      }
+      if (formulaCount(cand.explain) > 8 || sentenceCount(cand.explain) > 4) {
+        reject('explanation shape');
+        continue;
+      }
+      const correct = spec.correctAt?.(i) ?? 0;
+      const options = [...wrongs];
+      options.splice(correct, 0, cand.right);
+      const made: QuestionEntry = {
+        classe: CLASSE,
+        chapitre: spec.chapitre,
+        q,
+        choices: options.map((o) => ({ html: f(print(o)) })),
+        correct,
+        difficulte: spec.level,
+        explain: cand.explain,
+        lien: spec.lien(i),
+        lienTexte: LINK_LABEL,
+      };
+      if (spec.accept && !spec.accept(made, i)) {
+        reject('accept');
+        continue;
+      }
+      registry.q.add(squash(q));
+      registry.expr.add(ek);
+      registry.explain.add(xk);
+      entry = made;
+    }
+    if (entry === null) {
+      const why = [...reasons].map(([k, v]) => `${k} x${v}`).join(', ');
+      throw new Error(`${spec.chapitre} level ${spec.level}: no entry for index ${i} (${why})`);
+    }
+    out.push(entry);
+  }
+  return out;
+}
+
+/** Picks a whole number in [min, max] other than zero. */
+export function nz(rng: Rng, min: number, max: number): number {
+  for (;;) {
+    const v = rng.int(min, max);
+    if (v !== 0) return v;
+  }
+}
+
+/** Deterministic order of sub-kinds: `counts[k]` entries of kind k, shuffled. */
+export function plan<K extends string>(rng: Rng, counts: Record<K, number>): K[] {
+  const list: K[] = [];
+  for (const k of Object.keys(counts) as K[]) for (let j = 0; j < counts[k]; j += 1) list.push(k);
+  return rng.shuffle(list);
+}

@@ -1,0 +1,76 @@
+import type { QuestionEntry } from '../../../../src/catalogue/types';
+import { LESSONS } from '../../../../src/catalogue/siteAddresses';
+import { seededRng } from '../../core/random';
+import { P, add, print, prod, value } from '../expr';
+import { type Registry, buildRun, f, nz, plan } from '../entry';
+import { Poly } from '../poly';
+import { chainTerms, lin, px } from '../steps';
+
+type Kind = 'plus' | 'minus' | 'negFirst' | 'minusOne' | 'ascending';
+
+/** 441-465: a(bx + c) plus or minus d(ex + f). */
+export function linearMultiples(registry: Registry): QuestionEntry[] {
+  const kinds = plan<Kind>(seededRng(4411), {
+    plus: 6,
+    minus: 6,
+    negFirst: 5,
+    minusOne: 4,
+    ascending: 4,
+  });
+  return buildRun(
+    {
+      chapitre: 'Développer et simplifier',
+      level: 1,
+      instruction: 'Développer et réduire',
+      count: 25,
+      seed: 441,
+      lien: () => LESSONS.expanding,
+      make: (rng, i) => {
+        const kind = kinds[i] as Kind;
+        let a = rng.int(2, 9);
+        if (kind === 'negFirst') a = -a;
+        const d =
+          kind === 'plus'
+            ? rng.int(2, 9)
+            : kind === 'minus'
+              ? -rng.int(2, 9)
+              : kind === 'minusOne'
+                ? -1
+                : nz(rng, -7, 7);
+        const b = kind === 'ascending' ? nz(rng, -5, 5) : rng.int(1, 6);
+        const e = kind === 'ascending' ? nz(rng, -5, 5) : rng.int(1, 6);
+        const c = nz(rng, -9, 9);
+        const g = nz(rng, -9, 9);
+        const p1 = lin(b, c);
+        const p2 = lin(e, g);
+        const asc = kind === 'ascending';
+        const expr = add(prod(a, P(p1, asc)), prod(d, P(p2, asc && rng.chance(0.5))));
+        const result = value(expr);
+        if (result.coef(1).isZero()) return null;
+        const xs = a * b + d * e;
+        const cs = a * c + d * g;
+        const wrongs = rng.shuffle([
+          lin(xs, a * c - d * g),
+          lin(xs, c + g),
+          lin(xs, -cs),
+          lin(a + b + d + e, cs),
+          lin(-xs, cs),
+        ]);
+        if (d < 0 || a < 0)
+          wrongs.unshift(d < 0 ? lin(xs, a * c - d * g) : lin(xs, -a * c + d * g));
+        const first = p1.scale(a);
+        const second = p2.scale(d);
+        const pieces = `${f(`${print(prod(a, P(p1, asc)))} = ${px(first)}`)} et ${f(`${print(prod(d, P(p2)))} = ${px(second)}`)}`;
+        const intro =
+          d < 0
+            ? 'Le signe moins devant le second produit change les signes de sa parenthèse : '
+            : 'On distribue chaque facteur sur les termes de sa parenthèse : ';
+        const explain = `${intro}${pieces}. On regroupe les termes semblables : ${f(
+          `${chainTerms(Poly.of(0, a * b), Poly.of(0, d * e), Poly.of(a * c), Poly.of(d * g))} = ${px(result)}`,
+        )}.`;
+        return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+      },
+    },
+    registry,
+  );
+}

@@ -1,0 +1,175 @@
+import type { QuestionEntry } from '../../../../src/catalogue/types';
+import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
+import { Rational } from '../../core/rational';
+import type { Rng } from '../../core/random';
+import { seededRng } from '../../core/random';
+import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
+import { P, add, print, prod, value } from '../expr';
+import { Poly } from '../poly';
+import { compactText } from '../spacing';
+import { Surd } from '../surd';
+import { lin, productTerms, px } from '../steps';
+
+type Kind = 'plus' | 'minus' | 'fraction' | 'rootSum' | 'rootPure';
+
+const ROOTS = [2, 3, 5, 6, 7];
+
+const times = (s: Surd, n: number): Surd => s.mul(Surd.of(n));
+
+/** Wrong expansions of a product p1 p2 that students really write. */
+export function productMistakes(p1: Poly, p2: Poly): Poly[] {
+  const [b, a] = [p1.coef(0), p1.coef(1)];
+  const [d, c] = [p2.coef(0), p2.coef(1)];
+  const x2 = Poly.of(0, 0, 1);
+  return [
+    // only the first terms and the last terms multiplied
+    x2.scale(a.mul(c)).add(Poly.of(b.mul(d))),
+    // constants added instead of multiplied
+    p1
+      .mul(p2)
+      .sub(Poly.of(b.mul(d)))
+      .add(Poly.of(b.add(d))),
+    // one cross product with the wrong sign
+    p1.mul(p2).sub(Poly.of(0, times(a.mul(d), 2))),
+    // x times x written as 2x
+    p1
+      .mul(p2)
+      .sub(x2.scale(a.mul(c)))
+      .add(Poly.of(0, times(a.mul(c), 2))),
+  ];
+}
+
+function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
+  const p1 = lin(rng.int(1, 5), nz(rng, -9, 9));
+  const p2 = lin(rng.pick([1, 1, 2, 3, 4, -1, -2]), nz(rng, -9, 9));
+  const e = kind === 'plus' ? rng.int(2, 7) : -rng.int(1, 7);
+  const same = rng.chance(0.3);
+  const g = same ? Number(p1.coef(1).a.num) : nz(rng, -5, 5);
+  const h = same ? Number(p1.coef(0).a.num) : nz(rng, -9, 9);
+  const p3 = lin(g, h);
+  const product = prod(1, P(p1), P(p2));
+  const multiple = prod(e, P(p3));
+  const expr = rng.chance(0.2) ? add(multiple, product) : add(product, multiple);
+  const result = value(expr);
+  if (result.degree() < 2 || result.monomials().length < 3) return null;
+  const m = p3.scale(e);
+  const wrongs = productMistakes(p1, p2).map((w) => w.add(m));
+  if (e < 0) wrongs.unshift(p1.mul(p2).add(lin(e * g, -e * h)));
+  const explain = `Double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}, puis ${f(
+    `${print(multiple)} = ${px(m)}`,
+  )}. On regroupe les termes de même degré : ${f(`${productTerms(p1, p2)} ${signed(px(m))} = ${px(result)}`)}.`;
+  return {
+    expr,
+    right: P(result),
+    wrongs: rng
+      .shuffle(wrongs.slice(0, 3))
+      .concat(wrongs.slice(3))
+      .map((w) => P(w)),
+    explain,
+  };
+}
+
+const signed = (t: string): string => (t.startsWith('-') ? `- ${t.slice(1)}` : `+ ${t}`);
+
+function fraction(rng: Rng): Candidate | null {
+  const den = rng.pick([2, 3, 4, 5]);
+  const num = rng.pick([1, 1, 2, 3, -1]);
+  if (Number(Rational.of(num, den).den) === 1) return null;
+  const q = Rational.of(num, den);
+  const onX = rng.chance(0.7);
+  const p1 = onX ? lin(Surd.of(q), nz(rng, -6, 6)) : lin(rng.int(1, 3), Surd.of(q));
+  const c = rng.chance(0.6) ? den * rng.pick([1, 2]) : rng.int(1, 5);
+  const p2 = lin(rng.chance(0.8) ? c : -c, nz(rng, -8, 8));
+  const product = prod(1, P(p1), P(p2));
+  const expr = product;
+  const result = value(expr);
+  if (result.monomials().length < 3) return null;
+  const explain = `On développe avec la double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}. On réduit les termes du premier degré : ${f(px(result))}.`;
+  return {
+    expr,
+    right: P(result),
+    wrongs: rng.shuffle(productMistakes(p1, p2)).map((w) => P(w)),
+    explain,
+  };
+}
+
+/** (x + p√k)(x + q): the coefficient of x is the sum q + p√k, between sized parentheses. */
+export function rootSum(rng: Rng): Candidate | null {
+  const k = rng.pick(ROOTS);
+  const p = nz(rng, -3, 3);
+  const q = nz(rng, -9, 9);
+  const p1 = lin(1, Surd.of(0, p, k));
+  const p2 = lin(1, q);
+  const expr = rng.chance(0.5) ? prod(1, P(p1), P(p2)) : prod(1, P(p2), P(p1));
+  const result = value(expr);
+  const x2 = Poly.of(0, 0, 1);
+  const constant = Poly.of(Surd.of(0, p * q, k));
+  const wrongs = [
+    x2.add(constant),
+    x2.add(Poly.of(0, q)).add(constant),
+    x2.add(Poly.of(p * q, Surd.of(q, p, k))),
+  ];
+  const explain = `On développe : ${f(`${print(expr)} = ${productTerms(value(P(p1)), p2)}`)}. On met ${f('x')} en facteur dans les deux termes du premier degré : ${f(
+    px(result),
+  )}.`;
+  return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+}
+
+/** (m√k x + b)(n√k x + d): the roots meet in the square and in the middle term. */
+function rootPure(rng: Rng): Candidate | null {
+  const k = rng.pick([2, 3, 5]);
+  const m = rng.int(1, 3);
+  const n = rng.int(1, 2);
+  const p1 = lin(Surd.of(0, m, k), nz(rng, -7, 7));
+  const p2 = lin(Surd.of(0, n, k), nz(rng, -7, 7));
+  const expr = prod(1, P(p1), P(p2));
+  const result = value(expr);
+  if (result.monomials().length < 3) return null;
+  const x2 = Poly.of(0, 0, 1);
+  const wrongs = [...productMistakes(p1, p2), result.sub(x2.scale(m * n * k)).add(x2.scale(m * n))];
+  const explain = `On développe avec la double distributivité, sachant que ${f(`\\sqrt{${k}} \\times \\sqrt{${k}} = ${k}`)} : ${f(
+    `${print(expr)} = ${productTerms(p1, p2)}`,
+  )}. On réduit : ${f(px(result))}.`;
+  return { expr, right: P(result), wrongs: rng.shuffle(wrongs).map((w) => P(w)), explain };
+}
+
+const pairCount = (e: QuestionEntry): number =>
+  [e.q, e.explain, ...e.choices.map((c) => ('html' in c ? c.html : ''))].join(' ').split('\\left(')
+    .length - 1;
+
+/** 466-520: a product of two first-degree expressions, plus or minus a multiple; fractions and roots. */
+export function productPlusMultiple(registry: Registry): QuestionEntry[] {
+  const kinds = plan<Kind>(seededRng(4661), {
+    plus: 18,
+    minus: 15,
+    fraction: 12,
+    rootSum: 7,
+    rootPure: 3,
+  });
+  const makers: Record<Kind, (rng: Rng) => Candidate | null> = {
+    plus: (rng) => withMultiple(rng, 'plus'),
+    minus: (rng) => withMultiple(rng, 'minus'),
+    fraction,
+    rootSum,
+    rootPure,
+  };
+  return buildRun(
+    {
+      chapitre: 'Développer et simplifier',
+      level: 2,
+      instruction: 'Développer et réduire',
+      count: 55,
+      seed: 466,
+      lien: () => BANK_LESSONS.doubleDistributivity,
+      make: (rng, i) => makers[kinds[i] as Kind](rng),
+      // the sums with a multiple stay short; fractions and roots need more room
+      accept: (entry, i) =>
+        pairCount(entry) === (kinds[i] === 'rootSum' ? 3 : 0) &&
+        (kinds[i] === 'fraction' ||
+          kinds[i] === 'rootSum' ||
+          kinds[i] === 'rootPure' ||
+          compactText(entry.q, false).length <= 49),
+    },
+    registry,
+  );
+}

@@ -1,0 +1,69 @@
+import type { QuestionEntry } from '../../../../src/catalogue/types';
+import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
+import { Rational } from '../../core/rational';
+import type { Rng } from '../../core/random';
+import { seededRng } from '../../core/random';
+import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
+import { P, print, prod } from '../expr';
+import { Poly } from '../poly';
+import { Surd } from '../surd';
+import { lin, productTerms, px } from '../steps';
+
+type Kind = 'whole' | 'withX' | 'fraction';
+
+function factor(rng: Rng): Poly {
+  return lin(rng.pick([1, 1, 2, 3, -1]), nz(rng, -5, 5));
+}
+
+function make(rng: Rng, kind: Kind): Candidate | null {
+  let p1 = factor(rng);
+  const p2 = factor(rng);
+  const p3 = factor(rng);
+  if (kind === 'withX') p1 = Poly.X.scale(rng.pick([1, 1, 2, -1, 3]));
+  if (kind === 'fraction') {
+    const den = rng.pick([2, 3, 4]);
+    const num = rng.pick([1, 1, 3, -1]);
+    const q = Rational.of(num, den);
+    if (q.isInteger()) return null;
+    p1 = rng.chance(0.7) ? lin(Surd.of(q), nz(rng, -4, 4)) : lin(1, Surd.of(q));
+  }
+  if (p1.eq(p2) || p2.eq(p3) || p1.eq(p3)) return null;
+  const expr = prod(1, P(p1), P(p2), P(p3));
+  const first = p1.mul(p2);
+  const result = first.mul(p3);
+  if (result.monomials().length < 3) return null;
+  // a sign slip in the middle term of the first product, carried on
+  const slip = Poly.of(first.coef(0), first.coef(1).neg(), first.coef(2)).mul(p3);
+  // the last factor's constant multiplied by the constant only
+  const partial = first.mul(Poly.of(0, p3.coef(1))).add(Poly.of(first.coef(0).mul(p3.coef(0))));
+  const constSign = result.sub(Poly.of(result.coef(0))).add(Poly.of(result.coef(0).neg()));
+  const topSign = result
+    .sub(Poly.of(0, 0, result.coef(2)))
+    .add(Poly.of(0, 0, result.coef(2).neg()));
+  const firstOnly = Poly.of(p1.coef(0).mul(p2.coef(0)), 0, p1.coef(1).mul(p2.coef(1))).mul(p3);
+  const wrongs = rng.shuffle([slip, partial, constSign, topSign, firstOnly]);
+  const firstText = print(prod(1, P(p1), P(p2)));
+  const explain = `On développe d'abord les deux premiers facteurs : ${f(
+    `${firstText} = ${productTerms(p1, p2)} = ${px(first)}`,
+  )}. On multiplie ensuite par le troisième facteur : ${f(
+    `(${px(first)})(${px(p3)}) = ${productTerms(first, p3)}`,
+  )}. On réduit : ${f(px(result))}.`;
+  return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+}
+
+/** 521-550: product of three first-degree factors, some with a fractional coefficient. */
+export function threeFactors(registry: Registry): QuestionEntry[] {
+  const kinds = plan<Kind>(seededRng(5211), { whole: 17, withX: 4, fraction: 9 });
+  return buildRun(
+    {
+      chapitre: 'Développer et simplifier',
+      level: 3,
+      instruction: 'Développer et réduire',
+      count: 30,
+      seed: 521,
+      lien: () => BANK_LESSONS.doubleDistributivity,
+      make: (rng, i) => make(rng, kinds[i] as Kind),
+    },
+    registry,
+  );
+}

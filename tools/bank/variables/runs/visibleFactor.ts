@@ -1,0 +1,96 @@
+import type { QuestionEntry } from '../../../../src/catalogue/types';
+import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
+import type { Rng } from '../../core/random';
+import { seededRng } from '../../core/random';
+import { type Candidate, type Registry, buildRun, nz, plan } from '../entry';
+import { type Expr, P, add, paren, pow, prod } from '../expr';
+import { factorCandidate } from '../factor';
+import { Poly } from '../poly';
+import { lin } from '../steps';
+
+const alternate = (a: string, b: string) => (i: number) => (i % 2 === 0 ? a : b);
+const visibleLink = alternate(BANK_LESSONS.visibleFactorA, BANK_LESSONS.visibleFactorB);
+
+function linear(rng: Rng, maxA: number, maxB: number): Poly {
+  return lin(rng.pick([1, 1, 2, 3, 4, 5].filter((v) => v <= maxA)), nz(rng, -maxB, maxB));
+}
+
+/** One product of the question: the common factor first or second. */
+const product = (k: number, common: Expr, other: Expr, commonFirst: boolean): Expr =>
+  commonFirst ? prod(k, common, other) : prod(k, other, common);
+
+/**
+ * k1 A B ± k2 A C: `sign` is the sign of the second product.
+ * The wrong brackets: the minus applied to the first term only, coefficient forgotten, sign slip.
+ */
+function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candidate | null {
+  const A = linear(rng, 4, 9);
+  const B = linear(rng, 5, 9);
+  const C = squareKind ? A : linear(rng, 5, 9);
+  const s = rng.chance(0.5) ? 1 : -1;
+  const a = P(A);
+  const first = product(k1, a, P(B), rng.chance(0.6));
+  const second = squareKind ? prod(s, pow(a, 2)) : product(s * k2, a, P(C), rng.chance(0.6));
+  const expr = add(first, second);
+  const innerB: Expr = k1 === 1 ? paren(P(B)) : prod(k1, P(B));
+  const innerC: Expr = k2 === 1 ? (s > 0 ? paren(P(C)) : prod(-1, P(C))) : prod(s * k2, P(C));
+  const inner = add(innerB, innerC);
+  const Bk = B.scale(k1);
+  const Ck = C.scale(s * k2);
+  const right = Bk.add(Ck);
+  const wrongBrackets = [
+    // the minus sign applied to the first term of the bracket only
+    s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck),
+    // the whole coefficient forgotten
+    k1 * k2 > 1 ? B.add(C.scale(s)) : lin(right.coef(1), right.coef(0).neg()),
+    // the whole coefficient applied to the first term only
+    k1 > 1
+      ? lin(Bk.coef(1), B.coef(0)).add(Ck)
+      : k2 > 1
+        ? Bk.add(lin(Ck.coef(1), 0)).add(Poly.of(C.coef(0)).scale(s))
+        : right.add(A),
+    // the common factor kept in the bracket
+    right.add(A),
+    // sign slip on the constant
+    lin(right.coef(1), right.coef(0).neg()),
+  ];
+  return factorCandidate(rng, { expr, common: A, inner, wrongBrackets });
+}
+
+type Kind = 'two' | 'square';
+
+/** 661-700: two products sharing an identical factor. */
+export function visibleFactor(registry: Registry): QuestionEntry[] {
+  const kinds = plan<Kind>(seededRng(6611), { two: 34, square: 6 });
+  return buildRun(
+    {
+      chapitre: 'Factoriser',
+      level: 1,
+      instruction: "Factoriser à l'aide du facteur commun",
+      count: 40,
+      seed: 661,
+      lien: visibleLink,
+      make: (rng, i) => visible(rng, 1, 1, kinds[i] === 'square'),
+    },
+    registry,
+  );
+}
+
+/** 701-720: the same with a whole coefficient in front of one product. */
+export function visibleFactorWithCoefficient(registry: Registry): QuestionEntry[] {
+  return buildRun(
+    {
+      chapitre: 'Factoriser',
+      level: 2,
+      instruction: "Factoriser à l'aide du facteur commun",
+      count: 20,
+      seed: 701,
+      lien: (i) => visibleLink(i + 40),
+      make: (rng) => {
+        const k = rng.int(2, 5);
+        return rng.chance(0.5) ? visible(rng, k, 1, false) : visible(rng, 1, k, false);
+      },
+    },
+    registry,
+  );
+}
