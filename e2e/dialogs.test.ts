@@ -211,7 +211,7 @@ test('the reset asks for confirmation, keeps it across closing, then wipes the r
   await expect(dialog.getByText('Non débuté')).toHaveCount(8);
 });
 
-test('an exported file imported again gives back the same record', async ({ page }) => {
+test('an exported file imported again gives back the same record', async ({ page }, testInfo) => {
   await startSeries(page, 5);
   await answer(page, 'A');
   await page.getByRole('button', { name: 'Question suivante' }).click();
@@ -240,6 +240,9 @@ test('an exported file imported again gives back the same record', async ({ page
   await expect(area).toBeFocused();
   await dialog.locator('input[type="file"]').setInputFiles(file);
   await expect(area).not.toHaveValue('');
+  await page.screenshot({
+    path: testInfo.outputPath(`statistics-import-${testInfo.project.name}.png`),
+  });
   await dialog.getByRole('button', { name: "Valider l'import" }).click();
   await expect(area).toBeHidden();
 

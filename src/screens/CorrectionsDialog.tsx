@@ -185,7 +185,7 @@ function FilterButton({
       type="button"
       aria-pressed={isCurrent}
       onClick={onClick}
-      className={`inline-flex min-h-11 items-center justify-center gap-1 rounded-lg px-1.5 text-xs font-bold whitespace-nowrap sm:gap-1.5 sm:px-3 sm:text-sm ${focusRing} ${
+      className={`inline-flex min-h-11 items-center justify-center gap-1 rounded-lg px-1.5 text-center text-xs leading-tight font-bold sm:gap-1.5 sm:whitespace-nowrap sm:px-3 sm:text-sm ${focusRing} ${
         isCurrent ? activeClass : 'text-slate-700 hover:bg-white/70'
       }`}
     >
@@ -285,7 +285,7 @@ export function CorrectionsDialog({
           activeClass="bg-red-600 text-white"
           onClick={() => setFilter('ERRORS')}
         >
-          <XCircle aria-hidden="true" className="size-4" />
+          <XCircle aria-hidden="true" className="size-4 shrink-0" />
           Erreurs ({wrongCount})
         </FilterButton>
         <FilterButton
@@ -293,7 +293,7 @@ export function CorrectionsDialog({
           activeClass="bg-green-600 text-white"
           onClick={() => setFilter('CORRECT')}
         >
-          <CheckCircle2 aria-hidden="true" className="size-4" />
+          <CheckCircle2 aria-hidden="true" className="size-4 shrink-0" />
           Correctes ({rightCount})
         </FilterButton>
       </div>
