@@ -1,0 +1,111 @@
+import type { Rng } from '../core/random';
+import { dfrac, m, rat } from './print';
+import { Retry, type Draft, type RunSpec } from './run';
+import {
+  cand,
+  chooseOptions,
+  productSteps,
+  properFraction,
+  r,
+  sumSteps,
+  unreduced,
+  type Cand,
+  type Rational,
+} from './fractionsCommon';
+import { ratInner } from './print';
+
+// Positions 416-440: a fraction whose numerator and denominator are sums or differences of whole
+// numbers and fractions.
+
+const INSTRUCTION = 'Calculer et donner une fraction irréductible';
+
+/** Entries (0-based) whose right answer is a whole number (plain option). */
+const WHOLE_AT = new Set([5, 13, 21]);
+
+interface Part {
+  tex: string;
+  value: Rational;
+  /** x ± y as given. */
+  x: Rational;
+  y: Rational;
+  minus: boolean;
+  /** The value a student gets by adding the whole number to the numerator only. */
+  naive: Rational;
+}
+
+function part(rng: Rng, shape: number): Part {
+  const minus = rng.chance(0.5);
+  const f = properFraction(rng, 9, 8);
+  if (shape === 0) {
+    const w = r(rng.int(1, 5));
+    const value = minus ? w.sub(f) : w.add(f);
+    const naive = r(minus ? w.num - f.num : w.num + f.num, f.den);
+    return {
+      tex: `${w.num}${minus ? ' - ' : ' + '}${ratInner(f)}`,
+      value,
+      x: w,
+      y: f,
+      minus,
+      naive,
+    };
+  }
+  if (shape === 1) {
+    const w = r(rng.int(1, 4));
+    const value = minus ? f.sub(w) : f.add(w);
+    const naive = r(minus ? f.num - w.num : f.num + w.num, f.den);
+    return {
+      tex: `${ratInner(f)}${minus ? ' - ' : ' + '}${w.num}`,
+      value,
+      x: f,
+      y: w,
+      minus,
+      naive,
+    };
+  }
+  const g = properFraction(rng, 8, 7);
+  const value = minus ? f.sub(g) : f.add(g);
+  const naive = r(minus ? f.num - g.num : f.num + g.num, f.den + g.den);
+  return {
+    tex: `${ratInner(f)}${minus ? ' - ' : ' + '}${ratInner(g)}`,
+    value,
+    x: f,
+    y: g,
+    minus,
+    naive,
+  };
+}
+
+function draft(rng: Rng, index: number): Draft {
+  const whole = WHOLE_AT.has(index);
+  const top = part(rng, index % 3);
+  const bottom = part(rng, (index + 1 + (index % 2)) % 3);
+  if (bottom.value.sign() === 0 || top.value.sign() === 0 || bottom.naive.sign() === 0)
+    throw new Retry();
+  const value = top.value.div(bottom.value);
+  if (value.isInteger() !== whole) throw new Retry();
+  if (value.den > 60n || value.num > 150n || value.num < -150n) throw new Retry();
+  const expr = dfrac(top.tex, bottom.tex);
+  const cands: (Cand | undefined)[] = [
+    cand(top.value.mul(bottom.value)),
+    cand(bottom.value.div(top.value)),
+    cand(top.naive.div(bottom.naive)),
+    cand(value.neg()),
+    unreduced(top.value.num * bottom.value.den, top.value.den * bottom.value.num),
+  ];
+  const choices = chooseOptions(rng, value, cands, whole ? 1 : 0);
+  const inv = bottom.value.inv();
+  const explain = `On calcule séparément le numérateur, ${m(sumSteps(top.x, top.y, top.minus))}, et le dénominateur, ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))} revient à multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`;
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
+}
+
+/** Positions 416-440. */
+export const fractions3: RunSpec = {
+  first: 416,
+  last: 440,
+  chapitre: 'Fractions',
+  level: 3,
+  lien: '#',
+  lienTexte: ' ',
+  seed: 1616,
+  make: draft,
+};

@@ -1,0 +1,130 @@
+import { Rational, r } from '../core/rational';
+import type { Rng } from '../core/random';
+import { TIMES, fracRaw, m, rat } from './print';
+import { Retry, pickWrong, type Option } from './run';
+import { ratKey, wholeOption } from './values';
+
+// Shared pieces of the fraction and order-of-operations runs: drawing fractions, writing them as
+// operands, and choosing options so that whole values are plain numbers and every other value a
+// fraction formula.
+
+/** A reduced fraction that is not a whole number, denominator in [2, maxDen]. */
+export function properFraction(
+  rng: Rng,
+  maxDen: number,
+  maxNum: number,
+  negative = false,
+): Rational {
+  for (;;) {
+    const d = rng.int(2, maxDen);
+    const n = rng.int(1, maxNum);
+    const x = r(n, d);
+    if (!x.isInteger() && x.den <= BigInt(maxDen)) return negative ? x.neg() : x;
+  }
+}
+
+/** A value as it is written inside an expression: whole bare, fraction as \dfrac, sign in front. */
+export const operand = (x: Rational): string => rat(x);
+
+/** A wrong answer a student may give, with its value; `tex` when it is not written reduced. */
+export interface Cand {
+  value: Rational;
+  tex?: string;
+  form?: string;
+}
+
+export const cand = (value: Rational): Cand => ({ value });
+
+/** The value n/d written as it stands, unreduced, with the excluded form it is. */
+export function unreduced(n: bigint, d: bigint): Cand | undefined {
+  const v = r(n, d);
+  const tex = fracRaw(n, d);
+  if (tex === rat(v) || d === 0n) return undefined;
+  return { value: v, tex, form: 'unreduced fraction' };
+}
+
+function toOption(c: Cand): Option {
+  if (c.tex) return { html: m(c.tex), value: ratKey(c.value), ...(c.form ? { form: c.form } : {}) };
+  if (c.value.isInteger()) return wholeOption(c.value);
+  return { html: m(rat(c.value)), value: ratKey(c.value) };
+}
+
+/**
+ * The four options: the right value first, then three mistakes. Exactly `plainCount` options are
+ * plain whole numbers (0: every option is a fraction formula); a whole value is never written as
+ * a formula.
+ */
+export function chooseOptions(
+  rng: Rng,
+  right: Rational,
+  cands: readonly (Cand | undefined)[],
+  plainCount: number,
+): Option[] {
+  const rightWhole = right.isInteger();
+  const needWhole = plainCount - (rightWhole ? 1 : 0);
+  if (needWhole < 0 || (plainCount === 0 && rightWhole)) throw new Retry();
+  const rightOption = toOption({ value: right });
+  const all = cands.filter((c): c is Cand => c !== undefined);
+  const whole = all.filter((c) => !c.tex && c.value.isInteger()).map(toOption);
+  const others = all.filter((c) => c.tex || !c.value.isInteger()).map(toOption);
+  const first = pickWrong(rng, rightOption, whole, needWhole);
+  const taken = new Set(first.map((o) => o.html.replace(/\s+/g, '')));
+  const takenValues = new Set(first.map((o) => o.value));
+  const rest = pickWrong(
+    rng,
+    rightOption,
+    others.filter((o) => !taken.has(o.html.replace(/\s+/g, '')) && !takenValues.has(o.value)),
+    3 - needWhole,
+  );
+  return [rightOption, ...rng.shuffle([...first, ...rest])];
+}
+
+/** "\dfrac{2 \times 9}{3 \times 4}"-style product of fractions, unreduced. */
+export const productTex = (xs: readonly Rational[]): string => {
+  const nums = xs.map((x) => (x.num < 0n ? -x.num : x.num).toString());
+  const dens = xs.filter((x) => x.den !== 1n).map((x) => x.den.toString());
+  const neg = xs.filter((x) => x.sign() < 0).length % 2 === 1;
+  const top = nums.join(' \\times ');
+  return `${neg ? '-' : ''}${dens.length === 0 ? top : `\\dfrac{${top}}{${dens.join(' \\times ')}}`}`;
+};
+
+export const lcm = (a: bigint, b: bigint): bigint => {
+  let x = a;
+  let y = b;
+  while (y !== 0n) [x, y] = [y, x % y];
+  return (a * b) / x;
+};
+
+/** A fraction rewritten over the denominator `den` ("\dfrac{8}{12}"), sign in front. */
+export function over(x: Rational, den: bigint): string {
+  const n = (x.num * den) / x.den;
+  return fracRaw(n, den);
+}
+
+export { r };
+export type { Rational };
+
+/** x ± y, then the same over a common denominator, ending in the reduced value. */
+export function sumSteps(x: Rational, y: Rational, minus: boolean): string {
+  const D = lcm(x.den, y.den);
+  const v = minus ? x.sub(y) : x.add(y);
+  const top = (v.num * D) / v.den;
+  const op = minus ? ' - ' : ' + ';
+  const second = y.sign() < 0 ? `\\left(${over(y, D)}\\right)` : over(y, D);
+  const original = `${rat(x)}${op}${y.sign() < 0 ? `\\left(${rat(y)}\\right)` : rat(y)}`;
+  const steps = D === 1n ? [] : [`${over(x, D)}${op}${second}`, fracRaw(top, D)];
+  const all = [original, ...steps, rat(v)].filter((s, i, arr) => arr.indexOf(s) === i);
+  return all.join(' = ');
+}
+
+/** x × y, the product of numerators over the product of denominators, the reduced value. */
+export function productSteps(a: Rational, b: Rational): string {
+  // A negative factor goes first so that no minus sign follows the times sign.
+  const [x, y] = b.sign() < 0 && a.sign() >= 0 ? [b, a] : [a, b];
+  if (y.sign() < 0) throw new Retry();
+  const v = x.mul(y);
+  const raw = fracRaw(x.num * y.num, x.den * y.den);
+  return [`${rat(x)}${TIMES}${rat(y)}`, productTex([x, y]), raw, rat(v)]
+    .filter((s, i, arr) => arr.indexOf(s) === i)
+    .join(' = ');
+}

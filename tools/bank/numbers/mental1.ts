@@ -1,0 +1,22 @@
+import type { RunSpec } from './run';
+import { mentalDraft, type MentalLevel } from './mental';
+
+const LEVEL: MentalLevel = {
+  instruction: 'Calculer mentalement',
+  sumMax: 20,
+  maxDecimals: 2,
+  productMax: [12, 10],
+  plan: 'sD p t s pD t o sD p t sD p tD s pD t o sD p t sD p t s pD t sD p t o'.split(' '),
+};
+
+/** Positions 1-30: mental calculation with small signed numbers. */
+export const mental1: RunSpec = {
+  first: 1,
+  last: 30,
+  chapitre: 'Calcul mental',
+  level: 1,
+  lien: '#',
+  lienTexte: '  ',
+  seed: 101,
+  make: (rng, index) => mentalDraft(rng, index, LEVEL),
+};

@@ -1,0 +1,146 @@
+import type { Rng } from '../core/random';
+import { listFr } from './prose';
+import { LESSONS } from '../../../src/catalogue/siteAddresses';
+import { TIMES, dfrac, intPower, m, sup } from './print';
+import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { powerOption } from './powers1';
+
+// Positions 91-120: products and quotients whose bases are powers of 2, 3, 5 or 10, with whole
+// factors and powers of powers, brought back to a single power of the prime base (or of 10).
+
+const INSTRUCTION = 'Simplifier en se ramenant à une seule base';
+
+/** One factor: (p^j)^k, optionally raised again to the power l; a bare whole number when k = 1. */
+interface Factor {
+  j: bigint;
+  k: bigint;
+  l: bigint;
+}
+
+const contribution = (f: Factor): bigint => f.j * f.k * f.l;
+
+function printFactor(p: bigint, f: Factor): string {
+  const b = p ** f.j;
+  if (f.k === 1n && f.l === 1n) return `${b}`;
+  const inner = intPower(b, f.k);
+  return f.l === 1n ? inner : `(${inner})${sup(f.l)}`;
+}
+
+/** How the factor becomes a power of p, or undefined when it already is one. */
+function conversion(p: bigint, f: Factor): string | undefined {
+  const printed = printFactor(p, f);
+  const c = contribution(f);
+  if (f.j === 1n && f.l === 1n) return undefined;
+  if (f.k === 1n && f.l === 1n) return `${printed} = ${intPower(p, c)}`;
+  const base = f.j === 1n ? `${p}` : `(${intPower(p, f.j)})`;
+  const exps = [f.j, f.k, f.l].filter((x, i) => (i === 0 ? f.j !== 1n : i === 1 || x !== 1n));
+  const product = exps.map((x) => (x < 0n ? `(${x})` : `${x}`)).join(TIMES);
+  const middle = f.l === 1n ? `${base}${sup(f.k)}` : `${p}^{${product}}`;
+  return `${printed} = ${middle} = ${intPower(p, c)}`;
+}
+
+function signedSum(parts: bigint[]): string {
+  return parts.map((x, i) => (i === 0 ? `${x}` : x < 0n ? `-${-x}` : `+${x}`)).join('');
+}
+
+/** Entries (0-based) whose result is p^0 or p^1, written as the number itself. */
+const NUMBER_RESULT = new Map([
+  [3, 0n],
+  [8, 1n],
+  [13, 0n],
+  [17, 1n],
+  [21, 0n],
+  [25, 1n],
+  [29, 0n],
+]);
+
+const PRIMES = [2n, 3n, 5n, 10n];
+const MAX_J = new Map([
+  [2n, 4],
+  [3n, 3],
+  [5n, 2],
+  [10n, 3],
+]);
+
+function factor(rng: Rng, p: bigint, kind: number): Factor {
+  const j = BigInt(rng.int(1, MAX_J.get(p) ?? 2));
+  if (kind === 0) return { j: j === 1n ? 2n : j, k: 1n, l: 1n };
+  const k = BigInt(rng.int(2, 5)) * (rng.chance(0.25) ? -1n : 1n);
+  if (kind === 2) return { j, k, l: BigInt(rng.int(2, 3)) };
+  return { j, k, l: 1n };
+}
+
+function draft(rng: Rng, index: number): Draft {
+  const p = PRIMES[index % 4] ?? 2n;
+  const target = NUMBER_RESULT.get(index);
+  const shape = rng.int(0, 3);
+  const kinds = [
+    [[0, 1], [1]],
+    [[1, 2], [0]],
+    [[2, 1], [1]],
+    [[1, 0, 1], [1]],
+  ][shape] ?? [[1], [1]];
+  const num = (kinds[0] ?? []).map((k) => factor(rng, p, k));
+  const den = (kinds[1] ?? []).map((k) => factor(rng, p, k));
+  const parts = [...num.map(contribution), ...den.map((f) => -contribution(f))];
+  const e = parts.reduce((s, x) => s + x, 0n);
+  if (target !== undefined ? e !== target : e === 0n || e === 1n) throw new Retry();
+  if (parts.some((x) => x > 24n || x < -24n) || e > 30n || e < -30n) throw new Retry();
+  const printed = [...num, ...den].map((f) => printFactor(p, f));
+  if (new Set(printed).size < printed.length) throw new Retry();
+  const numText = num.map((f) => printFactor(p, f)).join(TIMES);
+  const denText = den.map((f) => printFactor(p, f)).join(TIMES);
+  const expr = dfrac(numText, denText);
+  const right: Option =
+    e === 0n || e === 1n ? { ...powerOption(p, e), html: m(`${p ** e}`) } : powerOption(p, e);
+  // Mistakes: exponents read as if every base were p, conversions that add instead of
+  // multiplying, the denominator's exponents added, the opposite exponent.
+  const asIfSameBase = [...num.map((f) => f.k * f.l), ...den.map((f) => -f.k * f.l)];
+  const added = [
+    ...num.map((f) => f.j + f.k + f.l - 1n),
+    ...den.map((f) => -(f.j + f.k + f.l - 1n)),
+  ];
+  const cands: Option[] = [
+    powerOption(
+      p,
+      asIfSameBase.reduce((s, x) => s + x, 0n),
+    ),
+    powerOption(
+      p,
+      added.reduce((s, x) => s + x, 0n),
+    ),
+    powerOption(
+      p,
+      parts.reduce((s, x) => s + (x < 0n ? -x : x), 0n),
+    ),
+    powerOption(p, -e),
+  ];
+  if (e % 2n === 0n && e > 2n && p !== 10n && rng.chance(0.4)) {
+    cands.push(powerOption(p * p, e / 2n, 'power of another base'));
+  }
+  const wrong = pickWrong(rng, right, cands);
+  const conversions = [...num, ...den].map((f) => conversion(p, f)).filter((c) => c !== undefined);
+  const asPowers = dfrac(
+    num.map((f) => intPower(p, contribution(f))).join(TIMES),
+    den.map((f) => intPower(p, contribution(f))).join(TIMES),
+  );
+  const result = e === 0n || e === 1n ? `${intPower(p, e)} = ${p ** e}` : intPower(p, e);
+  const first =
+    conversions.length > 0
+      ? `On écrit chaque nombre comme une puissance de ${m(`${p}`)} : ${listFr(conversions.map((c) => m(c)))}. `
+      : '';
+  const explain = `${first}On ajoute les exposants du numérateur et on soustrait ceux du dénominateur : ${m(`${asPowers} = ${p}^{${signedSum(parts)}} = ${result}`)}.`;
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+}
+
+/** Positions 91-120. */
+export const powers2: RunSpec = {
+  first: 91,
+  last: 120,
+  chapitre: 'Puissances',
+  level: 2,
+  lien: LESSONS.powers,
+  lienTexte: 'Réviser cette notion sur OSMELIA',
+  seed: 404,
+  make: draft,
+};

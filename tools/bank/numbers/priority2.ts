@@ -1,0 +1,103 @@
+import type { Rng } from '../core/random';
+import { TIMES, m, sized } from './print';
+import { Retry, type Draft, type RunSpec } from './run';
+import {
+  cand,
+  chooseOptions,
+  operand,
+  productSteps,
+  properFraction,
+  r,
+  sumSteps,
+  unreduced,
+  type Cand,
+  type Rational,
+} from './fractionsCommon';
+
+// Positions 361-390: fractions with one product and one sum or difference, some with a sized
+// bracket around the sum.
+
+const INSTRUCTION = 'Calculer avec les règles de priorité';
+
+/** Entries (0-based) whose right answer is a whole number (plain option). */
+const WHOLE_AT = new Set([4, 11, 19, 27]);
+/** Entries with a bracket around the sum or difference. */
+const BRACKET_AT = new Set([1, 4, 6, 9, 12, 14, 17, 19, 22, 25, 27, 29]);
+
+function operandFraction(rng: Rng, index: number): Rational {
+  if (index % 5 === 2 && rng.chance(0.5)) return r(rng.int(2, 5));
+  return properFraction(rng, 9, 11);
+}
+
+function draft(rng: Rng, index: number): Draft {
+  const minus = index % 2 === 1;
+  const bracket = BRACKET_AT.has(index);
+  const x = operandFraction(rng, index);
+  const y = properFraction(rng, 9, 11);
+  const z = properFraction(rng, 9, 11);
+  const op = minus ? ' - ' : ' + ';
+  let expr: string;
+  let value: Rational;
+  let explain: string;
+  let cands: (Cand | undefined)[];
+  if (bracket) {
+    const s = minus ? x.sub(y) : x.add(y);
+    if (s.sign() === 0) throw new Retry();
+    value = s.mul(z);
+    const zFirst = index % 3 === 0;
+    const inner = sized(`${operand(x)}${op}${operand(y)}`);
+    expr = zFirst ? `${operand(z)}${TIMES}${inner}` : `${inner}${TIMES}${operand(z)}`;
+    const noBracket = zFirst
+      ? minus
+        ? z.mul(x).sub(y)
+        : z.mul(x).add(y)
+      : minus
+        ? x.sub(y.mul(z))
+        : x.add(y.mul(z));
+    cands = [
+      cand(noBracket),
+      cand(value.neg()),
+      cand(r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z)),
+      cand(minus ? x.add(y).mul(z) : x.sub(y).mul(z)),
+      unreduced(s.num * z.num, s.den * z.den),
+    ];
+    explain = `On calcule d'abord la parenthèse : ${m(sumSteps(x, y, minus))}. Puis on multiplie : ${m(zFirst ? productSteps(z, s) : productSteps(s, z))}.`;
+  } else {
+    const p = y.mul(z);
+    const productFirst = index % 4 === 2;
+    value = productFirst ? (minus ? p.sub(x) : p.add(x)) : minus ? x.sub(p) : x.add(p);
+    const prod = `${operand(y)}${TIMES}${operand(z)}`;
+    expr = productFirst ? `${prod}${op}${operand(x)}` : `${operand(x)}${op}${prod}`;
+    const leftToRight = productFirst
+      ? minus
+        ? y.mul(z.sub(x))
+        : y.mul(z.add(x))
+      : (minus ? x.sub(y) : x.add(y)).mul(z);
+    const [u, w] = productFirst ? [p, x] : [x, p];
+    cands = [
+      cand(leftToRight),
+      cand(value.neg()),
+      cand(r(u.num + (minus ? -w.num : w.num), u.den + w.den)),
+      cand(productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p)),
+      unreduced(value.num * 2n, value.den * 2n),
+    ];
+    explain = `La multiplication est prioritaire : ${m(productSteps(y, z))}. On termine par ${minus ? 'la soustraction' : "l'addition"} : ${m(sumSteps(u, w, minus))}.`;
+  }
+  const whole = WHOLE_AT.has(index);
+  if (value.isInteger() !== whole) throw new Retry();
+  if (value.den > 60n || value.num > 200n || value.num < -200n) throw new Retry();
+  const choices = chooseOptions(rng, value, cands, whole ? 1 : 0);
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
+}
+
+/** Positions 361-390. */
+export const priority2: RunSpec = {
+  first: 361,
+  last: 390,
+  chapitre: 'Priorité des calculs',
+  level: 2,
+  lien: '#',
+  lienTexte: ' ',
+  seed: 1414,
+  make: draft,
+};

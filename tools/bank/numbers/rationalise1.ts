@@ -1,0 +1,69 @@
+import { r } from '../core/rational';
+import type { Rng } from '../core/random';
+import { TIMES, dfrac, m, rat, rootTerm, sqrt } from './print';
+import { pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { rootFraction, surdFractionOption } from './rationalise';
+import { ratKey, splitSquare, surd, surdKey } from './values';
+
+// Positions 231-245: a signed whole number over a square root.
+
+const INSTRUCTION = 'Écrire sans racine carrée au dénominateur';
+
+const RADICANDS = [2n, 3n, 5n, 6n, 7n, 10n, 11n, 13n, 15n, 8n, 12n, 18n, 20n, 27n];
+
+function draft(rng: Rng, index: number): Draft {
+  const n = rng.pick(index % 4 === 3 ? RADICANDS.slice(9) : RADICANDS.slice(0, 9));
+  const [k, d] = splitSquare(n);
+  const c0 = BigInt(rng.pick([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 14, 15, 20, 21]));
+  const c = rng.chance(0.4) ? -c0 : c0;
+  const expr = c < 0n ? `-${dfrac(`${-c}`, sqrt(n))}` : dfrac(`${c}`, sqrt(n));
+  // c / √n = c√d / (k d)
+  const coef = r(c, k * d);
+  const right: Option = { html: m(rootFraction(coef, d)), value: surdKey(surd(r(0), coef, d)) };
+  const rawTop = rootTerm(c < 0n ? -c : c, n);
+  const raw = `${c < 0n ? '-' : ''}${dfrac(rawTop, `${n}`)}`;
+  const cands: Option[] = [
+    { html: m(rootFraction(coef.neg(), d)), value: surdKey(surd(r(0), coef.neg(), d)) },
+    { html: m(rootTerm(c, n)), value: surdKey(surd(r(0), r(c), n)) },
+    surdFractionOption(1n, 0n, c, n),
+    surdFractionOption(c, 0n, n * n, n),
+  ];
+  const cn = r(c, n);
+  if (!cn.isInteger()) cands.push({ html: m(rat(cn)), value: ratKey(cn) });
+  if (raw !== rootFraction(coef, d)) {
+    cands.push({
+      html: m(raw),
+      value: surdKey(surd(r(0), r(c, n), n)),
+      form: k > 1n ? 'root not simplified' : 'unreduced fraction',
+    });
+  }
+  const wrong = pickWrong(rng, right, cands);
+  const sign = c < 0n ? '-' : '';
+  const first = `On multiplie le numérateur et le dénominateur par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
+  let second: string;
+  if (k > 1n) {
+    second = ` Comme ${m(`${sqrt(n)} = ${rootTerm(k, d)}`)}, on obtient ${m(`${sign}${dfrac(rootTerm((c < 0n ? -c : c) * k, d), `${n}`)} = ${rootFraction(coef, d)}`)}.`;
+  } else if (raw !== rootFraction(coef, d)) {
+    second = ` On simplifie la fraction, ce qui donne ${m(rootFraction(coef, d))}.`;
+  } else {
+    second = ` La fraction obtenue est déjà irréductible.`;
+  }
+  return {
+    expr,
+    q: `${INSTRUCTION} : ${m(expr)}`,
+    choices: [right, ...wrong],
+    explain: first + second,
+  };
+}
+
+/** Positions 231-245. */
+export const rationalise1: RunSpec = {
+  first: 231,
+  last: 245,
+  chapitre: 'Racines carrées',
+  level: 2,
+  lien: '#',
+  lienTexte: ' ',
+  seed: 909,
+  make: draft,
+};

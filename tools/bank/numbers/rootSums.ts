@@ -1,0 +1,81 @@
+import { r } from '../core/rational';
+import type { Rng } from '../core/random';
+import { BANK_LESSONS } from '../../../src/catalogue/siteAddresses';
+import { TIMES, joinTerms, m, rootTerm, sqrt } from './print';
+import { listFr } from './prose';
+import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { rootOption } from './roots2';
+import { surd, surdKey } from './values';
+
+// Positions 211-230: three multiples of square roots that all reduce to one root.
+
+const INSTRUCTION = 'Simplifier et réduire';
+
+interface Term {
+  c: bigint;
+  k: bigint;
+}
+
+function draft(rng: Rng, index: number): Draft {
+  const d = rng.pick([2n, 3n, 5n, 6n, 7n, ...(index > 9 ? [10n, 11n, 13n] : [])]);
+  const ks = rng
+    .shuffle([1n, BigInt(rng.int(2, 4)), BigInt(rng.int(2, 6)), BigInt(rng.int(3, 7))])
+    .slice(0, 3);
+  if (new Set(ks).size < 3) throw new Retry();
+  const terms: Term[] = ks.map((k, i) => {
+    const c = BigInt(rng.pick([1, 1, 2, 3, 4, 5]));
+    return { c: i > 0 && rng.chance(0.5) ? -c : c, k };
+  });
+  if (rng.chance(0.25) && terms[0]) terms[0].c = -terms[0].c;
+  const total = terms.reduce((s, t) => s + t.c * t.k, 0n);
+  if (total === 0n || total === 1n) throw new Retry();
+  const radicand = (t: Term): bigint => t.k * t.k * d;
+  const expr = joinTerms(terms.map((t) => rootTerm(t.c, radicand(t))));
+  const right = rootOption(total, d);
+  const sumC = terms.reduce((s, t) => s + t.c, 0n);
+  const sumN = terms.reduce((s, t) => s + radicand(t), 0n);
+  const cands: Option[] = [
+    rootOption(
+      terms.reduce((s, t) => s + (t.c < 0n ? -t.c : t.c) * t.k, 0n),
+      d,
+    ),
+    rootOption(sumC, d),
+    rootOption(
+      terms.reduce((s, t) => s + t.c * t.k * t.k, 0n),
+      d,
+    ),
+  ];
+  if (sumC !== 0n) {
+    cands.push({ html: m(rootTerm(sumC, sumN)), value: surdKey(surd(r(0), r(sumC), sumN)) });
+  }
+  const last = terms[2];
+  if (last) cands.push(rootOption(total - 2n * last.c * last.k, d));
+  const squared = terms.find((t) => t.k > 1n);
+  if (squared) cands.push(rootOption(total + squared.c * (squared.k * squared.k - squared.k), d));
+  const wrong = pickWrong(
+    rng,
+    right,
+    cands.filter((o) => !o.html.startsWith('\\(0')),
+  );
+  const conv = terms
+    .filter((t) => t.k > 1n)
+    .map((t) =>
+      m(`${sqrt(radicand(t))} = ${sqrt(t.k * t.k)}${TIMES}${sqrt(d)} = ${rootTerm(t.k, d)}`),
+    );
+  const simplified = joinTerms(terms.map((t) => rootTerm(t.c * t.k, d)));
+  const coefs = joinTerms(terms.map((t) => `${t.c * t.k}`));
+  const explain = `On fait apparaître ${m(sqrt(d))} dans chaque terme : ${listFr(conv)}. L'expression devient ${m(`${simplified} = (${coefs})${sqrt(d)} = ${rootTerm(total, d)}`)}.`;
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+}
+
+/** Positions 211-230. */
+export const rootSums: RunSpec = {
+  first: 211,
+  last: 230,
+  chapitre: 'Racines carrées',
+  level: 3,
+  lien: BANK_LESSONS.sumsOfRoots,
+  lienTexte: 'Réviser cette notion sur OSMELIA',
+  seed: 808,
+  make: draft,
+};

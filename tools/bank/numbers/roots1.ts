@@ -1,0 +1,50 @@
+import { r } from '../core/rational';
+import type { Rng } from '../core/random';
+import { LESSONS } from '../../../src/catalogue/siteAddresses';
+import { TIMES, intOperand, m, sqrt } from './print';
+import { pickWrong, type Draft, type RunSpec } from './run';
+import { wholeOption } from './values';
+
+// Positions 151-180: a signed whole multiple of the square root of a perfect square.
+
+const INSTRUCTION = 'Simplifier sans calculatrice';
+
+function coefficient(rng: Rng, index: number): bigint {
+  if (index % 10 === 4) return rng.chance(0.5) ? 1n : -1n;
+  const c = BigInt(index < 15 ? rng.int(2, 9) : rng.int(2, 15));
+  return rng.chance(0.55) ? -c : c;
+}
+
+function draft(rng: Rng, index: number): Draft {
+  const k = BigInt(index < 15 ? rng.int(2, 12) : rng.pick([rng.int(10, 20), 25, 30, 40, 50, 100]));
+  const n = k * k;
+  const c = coefficient(rng, index);
+  const expr = c === 1n ? sqrt(n) : c === -1n ? `-${sqrt(n)}` : `${c}${sqrt(n)}`;
+  const value = c * k;
+  const right = wholeOption(r(value));
+  const cands = [c * n, -value, c + k, c - k, k, c * (k + 1n)];
+  if (n % 2n === 0n) cands.push(c * (n / 2n));
+  const wrong = pickWrong(
+    rng,
+    right,
+    cands.map((x) => wholeOption(r(x))),
+  );
+  const why = `${m(`\\sqrt{${n}} = ${k}`)} car ${m(`${k}^2 = ${n}`)} et ${m(`${k}`)} est positif`;
+  const explain =
+    c === 1n || c === -1n
+      ? `La racine carrée de ${m(`${n}`)} est le nombre positif dont le carré vaut ${m(`${n}`)} : ${why}. Le signe placé devant est conservé, donc ${m(`${expr} = ${value}`)}.`
+      : `On calcule d'abord la racine : ${why}. Puis on multiplie par le coefficient, ${m(`${c}${TIMES}${intOperand(k)} = ${value}`)}. Donc ${m(`${expr} = ${value}`)}.`;
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+}
+
+/** Positions 151-180. */
+export const roots1: RunSpec = {
+  first: 151,
+  last: 180,
+  chapitre: 'Racines carrées',
+  level: 1,
+  lien: LESSONS.squareRoots,
+  lienTexte: 'Réviser cette notion sur OSMELIA',
+  seed: 606,
+  make: draft,
+};

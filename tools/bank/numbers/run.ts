@@ -1,0 +1,176 @@
+import type { ExcludedForm } from '../core/types';
+import type { QuestionEntry } from '../../../src/catalogue/types';
+import { seededRng, type Rng } from '../core/random';
+import { sentenceCount, splitMathText, textProblems } from './notation';
+
+export const CLASS_NAME = 'CALCULS AVEC DES NOMBRES';
+
+/** One answer option with the exact value it stands for, as a canonical key. */
+export interface Option {
+  html: string;
+  value: string;
+  /** Set when the option has the right value in a form the instruction excludes. */
+  form?: string;
+}
+
+/** What a run module writes for one position; the builder checks it and fills the rest. */
+export interface Draft {
+  /** The expression worked on, as TeX; unique across the bank. */
+  expr: string;
+  q: string;
+  /** The right option first. */
+  choices: Option[];
+  explain: string;
+}
+
+export interface RunSpec {
+  /** 1-based first and last positions. */
+  first: number;
+  last: number;
+  chapitre: string;
+  level: 1 | 2 | 3;
+  lien: string;
+  lienTexte: string;
+  seed: number;
+  /** Drafts the entry of `index` (0-based within the run); may throw `Retry`. */
+  make(rng: Rng, index: number): Draft;
+}
+
+/** Thrown by a run module when the numbers it drew do not fit; the builder draws again. */
+export class Retry extends Error {}
+
+export interface BuiltRun {
+  entries: QuestionEntry[];
+  excluded: ExcludedForm[];
+}
+
+/** Texts seen so far in the whole half, so that no two entries share q, expression or explain. */
+export interface Seen {
+  q: Set<string>;
+  expr: Set<string>;
+  explain: Set<string>;
+}
+
+export const newSeen = (): Seen => ({ q: new Set(), expr: new Set(), explain: new Set() });
+
+/** A plain option: a bare whole or decimal number. */
+export const PLAIN_NUMBER = /^-?\d+(,\d+)?$/;
+
+const squash = (s: string): string => s.replace(/\s+/g, '');
+
+/** Problems of a draft, empty when it can go in the bank. */
+export function draftProblems(d: Draft, seen: Seen): string[] {
+  const p: string[] = [];
+  if (d.q.length < 20 || d.q.length > 103) p.push(`q length ${d.q.length}`);
+  if (d.explain.length < 53 || d.explain.length > 447) p.push(`explain length ${d.explain.length}`);
+  if (!d.explain.endsWith('.')) p.push('explain without a final full stop');
+  const sentences = sentenceCount(d.explain);
+  if (sentences < 1 || sentences > 4) p.push(`${sentences} sentences`);
+  p.push(...textProblems(d.q, { numbersInFormulas: true }).map((x) => `q: ${x}`));
+  p.push(...textProblems(d.explain, { numbersInFormulas: true }).map((x) => `explain: ${x}`));
+  if (p.length === 0) {
+    const formulas = splitMathText(d.explain).formulas.length;
+    if (formulas < 1 || formulas > 8) p.push(`${formulas} formulas in explain`);
+    const qs = splitMathText(d.q);
+    if (!d.q.endsWith(`\\(${d.expr}\\)`) || qs.prose.at(-1) !== '')
+      p.push('q does not end in the expression');
+  }
+  if (d.choices.length !== 4) p.push('not four options');
+  const texts = new Set(d.choices.map((c) => squash(c.html)));
+  if (texts.size !== d.choices.length) p.push('two options with the same text');
+  const right = d.choices[0];
+  d.choices.forEach((c, i) => {
+    if (c.html.length < 1 || c.html.length > 50) p.push(`option length ${c.html.length}`);
+    if (!PLAIN_NUMBER.test(c.html)) {
+      const split = splitMathText(c.html);
+      if (split.formulas.length !== 1 || split.prose.some((x) => x !== ''))
+        p.push('option not one formula');
+      p.push(...textProblems(c.html, { numbersInFormulas: false }).map((x) => `option: ${x}`));
+    }
+    if (i > 0 && right && c.value === right.value && !c.form)
+      p.push(`option ${i} has the right value`);
+    if (i > 0 && right && c.form && c.value !== right.value)
+      p.push('excluded form of another value');
+    if (i === 0 && c.form) p.push('right option marked as excluded');
+  });
+  const wrongValues = d.choices
+    .slice(1)
+    .filter((c) => !c.form)
+    .map((c) => c.value);
+  if (new Set(wrongValues).size !== wrongValues.length) p.push('two wrong options of one value');
+  if (seen.q.has(d.q)) p.push('q already used');
+  if (seen.expr.has(squash(d.expr))) p.push('expression already used');
+  if (seen.explain.has(d.explain)) p.push('explanation already used');
+  return p;
+}
+
+const MAX_TRIES = 4000;
+
+/** Builds the entries of one run in order, drawing again until each draft passes. */
+export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
+  const rng = seededRng(spec.seed);
+  const entries: QuestionEntry[] = [];
+  const excluded: ExcludedForm[] = [];
+  for (let index = 0; index <= spec.last - spec.first; index++) {
+    const position = spec.first + index;
+    let lastProblems: string[] = [];
+    let draft: Draft | undefined;
+    for (let t = 0; t < MAX_TRIES && !draft; t++) {
+      let d: Draft;
+      try {
+        d = spec.make(rng, index);
+      } catch (e) {
+        if (e instanceof Retry) continue;
+        throw e;
+      }
+      lastProblems = draftProblems(d, seen);
+      if (lastProblems.length === 0) draft = d;
+    }
+    if (!draft) throw new Error(`position ${position}: ${lastProblems.join('; ')}`);
+    seen.q.add(draft.q);
+    seen.expr.add(squash(draft.expr));
+    seen.explain.add(draft.explain);
+    draft.choices.forEach((c, choice) => {
+      if (c.form) excluded.push({ position, choice, form: c.form });
+    });
+    entries.push({
+      classe: CLASS_NAME,
+      chapitre: spec.chapitre,
+      q: draft.q,
+      choices: draft.choices.map((c) => ({ html: c.html })),
+      correct: 0,
+      difficulte: spec.level,
+      explain: draft.explain,
+      lien: spec.lien,
+      lienTexte: spec.lienTexte,
+    });
+  }
+  return { entries, excluded };
+}
+
+/**
+ * Picks `count` wrong options from real-mistake candidates, in a random order: texts distinct
+ * from each other and from the right one, values different from the right one unless the
+ * candidate carries an excluded form. Throws `Retry` when the candidates do not suffice.
+ */
+export function pickWrong(
+  rng: Rng,
+  right: Option,
+  candidates: readonly Option[],
+  count = 3,
+  accept: (chosen: Option[]) => boolean = () => true,
+): Option[] {
+  const chosen: Option[] = [];
+  const texts = new Set([squash(right.html)]);
+  const values = new Set([right.value]);
+  for (const c of rng.shuffle(candidates)) {
+    if (chosen.length === count) break;
+    if (texts.has(squash(c.html))) continue;
+    if (c.form ? c.value !== right.value : values.has(c.value)) continue;
+    chosen.push(c);
+    texts.add(squash(c.html));
+    if (!c.form) values.add(c.value);
+  }
+  if (chosen.length < count || !accept(chosen)) throw new Retry();
+  return chosen;
+}

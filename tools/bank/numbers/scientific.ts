@@ -1,0 +1,86 @@
+import { Rational, r } from '../core/rational';
+import type { Rng } from '../core/random';
+import { BANK_LESSONS } from '../../../src/catalogue/siteAddresses';
+import { TIMES, dec, intPower, m } from './print';
+import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { ratKey } from './values';
+
+// Positions 121-150: the product of two numbers in scientific notation, written back in
+// scientific notation (mantissa in [1; 10)).
+
+const INSTRUCTION = "Donner l'écriture scientifique du produit";
+
+const sci = (mantissa: Rational, e: bigint): string =>
+  `${dec(mantissa)}${TIMES}${intPower(10n, e)}`;
+
+const sciOption = (mantissa: Rational, e: bigint, form?: string): Option => ({
+  html: m(sci(mantissa, e)),
+  value: ratKey(mantissa.mul(r(10).pow(Number(e)))),
+  ...(form ? { form } : {}),
+});
+
+function mantissa(rng: Rng, decimals: number): Rational {
+  const scale = 10 ** decimals;
+  if (decimals === 0) return r(rng.int(2, 9));
+  let n = rng.int(Math.round(1.2 * scale), Math.round(9.6 * scale));
+  if (decimals > 0 && n % 10 === 0) n += 1;
+  return r(n, scale);
+}
+
+const TEN = r(10);
+
+function draft(rng: Rng, index: number): Draft {
+  const m1 = mantissa(rng, rng.pick([1, 1, 2, 0]));
+  const m2 = mantissa(rng, rng.pick([0, 1, 1, 2]));
+  if (m1.isInteger() && m2.isInteger()) throw new Retry();
+  const e1 = BigInt(rng.int(-9, 9));
+  const e2 = BigInt(rng.int(-9, 9));
+  if (e1 >= 0n && e2 >= 0n && index % 5 !== 0) throw new Retry();
+  if (e1 === 0n || e2 === 0n || e1 === 1n || e2 === 1n) throw new Retry();
+  const M = m1.mul(m2);
+  const big = M.cmp(TEN) >= 0;
+  if (big !== (index % 3 !== 1)) throw new Retry();
+  const mant = big ? M.div(TEN) : M;
+  const E = e1 + e2 + (big ? 1n : 0n);
+  const expr = `(${sci(m1, e1)})${TIMES}(${sci(m2, e2)})`;
+  const right = sciOption(mant, E);
+  const cands: Option[] = [
+    sciOption(mant, e1 * e2 + (big ? 1n : 0n)),
+    sciOption(mant, -E),
+    sciOption(mant, big ? E - 2n : E - 1n),
+  ];
+  const sumM = m1.add(m2);
+  if (sumM.cmp(TEN) < 0) cands.push(sciOption(sumM, E));
+  if (big) {
+    cands.push(sciOption(mant, e1 + e2));
+    if (rng.chance(0.5)) cands.push(sciOption(M, e1 + e2, 'number not in scientific notation'));
+  } else {
+    cands.push(sciOption(M.mul(TEN), E + 1n));
+    if (rng.chance(0.3))
+      cands.push(sciOption(M.mul(TEN), E - 1n, 'number not in scientific notation'));
+  }
+  const wrong = pickWrong(rng, right, cands);
+  const sumExp = `${e1}${e2 < 0n ? e2 : `+${e2}`}`;
+  const grouped = `On regroupe les nombres décimaux et les puissances de ${m('10')} : ${m(`${dec(m1)}${TIMES}${dec(m2)} = ${dec(M)}`)} et ${m(`${intPower(10n, e1)}${TIMES}${intPower(10n, e2)} = 10^{${sumExp}} = ${intPower(10n, e1 + e2)}`)}.`;
+  const finish = big
+    ? ` Comme ${m(dec(M))} dépasse ${m('10')}, on écrit ${m(`${dec(M)} = ${dec(mant)}${TIMES}10^1`)}, ce qui augmente l'exposant de un : le résultat est ${m(sci(mant, E))}.`
+    : ` Le nombre ${m(dec(M))} est déjà compris entre ${m('1')} et ${m('10')}, donc l'écriture scientifique est ${m(sci(mant, E))}.`;
+  return {
+    expr,
+    q: `${INSTRUCTION} : ${m(expr)}`,
+    choices: [right, ...wrong],
+    explain: grouped + finish,
+  };
+}
+
+/** Positions 121-150. */
+export const scientific: RunSpec = {
+  first: 121,
+  last: 150,
+  chapitre: 'Puissances',
+  level: 3,
+  lien: BANK_LESSONS.scientificNotation,
+  lienTexte: 'Réviser cette notion sur OSMELIA',
+  seed: 505,
+  make: draft,
+};
