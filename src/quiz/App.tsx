@@ -7,6 +7,7 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { QuestionCard } from '../screens/QuestionCard';
 import { StatsDialog } from '../screens/StatsDialog';
 import { SummaryScreen } from '../screens/SummaryScreen';
+import { UpdateNotice } from '../screens/UpdateNotice';
 import { createAppController, type ControllerDeps } from './controller';
 import { seriesTitle, shownStreak } from './series';
 
@@ -58,6 +59,7 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
         onResetDaily={actions.refresh}
       />
       <div className="flex-1">
+        {state.screen === 'MENU' && <UpdateNotice />}
         {state.screen === 'MENU' && (
           <MenuScreen
             db={state.db}

@@ -3,6 +3,10 @@ import { createRoot } from 'react-dom/client';
 import '../index.css';
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
+import { startServiceWorker } from './serviceWorker';
+
+// Offline use comes from the built app only; the dev server serves no worker.
+if (import.meta.env.PROD) startServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,0 +1,66 @@
+// Renders the installed app's icons from the logo public/logo1-espace.png:
+// public/icon-192.png and public/icon-512.png (the logo itself) and public/icon-maskable-512.png
+// (the logo inside the safe zone, a centred circle of 80 % of the side, on the theme colour, so
+// that a phone may cut the icon to any shape). Run with `npx tsx tools/images/icons.ts`.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium';
+import { THEME_COLOR } from '../../vite.config';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+
+const logo = `data:image/png;base64,${readFileSync(join(root, 'public', 'logo1-espace.png')).toString('base64')}`;
+
+interface Icon {
+  file: string;
+  size: number;
+  /** Side of the drawn logo as a share of the icon's side. */
+  scale: number;
+  background: string;
+  /** Whether the logo is cut to a disc. */
+  round: boolean;
+}
+
+// The maskable logo is a disc of 0.78 of the side, within the safe zone's diameter of 0.8; the
+// butterfly, drawn inside the logo's light square, keeps clear of the disc's edge.
+const ICONS: Icon[] = [
+  { file: 'public/icon-192.png', size: 192, scale: 1, background: 'transparent', round: false },
+  { file: 'public/icon-512.png', size: 512, scale: 1, background: 'transparent', round: false },
+  {
+    file: 'public/icon-maskable-512.png',
+    size: 512,
+    scale: 0.78,
+    background: THEME_COLOR,
+    round: true,
+  },
+];
+
+function pageFor({ size, scale, background, round }: Icon): string {
+  const side = Math.round(size * scale);
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+    <div style="width:${size}px;height:${size}px;display:grid;place-items:center;background:${background}">
+      <img src="${logo}" width="${side}" height="${side}" style="display:block;border-radius:${round ? '50%' : '0'}" alt="">
+    </div></body></html>`;
+}
+
+const browser = await chromium.launch({ executablePath: await findChromium() });
+try {
+  for (const icon of ICONS) {
+    const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size } });
+    await page.setContent(pageFor(icon));
+    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    const image = await page.screenshot({
+      type: 'png',
+      omitBackground: icon.background === 'transparent',
+      clip: { x: 0, y: 0, width: icon.size, height: icon.size },
+    });
+    writeFileSync(join(root, icon.file), image);
+    console.log(`${icon.file}: ${image.length} octets`);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
