@@ -126,7 +126,9 @@ function squaresDifference(rng: Rng): Candidate | null {
   const productFirst = rng.chance(0.35);
   const prodTerm = (k: number): Expr =>
     rng.chance(0.5) ? prod(k, P(A), P(C)) : prod(k, P(C), P(A));
-  const expr = productFirst ? add(prodTerm(1), prod(sign, P(D))) : add(P(D), prodTerm(sign));
+  const expr = productFirst
+    ? add(prodTerm(1), sign > 0 ? P(D) : prod(-1, P(D)))
+    : add(P(D), prodTerm(sign));
   const X = productFirst ? C : O;
   const Y = productFirst ? O : C;
   const inner = add(paren(P(X)), sign > 0 ? paren(P(Y)) : prod(-1, P(Y)));

@@ -36,7 +36,7 @@ export function linearMultiples(registry: Registry): QuestionEntry[] {
               ? -rng.int(2, 9)
               : kind === 'minusOne'
                 ? -1
-                : nz(rng, -7, 7);
+                : rng.pick([2, 3, 4, 5, 6, 7, -2, -3, -4, -5]);
         const b = kind === 'ascending' ? nz(rng, -5, 5) : rng.int(1, 6);
         const e = kind === 'ascending' ? nz(rng, -5, 5) : rng.int(1, 6);
         const c = nz(rng, -9, 9);
@@ -63,7 +63,7 @@ export function linearMultiples(registry: Registry): QuestionEntry[] {
         const pieces = `${f(`${print(prod(a, P(p1, asc)))} = ${px(first)}`)} et ${f(`${print(prod(d, P(p2)))} = ${px(second)}`)}`;
         const intro =
           d < 0
-            ? 'Le signe moins devant le second produit change les signes de sa parenthèse : '
+            ? 'Le facteur négatif du second produit change les signes des termes de sa parenthèse : '
             : 'On distribue chaque facteur sur les termes de sa parenthèse : ';
         const explain = `${intro}${pieces}. On regroupe les termes semblables : ${f(
           `${chainTerms(Poly.of(0, a * b), Poly.of(0, d * e), Poly.of(a * c), Poly.of(d * g))} = ${px(result)}`,

@@ -44,7 +44,7 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
   const p2 = lin(rng.pick([1, 1, 2, 3, 4, -1, -2]), nz(rng, -9, 9));
   const e = kind === 'plus' ? rng.int(2, 7) : -rng.int(1, 7);
   const same = rng.chance(0.3);
-  const g = same ? Number(p1.coef(1).a.num) : nz(rng, -5, 5);
+  const g = same ? Number(p1.coef(1).a.num) : rng.pick([1, 2, 3, 4, 5, -1, -2, -3]);
   const h = same ? Number(p1.coef(0).a.num) : nz(rng, -9, 9);
   const p3 = lin(g, h);
   const product = prod(1, P(p1), P(p2));
@@ -55,7 +55,7 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
   const m = p3.scale(e);
   const wrongs = productMistakes(p1, p2).map((w) => w.add(m));
   if (e < 0) wrongs.unshift(p1.mul(p2).add(lin(e * g, -e * h)));
-  const explain = `Double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}, puis ${f(
+  const explain = `On applique la double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}, puis ${f(
     `${print(multiple)} = ${px(m)}`,
   )}. On regroupe les termes de même degré : ${f(`${productTerms(p1, p2)} ${signed(px(m))} = ${px(result)}`)}.`;
   return {

@@ -16,8 +16,12 @@ interface Part {
   base: Poly;
 }
 
+/** ax + b with a and b coprime, so that no square hides a whole factor. */
 function squareLinear(rng: Rng): Poly {
-  return lin(rng.pick([1, 1, 2, 3, 4, 5]), nz(rng, -7, 7));
+  for (;;) {
+    const p = lin(rng.pick([1, 1, 2, 3, 4, 5]), nz(rng, -7, 7));
+    if (p.content() === 1n) return p;
+  }
 }
 
 /** k (base)^2 as written in the question. */

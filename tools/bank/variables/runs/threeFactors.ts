@@ -12,8 +12,15 @@ import { lin, productTerms, px } from '../steps';
 type Kind = 'whole' | 'withX' | 'fraction';
 
 function factor(rng: Rng): Poly {
-  return lin(rng.pick([1, 1, 2, 3, -1]), nz(rng, -5, 5));
+  for (;;) {
+    const p = lin(rng.pick([1, 1, 2, 3, -1]), nz(rng, -5, 5));
+    if (p.content() === 1n) return p;
+  }
 }
+
+/** "a = b", or only a when the terms are already reduced. */
+const steps = (terms: string, reduced: string): string =>
+  terms === reduced ? terms : `${terms} = ${reduced}`;
 
 function make(rng: Rng, kind: Kind): Candidate | null {
   let p1 = factor(rng);
@@ -44,7 +51,7 @@ function make(rng: Rng, kind: Kind): Candidate | null {
   const wrongs = rng.shuffle([slip, partial, constSign, topSign, firstOnly]);
   const firstText = print(prod(1, P(p1), P(p2)));
   const explain = `On développe d'abord les deux premiers facteurs : ${f(
-    `${firstText} = ${productTerms(p1, p2)} = ${px(first)}`,
+    `${firstText} = ${steps(productTerms(p1, p2), px(first))}`,
   )}. On multiplie ensuite par le troisième facteur : ${f(
     `(${px(first)})(${px(p3)}) = ${productTerms(first, p3)}`,
   )}. On réduit : ${f(px(result))}.`;
