@@ -58,6 +58,8 @@ export interface Totals {
   qWithOneFormula: number;
   correctAt: [number, number, number, number];
   controlWords: Map<string, number>;
+  /** Median lengths of q, options and explain, and median formula count of explain. */
+  medians: [number, number, number, number];
 }
 
 export interface BankReport {
@@ -157,6 +159,7 @@ export function checkBank(
     qWithOneFormula: 0,
     correctAt: [0, 0, 0, 0],
     controlWords: new Map(),
+    medians: [NaN, NaN, NaN, NaN],
   };
 
   if (!Array.isArray(bank)) {
@@ -637,6 +640,12 @@ export function checkBank(
   // Within the number class \frac and \dfrac; within the variables, no \dfrac: checked per formula.
   totals.distinctAddresses = addresses.size;
 
+  totals.medians = [
+    median(qLengths),
+    median(optionLengths),
+    median(explainLengths),
+    median(explainFormulaCounts),
+  ];
   if (isFull) {
     const whole = (rule: string, got: number, want: number, what: string): void => {
       if (got !== want)
@@ -741,6 +750,7 @@ export function formatSummary(report: BankReport): string {
     `values ${t.rightOptionsEqual} right = expression, ${t.wrongOptionsDiffer} wrong differ, ${t.excludedForms} excluded forms, ${t.explainEqualities} explain equalities`,
     `options ${t.plainWhole + t.plainDecimal} plain (${t.plainWhole} whole, ${t.plainDecimal} decimal), ${t.numberOnlyFormulas} number-only formulas, entries ${t.allPlainEntries} plain/${t.mixedEntries} mixed/${t.allFormulaEntries} formulas`,
     `correct 0/1/2/3 ${t.correctAt.join('/')}`,
+    `median lengths q/option/explain ${t.medians.slice(0, 3).join('/')}, median explain formulas ${t.medians[3]}`,
     `links ${t.hashLinks} "#", ${t.addressLinks} addresses (${t.distinctAddresses} distinct)`,
     `${t.formulas} formulas: \\dfrac ${w('dfrac')}, \\sqrt ${w('sqrt')}, \\times ${w('times')}, \\frac ${w('frac')}, \\left ${w('left')} (${t.sizedParens} ( + ${t.sizedBrackets} [), \\div ${w('div')}`,
   ].join('; ');
