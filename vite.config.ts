@@ -112,6 +112,9 @@ export default defineConfig({
         // The app shell, its chunks (the bank is inside the main one), styles, images and fonts.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg}'],
         globIgnores: katexPrecacheIgnores,
+        // Above this a file would be left out of the cache with a mere warning, and the app
+        // would break offline; the bank makes the main chunk large.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         // A new worker waits until the student asks for it or every window of the app is closed.

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const STORAGE_KEY = 'BRIVANE_OSMELIA_DB_V1';
+
+// The confetti of a right last answer is not what these tests are about (security.test.ts
+// covers it); without it the series plays the same whatever the answers.
+test.use({ reducedMotion: 'reduce' });
+
+/** Waits until the offline worker is active and controls the page. */
+async function waitForOfflineWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null))
+    .toBe('activated');
+}
+
+/** The formulas on screen are typeset: KaTeX output, no source left, no typesetting error. */
+async function expectTypesetFormulas(page: Page) {
+  await expect(page.locator('.katex').first()).toBeVisible();
+  await expect(page.locator('.math-pending')).toHaveCount(0);
+  await expect(page.locator('.katex-error')).toHaveCount(0);
+  await expect(page.locator('.math-source')).toHaveCount(0);
+}
+
+test('after one visit the app works offline: a whole series with its formulas, and progress kept', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Lancer la série du jour/ })).toBeVisible();
+  await waitForOfflineWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('Brivane - Osmelia');
+
+  await page.getByRole('checkbox', { name: 'Fractions' }).check();
+  await page
+    .getByRole('group', { name: 'Nombre de questions' })
+    .getByRole('button', { name: '5', exact: true })
+    .click();
+  await page.getByRole('button', { name: /^Lancer l'exercice/ }).click();
+
+  const finish = page.getByRole('button', { name: 'Terminer et voir la synthèse' });
+  for (let played = 1; ; played += 1) {
+    await expectTypesetFormulas(page);
+    await page
+      .getByRole('button', { name: new RegExp(`^(Option )?${'ABCD'[played % 4]}\\b`) })
+      .click();
+    await expect(
+      page.getByRole('button', { name: /^(Question suivante|Terminer et voir la synthèse)$/ }),
+    ).toBeVisible();
+    await expectTypesetFormulas(page);
+    if (await finish.isVisible()) {
+      expect(played).toBe(5);
+      break;
+    }
+    await page.getByRole('button', { name: 'Question suivante' }).click();
+  }
+  await finish.click();
+  await expect(page.getByRole('button', { name: 'Recommencer une série' })).toBeVisible();
+
+  // Every face the formulas and the prose asked for came from the offline cache.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
+  });
+  expect(faces.filter((face) => face.status === 'error')).toEqual([]);
+  expect(faces).toContainEqual({ family: 'KaTeX_Main', status: 'loaded' });
+
+  await page.reload();
+  await expect(page.getByText('(5 réponses au total)', { exact: false })).toBeVisible();
+  const stored = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  const db = JSON.parse(stored ?? '{}') as { totalQuestionsAllTime?: number; sessions?: unknown[] };
+  expect(db.totalQuestionsAllTime).toBe(5);
+  expect(db.sessions).toHaveLength(1);
+});
+
+test('the app is installable: valid manifest, active worker, icons served', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await waitForOfflineWorker(page);
+
+  const cdp = await context.newCDPSession(page);
+  const { errors: manifestErrors } = await cdp.send('Page.getAppManifest');
+  expect(manifestErrors).toEqual([]);
+  // Playwright's contexts are private windows, where no browser installs anything: that one
+  // reason aside, Chromium finds nothing missing.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(
+    installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
+  ).toEqual([]);
+
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  } & Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Brivane - Osmelia',
+    short_name: 'Brivane',
+    lang: 'fr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+  });
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(icon.src);
+    expect(response.headers()['content-type']).toBe('image/png');
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+  expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+});
