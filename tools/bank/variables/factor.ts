@@ -43,7 +43,9 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
   );
   const wrongs: Expr[] = rng
     .shuffle(c.wrongBrackets)
-    .filter((w) => w.degree() === 1 && !w.coef(0).isZero())
+    .filter(
+      (w) => w.degree() === 1 && !w.coef(0).isZero() && !w.eq(c.common) && !w.eq(c.common.neg()),
+    )
     .map((w) => prod(1, A, factorExpr(w)));
   wrongs.push(prod(1, pow(A, 2), factorExpr(second)));
   const commonText = polyText(c.common, c.commonAscending === true);

@@ -94,7 +94,7 @@ export function expansionMistakes(c: IdentityCase): Poly[] {
       a2.add(b2),
       a2.sub(ab.scale(2)).sub(b2),
       aLoose.sub(b2),
-      a2.sub(c.b.n === 0 ? Poly.of(c.b.c.mul(Surd.of(2))) : b2.scale(2)),
+      a2.sub(c.b.n === 0 ? Poly.of(c.b.c.mul(Surd.of(2))) : notSquared(c.b)),
       a2.add(ab.scale(2)).sub(b2),
     ];
   }

@@ -27,6 +27,8 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
   const A = linear(rng, 4, 9);
   const B = linear(rng, 5, 9);
   const C = squareKind ? A : linear(rng, 5, 9);
+  // a repeated factor belongs to the square kind, where it is written as a square
+  if (B.eq(A) || (!squareKind && (C.eq(A) || C.eq(B)))) return null;
   const s = rng.chance(0.5) ? 1 : -1;
   const a = P(A);
   const first = product(k1, a, P(B), rng.chance(0.6));
