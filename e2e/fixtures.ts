@@ -25,10 +25,10 @@ interface ViolationReport {
 export const test = base.extend<ProblemFixtures>({
   expectedProblems: [[], { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its first parameter
-  problems: async ({}, use) => {
-    await use([]);
+  problems: async ({}, provide) => {
+    await provide([]);
   },
-  context: async ({ context, problems, expectedProblems }, use) => {
+  context: async ({ context, problems, expectedProblems }, provide) => {
     await context.exposeFunction('__brivaneReportViolation', (report: ViolationReport) => {
       problems.push({
         kind: 'csp',
@@ -59,7 +59,7 @@ export const test = base.extend<ProblemFixtures>({
     context.pages().forEach(watch);
     context.on('page', watch);
 
-    await use(context);
+    await provide(context);
 
     const unexpected = problems.filter(
       (problem) => !expectedProblems.some((pattern) => pattern.test(problem.text)),
