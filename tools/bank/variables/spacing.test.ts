@@ -20,9 +20,11 @@ describe('compact formulas', () => {
 });
 
 describe('grow and shrink', () => {
-  it('adds spaces around binary signs only', () => {
+  it('adds spaces in pairs around binary signs, an odd one after an equals sign', () => {
     expect(grow('A : \\(-x+1\\)', 2)).toBe('A : \\(-x + 1\\)');
     expect(grow('A : \\(-x+1\\)', 3)).toBeNull();
+    expect(grow('B : \\(2x-1 = 3-x\\).', 3)).toBe('B : \\(2x - 1 =  3-x\\).');
+    expect(grow('B : \\(2x-1+x\\)', 3)).toBe('B : \\(2x - 1 +x\\)');
   });
   it('removes spaces that carry no meaning', () => {
     expect(shrink('\\(2 \\times x = 3\\)', 2)).toBe('\\(2\\times x= 3\\)');

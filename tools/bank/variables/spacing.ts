@@ -36,34 +36,49 @@ export function compactText(text: string, spacedEquals: boolean): string {
   });
 }
 
-/** Places inside formulas where a space may be added: next to a binary sign, in formula order. */
+/** Binary signs inside formulas that have no space on either side, as text positions. */
 function growPoints(text: string): number[] {
   const points: number[] = [];
   for (const m of text.matchAll(FORMULA)) {
     const start = (m.index ?? 0) + 2;
     const tex = m[1] as string;
-    for (let i = 1; i < tex.length; i += 1) {
+    for (let i = 1; i < tex.length - 1; i += 1) {
       const ch = tex[i] as string;
-      const prev = tex[i - 1] as string;
       // a binary + or - follows a digit, a letter, a closing bracket or brace
-      if ((ch === '+' || ch === '-') && /[0-9a-zA-Z)}\]]/.test(prev)) {
+      if (
+        (ch === '+' || ch === '-') &&
+        /[0-9a-zA-Z)}\]]/.test(tex[i - 1] as string) &&
+        tex[i + 1] !== ' '
+      ) {
         points.push(start + i);
-        if (tex[i + 1] !== ' ') points.push(start + i + 1);
       }
     }
   }
   return points;
 }
 
-/** Adds n spaces next to binary signs inside formulas, or returns null when there is no room. */
+/**
+ * Adds n spaces inside formulas: a pair around each binary sign in turn, and for an odd n one
+ * more after an equals sign (a doubled space), else before the next sign.
+ */
 export function grow(text: string, n: number): string | null {
-  const points = growPoints(text);
-  if (points.length < n) return null;
-  const chosen = new Set(points.slice(0, n));
+  const signs = growPoints(text);
+  const pairs = Math.floor(n / 2);
+  if (signs.length < pairs) return null;
+  const before = new Set(signs.slice(0, pairs));
+  let single = -1;
+  if (n % 2 === 1) {
+    const eq = text.indexOf('= ');
+    if (eq >= 0) single = eq + 1;
+    else if (signs.length > pairs) single = signs[pairs] as number;
+    else return null;
+  }
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
-    if (chosen.has(i)) out += ' ';
-    out += text[i] as string;
+    const ch = text[i] as string;
+    if (before.has(i)) out += ` ${ch} `;
+    else if (i === single) out += ` ${ch}`;
+    else out += ch;
   }
   return out;
 }
