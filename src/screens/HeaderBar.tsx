@@ -1,9 +1,10 @@
 import { Database, ExternalLink, Flame, RefreshCw, Trophy } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { APP_PAGE, HOME_PAGE } from '../catalogue/siteAddresses';
 import type { DayRecord, ProgressDb } from '../store/types';
 import { ButterflyEmblem } from './ButterflyEmblem';
 import { dayUnit, effectiveDailyTarget } from './labels';
+import { loadMathAfterFirstPaint } from './mathLoader';
 import { roundedPercent } from './percent';
 
 export interface HeaderBarProps {
@@ -73,6 +74,10 @@ export function HeaderBar({
   onOpenStats,
   onResetDaily,
 }: HeaderBarProps) {
+  // The header is on every first screen: once that screen is painted, fetch the typesetter
+  // that the questions will need, so it is there before the first question.
+  useEffect(() => loadMathAfterFirstPaint(), []);
+
   const target = effectiveDailyTarget(db.dailyTarget);
   const done = todayRecord.questionsAnswered;
   const reached = done >= target;

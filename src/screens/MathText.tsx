@@ -1,11 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import {
-  loadedMath,
-  loadMath,
-  loadMathAfterFirstPaint,
-  subscribeMath,
-  type Katex,
-} from './mathLoader';
+import { loadedMath, loadMath, subscribeMath, type Katex } from './mathLoader';
 import { splitMathText, withDecimalBraces } from './mathSegments';
 
 type TypesetPart =
@@ -36,11 +30,9 @@ function typeset(text: string, katex: Katex): TypesetPart[] {
   return parts;
 }
 
-loadMathAfterFirstPaint();
-
 /**
  * Shows a math text: the prose as text nodes, each `\(`…`\)` formula typeset inline. Until the
- * typesetter has loaded (a moment after the first paint), formulas show their source.
+ * typesetter has loaded (it is fetched after the first screen), formulas show their source.
  */
 export function MathText({ text }: { text: string }) {
   const katex = useSyncExternalStore(subscribeMath, loadedMath, loadedMath);

@@ -27,13 +27,19 @@ export function subscribeMath(listener: () => void): () => void {
   };
 }
 
-/** Loads the typesetter once the first screen has been painted, so that it never delays it. */
+/**
+ * Loads the typesetter once the first screen is painted and its typefaces have arrived, so that
+ * it never competes with what that screen needs. A formula shown earlier starts the load itself.
+ */
 export function loadMathAfterFirstPaint(): void {
   if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') {
     void loadMath();
     return;
   }
   window.requestAnimationFrame(() => {
-    setTimeout(() => void loadMath(), 0);
+    setTimeout(() => {
+      const fonts = typeof document.fonts === 'object' ? document.fonts.ready : Promise.resolve();
+      void fonts.then(() => loadMath());
+    }, 0);
   });
 }

@@ -1,0 +1,294 @@
+// Web benchmark of the student's screens: builds the app into its own folder, serves it with
+// gzip, and measures in Chromium with a 4x CPU slowdown what the first screen costs and how fast
+// an answer and the next question are painted. Run with `npm run bench:web`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+const OUT_DIR = 'dist-bench-web';
+const PORT = Number(process.env.BRIVANE_PORT ?? 4302);
+const CPU_SLOWDOWN = 4;
+const LOADS = 5;
+const SERIES = 3;
+
+const BUDGET = { menuBytes: 200 * 1024, answerMs: 50, nextMs: 50 };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+function build(): void {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, BRIVANE_OUT_DIR: OUT_DIR },
+  });
+  if (result.status !== 0) throw new Error('La construction a échoué.');
+}
+
+/** A static server for the built folder, gzip for text, the page for unknown paths. */
+function serve(root: string): Promise<Server> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    const ext = extname(file);
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      const zipped = cache.get(file) ?? gzipSync(body, { level: 9 });
+      cache.set(file, zipped);
+      body = zipped;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(PORT, '127.0.0.1', () => ok(server));
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+const MENU_USABLE_SCRIPT = `
+(() => {
+  const observer = new MutationObserver(() => {
+    if (window.__menuUsable !== undefined) return;
+    const ready = [...document.querySelectorAll('button')].some((b) =>
+      (b.textContent || '').includes('Lancer la série du jour'));
+    if (!ready) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__menuUsable = performance.now(); }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();
+`;
+
+const AFTER_PAINT = 'new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))';
+
+const ANSWER_SCRIPT = `
+(async () => {
+  const option = document.querySelector('main button[aria-label^="Option "]');
+  if (!option) throw new Error('Aucune option');
+  const t0 = performance.now();
+  option.click();
+  const script = performance.now() - t0;
+  await ${AFTER_PAINT};
+  const duration = performance.now() - t0;
+  const shown = (document.querySelector('[role="status"]')?.textContent ?? '') !== '' &&
+    [...document.querySelectorAll('h3')].some((h) => h.textContent === 'Corrigé détaillé') &&
+    document.querySelector('main .math-pending') === null;
+  return { duration, shown, script };
+})()
+`;
+
+const NEXT_SCRIPT = `
+(async () => {
+  const tag = () => [...document.querySelectorAll('main span')]
+    .find((s) => /^Question \\d+ \\//.test(s.textContent ?? ''))?.textContent;
+  const before = tag();
+  const button = [...document.querySelectorAll('button')]
+    .find((b) => (b.textContent ?? '').trim() === 'Question suivante');
+  if (!button) throw new Error('Pas de bouton « Question suivante »');
+  const t0 = performance.now();
+  button.click();
+  const script = performance.now() - t0;
+  await ${AFTER_PAINT};
+  const duration = performance.now() - t0;
+  const moved = tag() !== before && document.querySelector('main .math-pending') === null &&
+    document.querySelector('main .katex') !== null;
+  return { duration, moved, script };
+})()
+`;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} Ko`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+interface Request {
+  url: string;
+  type: string;
+  startWall: number;
+  bytes: number;
+}
+
+async function slowedPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; requests: Map<string, Request> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const requests = new Map<string, Request>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, {
+      url: e.request.url,
+      type: e.type ?? 'Other',
+      startWall: e.wallTime * 1000,
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) request.bytes = e.encodedDataLength;
+  });
+  // Marks the first frame painted with the menu's start buttons in place. Browser code is
+  // passed as text: the TypeScript runner would otherwise add helpers the page does not have.
+  await page.addInitScript({ content: MENU_USABLE_SCRIPT });
+  return { page, cdp, requests };
+}
+
+async function measureLoad(browser: Browser, url: string) {
+  const { page, requests } = await slowedPage(browser);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __menuUsable?: number }).__menuUsable !== undefined,
+  );
+  const { usable, origin } = await page.evaluate(() => ({
+    usable: (window as unknown as { __menuUsable: number }).__menuUsable,
+    origin: performance.timeOrigin,
+  }));
+  await page.waitForLoadState('networkidle');
+  const all = [...requests.values()];
+  const before = all.filter((r) => r.startWall <= origin + usable);
+  await page.context().close();
+  return { usable, before, all };
+}
+
+async function measureSeries(browser: Browser, url: string) {
+  const { page } = await slowedPage(browser);
+  await page.goto(url);
+  await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
+  await page.getByText(/^Question 1 \/ \d+$/).waitFor();
+  await page.locator('main .katex').first().waitFor();
+  const answers: number[] = [];
+  const nexts: number[] = [];
+  const answerScripts: number[] = [];
+  const nextScripts: number[] = [];
+  for (;;) {
+    // Press an option, then wait for the frame that shows the verdict and the correction.
+    const answer = (await page.evaluate(ANSWER_SCRIPT)) as {
+      duration: number;
+      shown: boolean;
+      script: number;
+    };
+    answerScripts.push(answer.script);
+    if (!answer.shown) throw new Error('La correction ne s’est pas affichée.');
+    answers.push(answer.duration);
+    const isLast = await page.getByRole('button', { name: 'Terminer et voir la synthèse' }).count();
+    if (isLast > 0) break;
+    const next = (await page.evaluate(NEXT_SCRIPT)) as {
+      duration: number;
+      moved: boolean;
+      script: number;
+    };
+    nextScripts.push(next.script);
+    if (!next.moved) throw new Error('La question suivante ne s’est pas affichée.');
+    nexts.push(next.duration);
+  }
+  await page.context().close();
+  return { answers, nexts, answerScripts, nextScripts };
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'PASS' : 'FAIL';
+}
+
+build();
+const root = resolve(OUT_DIR);
+const server = await serve(root);
+const url = `http://127.0.0.1:${PORT}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  const loads = [];
+  for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser, url));
+  const answers: number[] = [];
+  const nexts: number[] = [];
+  const answerScripts: number[] = [];
+  const nextScripts: number[] = [];
+  for (let i = 0; i < SERIES; i += 1) {
+    const series = await measureSeries(browser, url);
+    answers.push(...series.answers);
+    nexts.push(...series.nexts);
+    answerScripts.push(...series.answerScripts);
+    nextScripts.push(...series.nextScripts);
+  }
+
+  const menuBytes = median(loads.map((l) => l.before.reduce((sum, r) => sum + r.bytes, 0)));
+  const menuMs = median(loads.map((l) => l.usable));
+  const sample = loads[0];
+  const answerMs = median(answers);
+  const nextMs = median(nexts);
+  const fonts = (sample?.all ?? []).filter((r) => r.type === 'Font');
+  const notWoff2 = fonts.filter((r) => !r.url.endsWith('.woff2'));
+
+  console.log(
+    `\nBrivane — banc web (Chromium, processeur ralenti ${CPU_SLOWDOWN}x, réseau local, gzip)`,
+  );
+  console.log('\nRequêtes lancées avant que le menu soit utilisable (premier chargement) :');
+  for (const r of sample?.before ?? []) {
+    console.log(`  ${r.type.padEnd(10)} ${kb(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
+  }
+  const later = (sample?.all ?? []).filter((r) => !(sample?.before ?? []).includes(r));
+  console.log('Chargées ensuite (sans retarder le menu) :');
+  for (const r of later)
+    console.log(`  ${r.type.padEnd(10)} ${kb(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
+  console.log('\nRésultats (médianes) :');
+  console.log(
+    `  Octets transférés avant le menu utilisable : ${kb(menuBytes)} (budget ${kb(BUDGET.menuBytes)})  ${verdict(menuBytes <= BUDGET.menuBytes)}`,
+  );
+  console.log(`  Temps jusqu'au menu utilisable            : ${ms(menuMs)} (${LOADS} chargements)`);
+  console.log(
+    `  Réponse → correction affichée             : ${ms(answerMs)} (budget < ${BUDGET.answerMs} ms, ${answers.length} essais)  ${verdict(answerMs < BUDGET.answerMs)}`,
+  );
+  console.log(
+    `  « Question suivante » → question affichée : ${ms(nextMs)} (budget < ${BUDGET.nextMs} ms, ${nexts.length} essais)  ${verdict(nextMs < BUDGET.nextMs)}`,
+  );
+  console.log(
+    `    dont script (gestionnaire et rendu React) : réponse ${ms(median(answerScripts))}, question suivante ${ms(median(nextScripts))}`,
+  );
+  console.log(
+    `  Polices chargées : ${fonts.length}, toutes en woff2 : ${notWoff2.length === 0 ? 'oui' : `non (${notWoff2.map((f) => f.url).join(', ')})`}  ${verdict(notWoff2.length === 0)}`,
+  );
+  const failed =
+    menuBytes > BUDGET.menuBytes ||
+    answerMs >= BUDGET.answerMs ||
+    nextMs >= BUDGET.nextMs ||
+    notWoff2.length > 0;
+  if (failed) process.exitCode = 1;
+} finally {
+  await browser.close();
+  server.close();
+}
