@@ -51,9 +51,12 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
   const commonText = polyText(c.common, c.commonAscending === true);
   const start = c.reveal
     ? `${c.reveal} : le facteur commun est ${f(commonText)}.`
-    : `Le facteur commun est ${f(commonText)}.`;
+    : rng.pick([
+        `Le facteur commun est ${f(commonText)}.`,
+        `On repère le facteur commun ${f(commonText)}.`,
+      ]);
   const chain = c.rewritten ? `${print(c.rewritten)} = ` : '';
-  const explain = `${start} ${f(`${print(c.expr)} = ${chain}${print(prod(1, A, bracket(c.inner)))}`)}. On réduit le crochet : ${f(
+  const explain = `${start} ${f(`${print(c.expr)} = ${chain}${print(prod(1, A, bracket(c.inner)))}`)}. ${rng.pick(['On réduit le crochet', 'Il reste à réduire le crochet'])} : ${f(
     print(right),
   )}.`;
   return { expr: c.expr, right, wrongs, explain };

@@ -212,7 +212,9 @@ describe('kinds', () => {
     });
     expect(c).not.toBeNull();
     expect(print(c?.right ?? expr)).toBe('(2x + 1)(2x - 7)');
-    expect(c?.explain).toContain('Le facteur commun est \\(2x + 1\\).');
+    expect(c?.explain).toMatch(
+      /^(Le facteur commun est|On repère le facteur commun) \\\(2x \+ 1\\\)\./,
+    );
     expect(c?.explain).toContain('= (2x + 1)\\left[(3x - 2) - (x + 5)\\right]');
     expect(c?.wrongs.map(print)).toEqual(
       expect.arrayContaining(['(2x + 1)(2x + 3)', '(2x + 1)^2(2x - 7)']),

@@ -64,8 +64,11 @@ export function linearMultiples(registry: Registry): QuestionEntry[] {
         const intro =
           d < 0
             ? 'Le facteur négatif du second produit change les signes des termes de sa parenthèse : '
-            : 'On distribue chaque facteur sur les termes de sa parenthèse : ';
-        const explain = `${intro}${pieces}. On regroupe les termes semblables : ${f(
+            : rng.pick([
+                'On distribue chaque facteur sur les termes de sa parenthèse : ',
+                'On développe chaque produit : ',
+              ]);
+        const explain = `${intro}${pieces}. ${rng.pick(['On regroupe les termes semblables', 'On additionne les termes de même nature'])} : ${f(
           `${chainTerms(Poly.of(0, a * b), Poly.of(0, d * e), Poly.of(a * c), Poly.of(d * g))} = ${px(result)}`,
         )}.`;
         return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };

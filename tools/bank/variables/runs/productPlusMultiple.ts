@@ -57,7 +57,7 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
   if (e < 0) wrongs.unshift(p1.mul(p2).add(lin(e * g, -e * h)));
   const explain = `On applique la double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}, puis ${f(
     `${print(multiple)} = ${px(m)}`,
-  )}. On regroupe les termes de même degré : ${f(`${productTerms(p1, p2)} ${signed(px(m))} = ${px(result)}`)}.`;
+  )}. ${rng.pick(['On regroupe les termes de même degré', 'On réduit en regroupant les termes de même degré'])} : ${f(`${productTerms(p1, p2)} ${signed(px(m))} = ${px(result)}`)}.`;
   return {
     expr,
     right: P(result),
