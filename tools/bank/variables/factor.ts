@@ -25,6 +25,14 @@ export function factorExpr(p: Poly, ascending = false): Expr {
   return P(p, ascending || (lead.a.sign() < 0 && p.coef(0).a.sign() > 0));
 }
 
+/** Two first-degree polynomials that are multiples of each other, such as x + 1 and 3x + 3. */
+export function proportional(p: Poly, q: Poly): boolean {
+  return p
+    .coef(1)
+    .mul(q.coef(0))
+    .eq(p.coef(0).mul(q.coef(1)));
+}
+
 const whole = (p: Poly): boolean => p.coefs.every((c) => c.isRational() && c.a.isInteger());
 
 /** Builds the candidate, or null when the result would not be fully factorised. */

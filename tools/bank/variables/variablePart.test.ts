@@ -158,6 +158,12 @@ describe('the variable half', () => {
     }
   });
 
+  it('writes a repeated factor of a Factoriser entry as a square, never as a product', () => {
+    for (const e of entries.filter((x) => x.chapitre === 'Factoriser')) {
+      for (const t of [e.q, ...e.choices.map(html)]) expect(t).not.toMatch(/\(([^()]*)\)\(\1\)/);
+    }
+  });
+
   it('never repeats a question, an expression or an explanation', () => {
     for (const key of [
       (e: (typeof entries)[0]) => e.q,

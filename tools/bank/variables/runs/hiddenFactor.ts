@@ -4,7 +4,7 @@ import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
 import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
 import { type Expr, P, add, paren, print, prod } from '../expr';
-import { factorCandidate } from '../factor';
+import { factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
 
@@ -49,6 +49,8 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
   const A = common(rng, s);
   const B = other(rng, s);
   const C = other(rng, s);
+  // another multiple of A would make a square appear
+  if (proportional(B, A) || proportional(C, A)) return null;
   const both = rng.chance(0.3);
   const pick = (): number => rng.pick(s.multiples);
   const [m1, m2] = both ? [pick(), pick()] : rng.chance(0.5) ? [pick(), 1] : [1, pick()];
@@ -86,6 +88,7 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
 function expandedMultiple(rng: Rng, s: Sizes): Candidate | null {
   const A = common(rng, s);
   const B = other(rng, s);
+  if (proportional(B, A)) return null;
   const k = nz(rng, -s.multiples.length - 2, s.multiples.length + 2);
   if (Math.abs(k) === 1) return null;
   const product = rng.chance(0.5) ? prod(1, P(A), P(B)) : prod(1, P(B), P(A));
@@ -121,6 +124,7 @@ function squaresDifference(rng: Rng): Candidate | null {
   const minus = lin(a, -b);
   const [A, O] = rng.chance(0.5) ? [plus, minus] : [minus, plus];
   const C = other(rng, LARGE);
+  if (proportional(C, plus) || proportional(C, minus)) return null;
   const D = Poly.of(-b * b, 0, a * a);
   const sign = rng.chance(0.5) ? 1 : -1;
   const productFirst = rng.chance(0.35);

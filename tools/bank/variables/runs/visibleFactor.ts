@@ -4,7 +4,7 @@ import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
 import { type Candidate, type Registry, buildRun, nz, plan } from '../entry';
 import { type Expr, P, add, paren, pow, prod } from '../expr';
-import { factorCandidate } from '../factor';
+import { factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin } from '../steps';
 
@@ -28,7 +28,7 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
   const B = linear(rng, 5, 9);
   const C = squareKind ? A : linear(rng, 5, 9);
   // a repeated factor belongs to the square kind, where it is written as a square
-  if (B.eq(A) || (!squareKind && (C.eq(A) || C.eq(B)))) return null;
+  if (proportional(B, A) || (!squareKind && (proportional(C, A) || C.eq(B)))) return null;
   const s = rng.chance(0.5) ? 1 : -1;
   const a = P(A);
   const first = product(k1, a, P(B), rng.chance(0.6));
