@@ -17,7 +17,7 @@ import {
 // Positions 261-290: sum, difference or product of two fractions, or of a whole number and a
 // fraction.
 
-const INSTRUCTION = 'Calculer et donner le résultat sous forme irréductible';
+const INSTRUCTION = 'Calculer';
 
 const KINDS = ['add', 'mul', 'wadd', 'sub', 'wmul', 'wsub'] as const;
 
@@ -26,7 +26,7 @@ const WHOLE_AT = new Set([6, 16, 26]);
 
 const reduceNote = (n: bigint, d: bigint, v: Rational): string =>
   fracRaw(n, d) === rat(v)
-    ? 'Cette fraction est déjà irréductible.'
+    ? 'Elle est irréductible.'
     : `On simplifie : ${m(`${fracRaw(n, d)} = ${rat(v)}`)}.`;
 
 function sumDraft(
@@ -55,7 +55,7 @@ function sumDraft(
   if (x.den + sgn * y.den === 0n) cands.shift();
   const same = x.den === y.den;
   const explain = same
-    ? `Les deux fractions ont déjà le même dénominateur ${m(`${D}`)} : on ${minus ? 'soustrait' : 'ajoute'} les numérateurs, ${m(`${expr} = ${fracRaw(nTop, D)}`)}. ${reduceNote(nTop, D, value)}`
+    ? `Les dénominateurs sont égaux, on ${minus ? 'soustrait' : 'ajoute'} les numérateurs : ${m(`${expr} = ${fracRaw(nTop, D)}`)}. ${reduceNote(nTop, D, value)}`
     : `On réduit au même dénominateur ${m(`${D}`)} : ${m(`${expr} = ${over(x, D)}${op}${over(y, D)} = ${fracRaw(nTop, D)}`)}. ${reduceNote(nTop, D, value)}`;
   return { expr, value, cands, explain };
 }
@@ -79,7 +79,7 @@ function productDraft(rng: Rng): {
     cand(r(x.num * y.num, x.den + y.den)),
     unreduced(n, d),
   ];
-  const explain = `On multiplie les numérateurs entre eux et les dénominateurs entre eux : ${m(`${expr} = ${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
+  const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${expr} = ${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
   return { expr, value, cands, explain };
 }
 
@@ -104,7 +104,7 @@ function wholeDraft(
       cand(value.neg()),
       unreduced(n, x.den),
     ];
-    const explain = `Multiplier une fraction par un nombre entier revient à multiplier son numérateur seulement : ${m(`${expr} = ${dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`)} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`;
+    const explain = `Pour multiplier une fraction par un entier, on multiplie son numérateur : ${m(`${expr} = ${dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`)} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`;
     return { expr, value, cands, explain };
   }
   const minus = kind === 'wsub';
@@ -125,7 +125,7 @@ function wholeDraft(
   const written = first
     ? `${kOver}${op}${operand(x)}`
     : `${operand(x)}${op}${k < 0n ? `\\left(${kOver}\\right)` : kOver}`;
-  const explain = `On écrit le nombre entier sous forme de fraction de dénominateur ${m(`${x.den}`)} : ${m(`${k} = ${kOver}`)}. Donc ${m(`${expr} = ${written} = ${fracRaw(top, x.den)}`)}. ${reduceNote(top, x.den, value)}`;
+  const explain = `On écrit ${m(`${k} = ${kOver}`)}, d'où ${m(`${expr} = ${written} = ${fracRaw(top, x.den)}`)}. ${reduceNote(top, x.den, value)}`;
   return { expr, value, cands, explain };
 }
 
@@ -162,4 +162,5 @@ export const fractions1: RunSpec = {
   lienTexte: ' ',
   seed: 1111,
   make: draft,
+  accept: (d) => d.q.length < 49,
 };

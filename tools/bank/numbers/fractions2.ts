@@ -15,7 +15,7 @@ import {
 
 // Positions 291-330: quotient of two fractions; products and quotients of three fractions.
 
-const INSTRUCTION = 'Calculer et simplifier le résultat';
+const INSTRUCTION = 'Effectuer';
 
 /** Entries (0-based) whose four options are fractions. */
 const FORMULAS_ONLY = new Set([3, 10, 17, 24, 31, 38]);
@@ -23,7 +23,18 @@ const FORMULAS_ONLY = new Set([3, 10, 17, 24, 31, 38]);
 const TWO_PLAIN = new Set([0, 2, 5, 7, 9, 12, 14, 16, 19, 21, 23, 26, 28, 33, 36]);
 
 type Op = 'x' | '/';
-const KINDS: Op[][] = [['/'], ['x', '/'], ['/', 'x'], ['/'], ['/', '/'], ['x', '/'], ['/', 'x']];
+const KINDS: Op[][] = [
+  ['/'],
+  ['x', '/'],
+  ['/'],
+  ['/', 'x'],
+  ['/'],
+  ['/'],
+  ['/', '/'],
+  ['/'],
+  ['x', '/'],
+  ['/'],
+];
 
 const evaluate = (xs: Rational[], ops: Op[]): Rational =>
   ops.reduce(
@@ -106,4 +117,7 @@ export const fractions2: RunSpec = {
   lienTexte: ' ',
   seed: 1212,
   make: draft,
+  // Quotients of two fractions are short questions, products of three long ones.
+  accept: (d) =>
+    (d.expr.match(/\\(times|div)/g) ?? []).length === 1 ? d.q.length < 49 : d.q.length > 49,
 };

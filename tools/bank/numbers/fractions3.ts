@@ -1,5 +1,5 @@
 import type { Rng } from '../core/random';
-import { dfrac, m, rat } from './print';
+import { DIV, dfrac, m, rat, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
 import {
   cand,
@@ -21,6 +21,10 @@ const INSTRUCTION = 'Calculer et donner une fraction irréductible';
 
 /** Entries (0-based) whose right answer is a whole number (plain option). */
 const WHOLE_AT = new Set([5, 13, 21]);
+/** Entries whose correction first writes the fraction bar as two bracketed terms. */
+const SIZED_AT = new Set([0, 2, 4, 6, 8, 10, 12, 14, 16]);
+
+const outer = (tex: string): string => tex.replace(/\\frac/g, '\\dfrac');
 
 interface Part {
   tex: string;
@@ -94,7 +98,9 @@ function draft(rng: Rng, index: number): Draft {
   ];
   const choices = chooseOptions(rng, value, cands, whole ? 1 : 0);
   const inv = bottom.value.inv();
-  const explain = `On calcule séparément le numérateur, ${m(sumSteps(top.x, top.y, top.minus))}, et le dénominateur, ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))} revient à multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`;
+  const explain = SIZED_AT.has(index)
+    ? `Le trait de fraction joue le rôle de parenthèses : ${m(`${expr} = ${sized(outer(top.tex))}${DIV}${sized(outer(bottom.tex))}`)}. Or ${m(sumSteps(top.x, top.y, top.minus))} et ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}, donc le quotient vaut ${m(productSteps(top.value, inv))}.`
+    : `On calcule séparément le numérateur, ${m(sumSteps(top.x, top.y, top.minus))}, et le dénominateur, ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))} revient à multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
 }
 

@@ -14,7 +14,10 @@ export interface MentalLevel {
   maxDecimals: number;
   /** Largest operands of a whole product. */
   productMax: [number, number];
-  /** Kinds of the run in order: 's' sum, 'p' product, 't' power of ten; 'D' forces decimals. */
+  /**
+   * Kinds of the run in order: 's' sum, 'o' sum of opposites, 'p' product, 't' power of ten;
+   * 'D' forces decimals, 'W' whole numbers.
+   */
   plan: string[];
 }
 
@@ -50,11 +53,19 @@ function misaligned(x: Rational, places: number): Rational | undefined {
   return x.sign() < 0 ? v.neg() : v;
 }
 
-function sumDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean, opposite: boolean): Draft {
-  const da = forceDecimals ? rng.int(1, lv.maxDecimals) : rng.int(0, lv.maxDecimals);
-  const db = forceDecimals
-    ? rng.int(1, lv.maxDecimals)
-    : rng.pick([0, da, rng.int(0, lv.maxDecimals)]);
+function sumDraft(
+  rng: Rng,
+  lv: MentalLevel,
+  forceDecimals: boolean,
+  opposite: boolean,
+  whole = false,
+): Draft {
+  const da = whole ? 0 : forceDecimals ? rng.int(1, lv.maxDecimals) : rng.int(0, lv.maxDecimals);
+  const db = whole
+    ? 0
+    : forceDecimals
+      ? rng.int(1, lv.maxDecimals)
+      : rng.pick([0, da, rng.int(0, lv.maxDecimals)]);
   const a = signedDecimal(rng, lv.sumMax, da, rng.chance(0.6) ? -1 : 1);
   const b = opposite ? a.neg() : signedDecimal(rng, lv.sumMax, db, rng.chance(0.5) ? -1 : 1);
   if (!opposite && b.eq(a.neg())) throw new Retry();
@@ -82,7 +93,7 @@ function sumDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean, opposite: b
   } else if (a.sign() === b.sign()) {
     const word = a.sign() < 0 ? 'négatifs' : 'positifs';
     const keep = a.sign() < 0 ? 'on garde le signe moins' : 'le résultat est positif';
-    explain = `Les deux nombres sont ${word} : on ajoute leurs distances à zéro en alignant les virgules, ${m(`${dec(A)} + ${dec(B)} = ${dec(A.add(B))}`)}, puis ${keep}. Donc ${m(`${expr} = ${dec(s)}`)}.`;
+    explain = `Les deux nombres sont ${word} : on ajoute leurs distances à zéro, ${m(`${dec(A)} + ${dec(B)} = ${dec(A.add(B))}`)}, puis ${keep}. Donc ${m(`${expr} = ${dec(s)}`)}.`;
   } else {
     const big = A.cmp(B) >= 0 ? a : b;
     const diff = A.cmp(B) >= 0 ? `${dec(A)} - ${dec(B)}` : `${dec(B)} - ${dec(A)}`;
@@ -157,7 +168,7 @@ function tenDraft(rng: Rng, lv: MentalLevel): Draft {
   );
   const ranks = k === 1 ? 'rang' : 'rangs';
   const explain = up
-    ? `Multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks} vers la droite, en complétant par des zéros si besoin : le nombre devient ${m(`${10 ** k}`)} fois plus grand. Donc ${m(`${expr} = ${dec(p)}`)}.`
+    ? `Multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks} vers la droite. Donc ${m(`${expr} = ${dec(p)}`)}.`
     : `Multiplier par ${m(dec(factor))} revient à diviser par ${m(`${10 ** k}`)} : la virgule se décale de ${m(`${k}`)} ${ranks} vers la gauche. Donc ${m(`${expr} = ${dec(p)}`)}.`;
   return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
@@ -166,8 +177,27 @@ function tenDraft(rng: Rng, lv: MentalLevel): Draft {
 export function mentalDraft(rng: Rng, index: number, lv: MentalLevel): Draft {
   const kind = lv.plan[index] ?? 's';
   const forceDecimals = kind.includes('D');
-  if (kind.startsWith('o')) return sumDraft(rng, lv, forceDecimals, true);
-  if (kind.startsWith('s')) return sumDraft(rng, lv, forceDecimals, false);
+  const whole = kind.includes('W');
+  if (kind.startsWith('o')) return sumDraft(rng, lv, forceDecimals, true, whole);
+  if (kind.startsWith('s')) return sumDraft(rng, lv, forceDecimals, false, whole);
   if (kind.startsWith('p')) return productDraft(rng, lv, forceDecimals);
   return tenDraft(rng, lv);
+}
+
+const decimalOptions = (d: Draft): number => d.choices.filter((c) => c.html.includes(',')).length;
+
+/**
+ * An accept rule that keeps the run's decimal options at `target` in all: the last entry of the
+ * run is drawn until the total comes out exactly.
+ */
+export function decimalBudget(target: number, last: number): (d: Draft, index: number) => boolean {
+  let total = 0;
+  return (d, index) => {
+    if (index === 0) total = 0;
+    if (d.q.length >= 49) return false;
+    const n = decimalOptions(d);
+    if (index === last && total + n !== target) return false;
+    total += n;
+    return true;
+  };
 }

@@ -1,12 +1,12 @@
 import type { RunSpec } from './run';
-import { mentalDraft, type MentalLevel } from './mental';
+import { decimalBudget, mentalDraft, type MentalLevel } from './mental';
 
 const LEVEL: MentalLevel = {
   instruction: 'Calculer mentalement',
   sumMax: 20,
   maxDecimals: 2,
   productMax: [12, 10],
-  plan: 'sD p t s pD t o sD p t sD p tD s pD t o sD p t sD p t s pD t sD p t o'.split(' '),
+  plan: 'sD p t sW pD t o sD p t sW p tD sW pD t o sD p t sD p t sW p t sW p t t'.split(' '),
 };
 
 /** Positions 1-30: mental calculation with small signed numbers. */
@@ -19,4 +19,6 @@ export const mental1: RunSpec = {
   lienTexte: '  ',
   seed: 101,
   make: (rng, index) => mentalDraft(rng, index, LEVEL),
+  // Together the two mental-calculation runs hold 105 decimal options.
+  accept: decimalBudget(52, 29),
 };

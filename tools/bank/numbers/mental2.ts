@@ -1,12 +1,12 @@
 import type { RunSpec } from './run';
-import { mentalDraft, type MentalLevel } from './mental';
+import { decimalBudget, mentalDraft, type MentalLevel } from './mental';
 
 const LEVEL: MentalLevel = {
-  instruction: 'Calculer sans calculatrice',
+  instruction: 'Calculer de tête',
   sumMax: 999,
   maxDecimals: 3,
   productMax: [99, 25],
-  plan: 'sD p t s pD t o sD p t sD p t s pD t o sD p t sD p t s pD t sD p t o'.split(' '),
+  plan: 'sD p t sW pD t o sD p t sW p t sW pD t o sD p t sD p t sW p t sW p t t'.split(' '),
 };
 
 /** Positions 31-60: mental calculation with larger numbers and up to three decimals. */
@@ -19,4 +19,6 @@ export const mental2: RunSpec = {
   lienTexte: '  ',
   seed: 202,
   make: (rng, index) => mentalDraft(rng, index, LEVEL),
+  // Together the two mental-calculation runs hold 105 decimal options.
+  accept: decimalBudget(53, 29),
 };

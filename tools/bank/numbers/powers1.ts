@@ -7,7 +7,7 @@ import { ratKey, wholeOption } from './values';
 
 // Positions 61-90: the rules of powers of one base, and of two bases with the same exponent.
 
-const INSTRUCTION = 'Simplifier avec les règles de calcul sur les puissances';
+const INSTRUCTION = "Simplifier l'écriture";
 
 const value = (base: bigint, exp: bigint): Rational => r(base).pow(Number(exp));
 
@@ -28,7 +28,7 @@ const KINDS = ['mul', 'div', 'pow', 'sameMul', 'sameDiv', 'one'] as const;
 type Kind = (typeof KINDS)[number] | 'plain';
 
 /** Positions (0-based in the run) of the three entries with whole-number options. */
-const PLAIN_AT = new Set([9, 19, 28]);
+const PLAIN_AT = new Set([9, 19, 27]);
 
 function exponent(rng: Rng, allowNegative: boolean): bigint {
   if (allowNegative && rng.chance(0.3)) return BigInt(-rng.int(1, 6));
@@ -196,4 +196,5 @@ export const powers1: RunSpec = {
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 303,
   make: draft,
+  accept: (d) => d.q.length < 49,
 };

@@ -7,7 +7,7 @@ import { wholeOption } from './values';
 // Positions 331-360: signed whole numbers with one product and one sum or difference, some
 // with brackets.
 
-const INSTRUCTION = 'Calculer en respectant les priorités';
+const INSTRUCTION = 'Évaluer';
 
 type Form = 'a+bc' | 'a-bc' | 'ab+c' | 'ab-c' | '(a+b)c' | 'a(b-c)' | '(a-b)c' | 'c(a+b)';
 const FORMS: Form[] = ['a+bc', '(a+b)c', 'ab-c', 'a-bc', 'a(b-c)', 'ab+c', '(a-b)c', 'c(a+b)'];
@@ -101,4 +101,5 @@ export const priority1: RunSpec = {
   lienTexte: ' ',
   seed: 1313,
   make: draft,
+  accept: (d) => d.q.length < 49,
 };

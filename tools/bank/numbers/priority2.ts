@@ -22,7 +22,7 @@ const INSTRUCTION = 'Calculer avec les règles de priorité';
 /** Entries (0-based) whose right answer is a whole number (plain option). */
 const WHOLE_AT = new Set([4, 11, 19, 27]);
 /** Entries with a bracket around the sum or difference. */
-const BRACKET_AT = new Set([1, 4, 6, 9, 12, 14, 17, 19, 22, 25, 27, 29]);
+const BRACKET_AT = new Set([1, 3, 4, 6, 8, 9, 12, 14, 16, 17, 19, 21, 22, 24, 25, 27, 28, 29]);
 
 function operandFraction(rng: Rng, index: number): Rational {
   if (index % 5 === 2 && rng.chance(0.5)) return r(rng.int(2, 5));
@@ -61,7 +61,7 @@ function draft(rng: Rng, index: number): Draft {
       cand(minus ? x.add(y).mul(z) : x.sub(y).mul(z)),
       unreduced(s.num * z.num, s.den * z.den),
     ];
-    explain = `On calcule d'abord la parenthèse : ${m(sumSteps(x, y, minus))}. Puis on multiplie : ${m(zFirst ? productSteps(z, s) : productSteps(s, z))}.`;
+    explain = `On calcule d'abord la parenthèse : ${m(sumSteps(x, y, minus))}. Puis on multiplie : ${m(`${expr} = ${zFirst ? productSteps(z, s) : productSteps(s, z)}`)}.`;
   } else {
     const p = y.mul(z);
     const productFirst = index % 4 === 2;

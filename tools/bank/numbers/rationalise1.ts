@@ -39,14 +39,14 @@ function draft(rng: Rng, index: number): Draft {
   }
   const wrong = pickWrong(rng, right, cands);
   const sign = c < 0n ? '-' : '';
-  const first = `On multiplie le numérateur et le dénominateur par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
+  const first = `On multiplie en haut et en bas par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
   let second: string;
   if (k > 1n) {
     second = ` Comme ${m(`${sqrt(n)} = ${rootTerm(k, d)}`)}, on obtient ${m(`${sign}${dfrac(rootTerm((c < 0n ? -c : c) * k, d), `${n}`)} = ${rootFraction(coef, d)}`)}.`;
   } else if (raw !== rootFraction(coef, d)) {
-    second = ` On simplifie la fraction, ce qui donne ${m(rootFraction(coef, d))}.`;
+    second = ` On simplifie : ${m(rootFraction(coef, d))}.`;
   } else {
-    second = ` La fraction obtenue est déjà irréductible.`;
+    second = ' Cette fraction est irréductible.';
   }
   return {
     expr,

@@ -9,7 +9,7 @@ import { surd, surdKey } from './values';
 
 // Positions 211-230: three multiples of square roots that all reduce to one root.
 
-const INSTRUCTION = 'Simplifier et réduire';
+const INSTRUCTION = 'Réduire';
 
 interface Term {
   c: bigint;
@@ -78,4 +78,6 @@ export const rootSums: RunSpec = {
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 808,
   make: draft,
+  // These questions sit in the middle of the length range of the number chapters.
+  accept: (d) => d.q.length === 49,
 };

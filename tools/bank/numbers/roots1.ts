@@ -7,7 +7,7 @@ import { wholeOption } from './values';
 
 // Positions 151-180: a signed whole multiple of the square root of a perfect square.
 
-const INSTRUCTION = 'Simplifier sans calculatrice';
+const INSTRUCTION = 'Simplifier';
 
 function coefficient(rng: Rng, index: number): bigint {
   if (index % 10 === 4) return rng.chance(0.5) ? 1n : -1n;
@@ -32,8 +32,8 @@ function draft(rng: Rng, index: number): Draft {
   const why = `${m(`\\sqrt{${n}} = ${k}`)} car ${m(`${k}^2 = ${n}`)} et ${m(`${k}`)} est positif`;
   const explain =
     c === 1n || c === -1n
-      ? `La racine carrée de ${m(`${n}`)} est le nombre positif dont le carré vaut ${m(`${n}`)} : ${why}. Le signe placé devant est conservé, donc ${m(`${expr} = ${value}`)}.`
-      : `On calcule d'abord la racine : ${why}. Puis on multiplie par le coefficient, ${m(`${c}${TIMES}${intOperand(k)} = ${value}`)}. Donc ${m(`${expr} = ${value}`)}.`;
+      ? `La racine carrée de ${m(`${n}`)} est le nombre positif dont le carré vaut ${m(`${n}`)} : ${why}. Le signe devant est conservé : ${m(`${expr} = ${value}`)}.`
+      : `On calcule d'abord la racine : ${why}. On multiplie ensuite : ${m(`${expr} = ${c}${TIMES}${intOperand(k)} = ${value}`)}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
 
@@ -47,4 +47,5 @@ export const roots1: RunSpec = {
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 606,
   make: draft,
+  accept: (d) => d.q.length < 49,
 };

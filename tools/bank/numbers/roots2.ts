@@ -44,8 +44,8 @@ function draft(rng: Rng, index: number): Draft {
   const steps =
     c === 1n
       ? `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}`
-      : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}, donc ${m(`${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
-  const explain = `On cherche le plus grand carré parfait qui divise ${m(`${n}`)} : ${m(`${n} = ${square}${TIMES}${d}`)}. Comme la racine d'un produit est le produit des racines, ${steps}.`;
+      : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}. Donc ${m(`${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
+  const explain = `Le plus grand carré parfait qui divise ${m(`${n}`)} est ${m(`${square}`)}, et la racine d'un produit est le produit des racines : ${steps}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
 

@@ -34,6 +34,8 @@ export interface RunSpec {
   seed: number;
   /** Drafts the entry of `index` (0-based within the run); may throw `Retry`. */
   make(rng: Rng, index: number): Draft;
+  /** Extra condition on a finished draft, e.g. the length of its question. */
+  accept?(draft: Draft, index: number): boolean;
 }
 
 /** Thrown by a run module when the numbers it drew do not fit; the builder draws again. */
@@ -124,6 +126,9 @@ export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
         throw e;
       }
       lastProblems = draftProblems(d, seen);
+      if (lastProblems.length === 0 && spec.accept && !spec.accept(d, index)) {
+        lastProblems = ['not accepted by the run'];
+      }
       if (lastProblems.length === 0) draft = d;
     }
     if (!draft) throw new Error(`position ${position}: ${lastProblems.join('; ')}`);
