@@ -31,3 +31,26 @@ test('marking a wrong option of the shipped bank as right is caught in every ent
   const missed = mutated.map((_, i) => i + 1).filter((p) => !caught.has(p));
   expect(missed).toEqual([]);
 });
+
+test('marking an excluded form of the shipped bank as right is caught by its form', () => {
+  const { bank, excluded } = readBankFiles();
+  if (!Array.isArray(bank) || !Array.isArray(excluded)) throw new Error('unreadable files');
+  const entries = (bank as { correct: number }[]).map((e) => ({ ...e }));
+  const swapped = new Map<number, ExcludedForm>();
+  for (const ex of excluded as ExcludedForm[]) {
+    if (swapped.has(ex.position) || !entries[ex.position - 1]) continue;
+    swapped.set(ex.position, { ...ex, choice: entries[ex.position - 1]!.correct });
+    entries[ex.position - 1]!.correct = ex.choice;
+  }
+  // the old right option is now an equal-valued wrong one; keep the other listed forms
+  const relisted = [
+    ...swapped.values(),
+    ...(excluded as ExcludedForm[]).filter((ex) => entries[ex.position - 1]?.correct !== ex.choice),
+  ];
+  const caught = new Set(
+    checkBank(entries, relisted)
+      .failures.filter((f) => f.rule === 'forme de la réponse')
+      .map((f) => f.position),
+  );
+  expect([...swapped.keys()].filter((p) => !caught.has(p))).toEqual([]);
+});

@@ -108,6 +108,16 @@ describe('checkBank on small fixtures', () => {
       { explain: 'On écrit : \\(\\sqrt{4 \\times 3} = 2\\sqrt{3}\\).' },
       'racines',
     ],
+    [
+      'an explanation that never reaches the value',
+      { explain: 'On ajoute les distances à zéro : \\(7 + 12 = 19\\), puis on garde le signe.' },
+      'correction',
+    ],
+    [
+      'a number with a useless zero',
+      { choices: [{ html: '5' }, { html: '-19,50' }, { html: '19' }, { html: '-5' }] },
+      'nombres',
+    ],
     ['an extra field', { id: 'qcm_1' }, 'champs'],
     [
       'a right option elsewhere than 0',
@@ -207,6 +217,25 @@ describe('checkBank on small fixtures', () => {
     ],
   ])('catches %s in the variable class', (_name, over, rule) => {
     expect(rules(entryFailures([expand(over)], 441))).toContain(rule);
+  });
+
+  it('catches a right option of the right value in a form the instruction excludes', () => {
+    const entry = mental({
+      chapitre: 'Puissances',
+      q: 'Simplifier : \\(2^3 \\times 2^4\\)',
+      choices: [
+        { html: '\\(2^3 \\times 2^4\\)' },
+        { html: '\\(2^{12}\\)' },
+        { html: '\\(4^7\\)' },
+        { html: '\\(2^7\\)' },
+      ],
+      explain:
+        'On ajoute les exposants : \\(2^3 \\times 2^4 = 2^{3+4} = 2^7\\). Le résultat est \\(2^7\\).',
+      lien: 'https://osmelia.example/puissances',
+      lienTexte: 'Réviser cette notion sur OSMELIA',
+    });
+    const failures = entryFailures([entry], 61, [{ position: 61, choice: 3, form: 'power' }]);
+    expect(rules(failures)).toEqual(['forme de la réponse']);
   });
 
   it('checks uniqueness and one instruction per run', () => {

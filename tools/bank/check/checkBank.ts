@@ -3,7 +3,8 @@
 
 import { pEq, pFromQ, pToString, qFromDecimal, type Poly } from './exact';
 import { evaluate, hasLetterAB } from './evaluate';
-import { parseFormula, type Formula } from './formula';
+import { parseFormula, type Formula, type Node } from './formula';
+import { rightFormErrors } from './forms';
 import {
   ALTERNATING_LINKS,
   CLASS_CHAPTERS,
@@ -116,6 +117,19 @@ function readExcluded(raw: unknown, fail: (f: Failure) => void): ExcludedForm[] 
     out.push({ position: rec.position as number, choice: rec.choice as number, form: rec.form });
   });
   return out;
+}
+
+interface Valued {
+  value: Poly;
+  node: Node;
+  tex: string;
+}
+
+/** Numbers with a useless zero: 2,50 or 05. */
+function numberErrors(text: string): string[] {
+  return (text.match(/(?<![\d,])\d+(,\d+)?/g) ?? [])
+    .filter((n) => /,\d*0$/.test(n) || /^0\d/.test(n))
+    .map((n) => `nombre mal écrit ${n}`);
 }
 
 interface ParsedText {
@@ -286,6 +300,7 @@ export function checkBank(
         .filter((s) => s.kind === 'formula')
         .map((s) => {
           totals.formulas += 1;
+          for (const e of numberErrors(s.text)) at('nombres', `${field} : ${e}`);
           const parsed = parseFormula(s.text);
           if (!parsed.ok) {
             at('formule', `${field} : ${parsed.error} dans \\(${s.text}\\)`);
@@ -323,7 +338,7 @@ export function checkBank(
       return { segments: split.segments, formulas };
     };
 
-    const valueOf = (field: string, tex: string, formula: Formula | null): Poly | null => {
+    const valueOf = (field: string, tex: string, formula: Formula | null): Valued | null => {
       if (formula === null) return null;
       if (formula.members.length !== 1) {
         at('formule', `${field} : égalité là où une expression est attendue : \\(${tex}\\)`);
@@ -339,7 +354,7 @@ export function checkBank(
         at('valeur', `${field} : ${v.error} dans \\(${tex}\\)`);
         return null;
       }
-      return v.value;
+      return { value: v.value, node, tex };
     };
 
     // q
@@ -359,7 +374,7 @@ export function checkBank(
       at('q', 'ne finit pas par sa formule');
     } else {
       const last = qText.formulas[qText.formulas.length - 1];
-      if (last) expression = valueOf('q', last.tex, last.formula);
+      if (last) expression = valueOf('q', last.tex, last.formula)?.value ?? null;
       const prefix = q.slice(0, q.lastIndexOf('\\('));
       if (!prefix.endsWith(' : ') || prefix.endsWith('  : '))
         at('q', `la consigne ne finit pas par « : » : « ${prefix} »`);
@@ -395,7 +410,7 @@ export function checkBank(
     let plainCount = 0;
     let formulaCount = 0;
     const seenOptions = new Map<string, number>();
-    const values: (Poly | null)[] = choices.map((choice, ci) => {
+    const values: (Valued | null)[] = choices.map((choice, ci) => {
       const field = `option ${ci}`;
       const rec = choice as Record<string, unknown> | null;
       if (
@@ -429,7 +444,14 @@ export function checkBank(
         if (decimal && position > 60)
           at('options', `${field} : nombre décimal « ${html} » hors du calcul mental`);
         if (isVariables) at('options', `${field} : nombre sans formule dans les variables`);
-        return pFromQ(qFromDecimal(html));
+        for (const e of numberErrors(html)) at('nombres', `${field} : ${e}`);
+        const plainNode = parseFormula(html);
+        if (!plainNode.ok) return null;
+        return {
+          value: pFromQ(qFromDecimal(html)),
+          node: plainNode.formula.members[0] as Node,
+          tex: html,
+        };
       }
       formulaCount += 1;
       const parsed = parseText(field, html, false);
@@ -460,9 +482,15 @@ export function checkBank(
 
     // Values
     if (expression !== null) {
-      values.forEach((v, ci) => {
-        if (v === null) return;
+      values.forEach((valued, ci) => {
+        if (valued === null) return;
+        const v = valued.value;
         const equal = pEq(v, expression);
+        if (ci === correct) {
+          for (const e of rightFormErrors(position, valued.tex, valued.node)) {
+            at('forme de la réponse', `option ${ci} \\(${valued.tex}\\) : ${e}`);
+          }
+        }
         const ex = excludedAt.get(`${position}:${ci}`);
         if (ci === correct) {
           if (equal) totals.rightOptionsEqual += 1;
@@ -527,6 +555,19 @@ export function checkBank(
           totals.explainEqualities += 1;
         }
       });
+    }
+    if (expression !== null) {
+      const qTex = squash(qText.formulas[qText.formulas.length - 1]?.tex ?? '');
+      const reaches = ex.formulas.some(({ tex, formula }) =>
+        (formula?.members ?? []).some((member, mi) => {
+          if (hasLetterAB(member)) return false;
+          if (formula?.members.length === 1 && squash(tex) === qTex) return false;
+          if (mi === 0 && squash(tex.split('=')[0] ?? '') === qTex) return false;
+          const v = evaluate(member);
+          return v.ok && expression !== null && pEq(v.value, expression);
+        }),
+      );
+      if (!reaches) at('correction', 'la correction n’arrive pas à la valeur de l’expression');
     }
     const dupEx = seenExplain.get(explain);
     if (dupEx !== undefined) at('unicité', `même correction que la position ${dupEx}`);
