@@ -3,7 +3,8 @@ import { checkBank, type Failure } from './checkBank';
 import { LATE_CORRECT_COUNTS, NUMBERS, RUNS, TARGET_FORM_RUN, VARIABLES } from './layout';
 
 // A synthetic 800-entry bank laid out run by run like the shipped one (plain texts, simple
-// sums), to check the run, link and option-form rules without the content totals.
+// sums), to check the run, link and option-form rules without the content totals and
+// without the form each instruction asks of its answer.
 
 type Entry = Record<string, unknown>;
 
@@ -78,7 +79,7 @@ const shapeFailures = (bank: Entry[]): Failure[] =>
     (f) =>
       SHAPE_RULES.includes(f.rule) ||
       (f.rule === 'formes des options' && f.detail.startsWith('suite')) ||
-      f.position !== null,
+      (f.position !== null && f.rule !== 'forme de la réponse'),
   );
 
 describe('shape of a full bank', () => {
