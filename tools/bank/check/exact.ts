@@ -1,6 +1,8 @@
 // Exact arithmetic for the checker: bigint rationals, numbers of the form
 // sum of q_k * sqrt(k) (k square-free), and polynomials in x over those numbers.
 // Everything is kept canonical (no zero entries) so equality is a structural test.
+// Dividing by a number with roots, e.g. 3/(√5 − 1), is exact too: the denominator is
+// rationalised by multiplying by its conjugates (sInv). No floating point anywhere.
 
 export class ArithmeticError extends Error {}
 
