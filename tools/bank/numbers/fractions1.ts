@@ -79,7 +79,7 @@ function productDraft(rng: Rng): {
     cand(r(x.num * y.num, x.den + y.den)),
     unreduced(n, d),
   ];
-  const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${expr} = ${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
+  const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
   return { expr, value, cands, explain };
 }
 

@@ -89,7 +89,7 @@ function sumDraft(
   const B = b.abs();
   let explain: string;
   if (opposite) {
-    explain = `${m(dec(a))} et ${m(dec(b))} sont deux nombres opposés, ils sont à la même distance de zéro. La somme de deux opposés est toujours nulle : ${m(`${expr} = 0`)}.`;
+    explain = `${m(dec(a))} et ${m(dec(b))} sont deux nombres opposés, à la même distance de zéro. La somme de deux opposés est nulle : ${m(`${expr} = 0`)}.`;
   } else if (a.sign() === b.sign()) {
     const word = a.sign() < 0 ? 'négatifs' : 'positifs';
     const keep = a.sign() < 0 ? 'on garde le signe moins' : 'le résultat est positif';
@@ -97,7 +97,7 @@ function sumDraft(
   } else {
     const big = A.cmp(B) >= 0 ? a : b;
     const diff = A.cmp(B) >= 0 ? `${dec(A)} - ${dec(B)}` : `${dec(B)} - ${dec(A)}`;
-    explain = `Les deux nombres sont de signes contraires : on soustrait les distances à zéro, ${m(`${diff} = ${dec(A.sub(B).abs())}`)}, et le résultat prend le signe de ${m(dec(big))}, le plus éloigné de zéro. Donc ${m(`${expr} = ${dec(s)}`)}.`;
+    explain = `Signes contraires : on soustrait les distances à zéro, ${m(`${diff} = ${dec(A.sub(B).abs())}`)}, et on garde le signe de ${m(dec(big))}, le plus loin de zéro. Donc ${m(`${expr} = ${dec(s)}`)}.`;
   }
   return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
@@ -131,8 +131,8 @@ function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft 
   const B = b.abs();
   const sign =
     a.sign() === b.sign()
-      ? 'Les deux facteurs ont le même signe, donc le produit est positif'
-      : 'Les deux facteurs sont de signes contraires, donc le produit est négatif';
+      ? 'Les facteurs ont le même signe, le produit est positif'
+      : 'Les facteurs sont de signes contraires, le produit est négatif';
   let explain: string;
   if (a.isInteger() && b.isInteger()) {
     explain = `${sign}. On multiplie les distances à zéro : ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}, d'où ${m(`${expr} = ${dec(p)}`)}.`;
@@ -140,13 +140,8 @@ function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft 
     const places = decimalsOf(A) + decimalsOf(B);
     const ia = A.mul(r(10 ** decimalsOf(A)));
     const ib = B.mul(r(10 ** decimalsOf(B)));
-    explain = `${sign}. On multiplie sans les virgules, ${m(`${dec(ia)}${TIMES}${dec(ib)} = ${dec(ia.mul(ib))}`)}, puis on place ${m(`${places}`)} chiffres après la virgule, autant que dans les deux facteurs réunis. Donc ${m(`${expr} = ${dec(p)}`)}.`;
-    if (places === 1) {
-      explain = explain.replace(
-        'chiffres après la virgule, autant',
-        'chiffre après la virgule, autant',
-      );
-    }
+    const digits = places === 1 ? 'chiffre' : 'chiffres';
+    explain = `${sign}. Sans les virgules, ${m(`${dec(ia)}${TIMES}${dec(ib)} = ${dec(ia.mul(ib))}`)}, puis on place ${m(`${places}`)} ${digits} après la virgule. Donc ${m(`${expr} = ${dec(p)}`)}.`;
   }
   return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }

@@ -1,7 +1,7 @@
 import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, m, rat, rootTerm, sqrt } from './print';
-import { pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
 import { rootFraction, surdFractionOption } from './rationalise';
 import { ratKey, splitSquare, surd, surdKey } from './values';
 
@@ -37,7 +37,7 @@ function draft(rng: Rng, index: number): Draft {
       form: k > 1n ? 'root not simplified' : 'unreduced fraction',
     });
   }
-  const wrong = pickWrong(rng, right, cands);
+  const wrong = pickWrong(rng, right, cands, 3, undefined, longOption);
   const sign = c < 0n ? '-' : '';
   const first = `On multiplie en haut et en bas par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
   let second: string;

@@ -1,9 +1,9 @@
 import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { BANK_LESSONS } from '../../../src/catalogue/siteAddresses';
-import { TIMES, joinTerms, m, rootTerm, sqrt } from './print';
+import { joinTerms, m, rootTerm, sqrt } from './print';
 import { listFr } from './prose';
-import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { Retry, longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
 import { rootOption } from './roots2';
 import { surd, surdKey } from './values';
 
@@ -56,15 +56,16 @@ function draft(rng: Rng, index: number): Draft {
     rng,
     right,
     cands.filter((o) => !o.html.startsWith('\\(0')),
+    3,
+    undefined,
+    longOption,
   );
   const conv = terms
     .filter((t) => t.k > 1n)
-    .map((t) =>
-      m(`${sqrt(radicand(t))} = ${sqrt(t.k * t.k)}${TIMES}${sqrt(d)} = ${rootTerm(t.k, d)}`),
-    );
+    .map((t) => m(`${sqrt(radicand(t))} = ${rootTerm(t.k, d)}`));
   const simplified = joinTerms(terms.map((t) => rootTerm(t.c * t.k, d)));
   const coefs = joinTerms(terms.map((t) => `${t.c * t.k}`));
-  const explain = `On fait apparaître ${m(sqrt(d))} dans chaque terme : ${listFr(conv)}. L'expression devient ${m(`${simplified} = (${coefs})${sqrt(d)} = ${rootTerm(total, d)}`)}.`;
+  const explain = `On fait apparaître ${m(sqrt(d))} : ${listFr(conv)}. On réduit : ${m(`${simplified} = (${coefs})${sqrt(d)} = ${rootTerm(total, d)}`)}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
 
@@ -78,6 +79,6 @@ export const rootSums: RunSpec = {
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 808,
   make: draft,
-  // These questions sit in the middle of the length range of the number chapters.
-  accept: (d) => d.q.length === 49,
+  // These entries sit in the middle of the length ranges of the number chapters.
+  accept: (d, index) => d.q.length === 49 && (index % 5 === 4 || d.explain.length === 178),
 };

@@ -2,7 +2,7 @@ import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, m, rootTerm, sqrt } from './print';
-import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { Retry, longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
 import { surd, surdKey } from './values';
 
 // Positions 181-210: c√n written as a√b with b as small as possible.
@@ -19,12 +19,12 @@ export const rootOption = (c: bigint, d: bigint, form?: string): Option => ({
 });
 
 function draft(rng: Rng, index: number): Draft {
-  const d = rng.pick(index < 12 ? SQUARE_FREE.slice(0, 6) : SQUARE_FREE);
+  const d = rng.pick(index < 8 ? SQUARE_FREE.slice(0, 5) : SQUARE_FREE.slice(5));
   const k = BigInt(rng.int(2, index < 12 ? 6 : 10));
   const n = k * k * d;
-  if (n > 1200n) throw new Retry();
+  if (n > 2000n) throw new Retry();
   const c0 = index % 6 === 0 ? 1n : BigInt(rng.int(2, 7));
-  const c = rng.chance(0.45) ? -c0 : c0;
+  const c = rng.chance(0.65) ? -c0 : c0;
   const expr = rootTerm(c, n);
   const right = rootOption(c * k, d);
   const cands: Option[] = [
@@ -38,14 +38,14 @@ function draft(rng: Rng, index: number): Draft {
   for (let j = 2n; j < k; j++) {
     if (k % j === 0n) cands.push(rootOption(c * j, (k / j) * (k / j) * d, 'root not simplified'));
   }
-  const wrong = pickWrong(rng, right, cands);
+  const wrong = pickWrong(rng, right, cands, 3, undefined, longOption);
   const square = k * k;
   const coef = c === 1n ? '' : c === -1n ? '-' : `${c}${TIMES}`;
   const steps =
     c === 1n
       ? `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}`
       : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}. Donc ${m(`${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
-  const explain = `Le plus grand carré parfait qui divise ${m(`${n}`)} est ${m(`${square}`)}, et la racine d'un produit est le produit des racines : ${steps}.`;
+  const explain = `Le plus grand carré parfait qui divise ${m(`${n}`)} est ${m(`${square}`)} : ${steps}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
 }
 

@@ -56,6 +56,9 @@ export interface Seen {
 export const newSeen = (): Seen => ({ q: new Set(), expr: new Set(), explain: new Set() });
 
 /** A plain option: a bare whole or decimal number. */
+/** Options of at least this length are preferred where the mistakes allow a choice. */
+export const longOption = (o: Option): boolean => o.html.length >= 16;
+
 export const PLAIN_NUMBER = /^-?\d+(,\d+)?$/;
 
 const squash = (s: string): string => s.replace(/\s+/g, '');
@@ -156,7 +159,8 @@ export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
 /**
  * Picks `count` wrong options from real-mistake candidates, in a random order: texts distinct
  * from each other and from the right one, values different from the right one unless the
- * candidate carries an excluded form. Throws `Retry` when the candidates do not suffice.
+ * candidate carries an excluded form. Candidates that `prefer` accepts come first. Throws
+ * `Retry` when the candidates do not suffice.
  */
 export function pickWrong(
   rng: Rng,
@@ -164,11 +168,14 @@ export function pickWrong(
   candidates: readonly Option[],
   count = 3,
   accept: (chosen: Option[]) => boolean = () => true,
+  prefer: (o: Option) => boolean = () => true,
 ): Option[] {
   const chosen: Option[] = [];
   const texts = new Set([squash(right.html)]);
   const values = new Set([right.value]);
-  for (const c of rng.shuffle(candidates)) {
+  const shuffled = rng.shuffle(candidates);
+  const ordered = [...shuffled.filter(prefer), ...shuffled.filter((c) => !prefer(c))];
+  for (const c of ordered) {
     if (chosen.length === count) break;
     if (texts.has(squash(c.html))) continue;
     if (c.form ? c.value !== right.value : values.has(c.value)) continue;
