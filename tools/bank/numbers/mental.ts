@@ -69,6 +69,8 @@ function sumDraft(
   const a = signedDecimal(rng, lv.sumMax, da, rng.chance(0.6) ? -1 : 1);
   const b = opposite ? a.neg() : signedDecimal(rng, lv.sumMax, db, rng.chance(0.5) ? -1 : 1);
   if (!opposite && b.eq(a.neg())) throw new Retry();
+  // Signed numbers are the point: at least one term is negative.
+  if (a.sign() > 0 && b.sign() > 0) throw new Retry();
   // A sum with a negative second term is written as a difference half of the time.
   const asDifference = !opposite && b.sign() < 0 && rng.chance(0.45);
   const expr = asDifference ? `${dec(a)} - ${dec(b.neg())}` : `${dec(a)} + ${decOperand(b)}`;
@@ -118,6 +120,7 @@ function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft 
     b = r(sb * rng.int(2, lv.productMax[1]));
   }
   const p = a.mul(b);
+  if (a.sign() > 0 && b.sign() > 0) throw new Retry();
   const expr = `${dec(a)}${TIMES}${decOperand(b)}`;
   const right = plainOption(p);
   const cands: Rational[] = [p.neg(), a.add(b), p.mul(r(10)), p.div(r(10))];

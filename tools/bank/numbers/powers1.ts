@@ -113,8 +113,10 @@ function draft(rng: Rng, index: number): Draft {
       const s = e1 * e2;
       expr = `(${P(a, e1)})${sup(e2)}`;
       right = powerOption(a, s);
-      cands = [powerOption(a, e1 + e2), powerOption(a * e2, e1), powerOption(a, e1 - e2)];
-      if (e1 > 0n) cands.push(powerOption(a, e1 ** (e2 < 0n ? 1n : e2)));
+      // Exponents added, subtracted, raised to each other, or the sign of one forgotten.
+      cands = [powerOption(a, e1 + e2), powerOption(a, e1 - e2)];
+      if (e1 < 0n || e2 < 0n) cands.push(powerOption(a, -s));
+      if (e1 > 1n && e2 > 1n && e1 ** e2 <= 999n) cands.push(powerOption(a, e1 ** e2));
       explain = `Pour élever une puissance à une puissance, on garde la base et on multiplie les exposants : ${m(`${expr} = ${A}^{${e1}${TIMES}${e2 < 0n ? `(${e2})` : e2}} = ${P(a, s)}`)}.`;
       break;
     }

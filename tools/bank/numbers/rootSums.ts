@@ -80,5 +80,5 @@ export const rootSums: RunSpec = {
   seed: 808,
   make: draft,
   // These entries sit in the middle of the length ranges of the number chapters.
-  accept: (d, index) => d.q.length === 49 && (index % 5 === 4 || d.explain.length === 178),
+  accept: (d, index) => d.q.length === 49 && (index % 3 === 2 || d.explain.length === 178),
 };

@@ -16,13 +16,18 @@ function coefficient(rng: Rng, index: number): bigint {
 }
 
 function draft(rng: Rng, index: number): Draft {
-  const k = BigInt(index < 15 ? rng.int(2, 12) : rng.pick([rng.int(10, 20), 25, 30, 40, 50, 100]));
+  const k = BigInt(
+    index < 15
+      ? rng.int(2, 12)
+      : rng.pick([rng.int(13, 20), rng.int(13, 20), 30, 40, 50, 60, 70, 90, 100]),
+  );
   const n = k * k;
   const c = coefficient(rng, index);
   const expr = c === 1n ? sqrt(n) : c === -1n ? `-${sqrt(n)}` : `${c}${sqrt(n)}`;
   const value = c * k;
   const right = wholeOption(r(value));
-  const cands = [c * n, -value, c + k, c - k, k, c * (k + 1n)];
+  // Root forgotten, sign changed, coefficient added or forgotten, square root taken as a half.
+  const cands = [c * n, -value, c + k, k, -k];
   if (n % 2n === 0n) cands.push(c * (n / 2n));
   const wrong = pickWrong(
     rng,
