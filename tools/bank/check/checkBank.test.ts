@@ -130,7 +130,7 @@ describe('checkBank on small fixtures', () => {
 
   it('catches an unmarked wrong option equal to the answer, and accepts it once listed', () => {
     const entry = mental({
-      q: 'Calculer : \\(\\dfrac{1}{2} + \\dfrac{1}{4}\\)',
+      q: 'Calculer et donner une fraction irréductible : \\(\\dfrac{1}{2} + \\dfrac{1}{4}\\)',
       chapitre: 'Fractions',
       choices: [
         { html: '\\(\\dfrac{3}{4}\\)' },
@@ -147,6 +147,11 @@ describe('checkBank on small fixtures', () => {
     expect(
       entryFailures([entry], 261, [{ position: 261, choice: 1, form: 'fraction non réduite' }]),
     ).toEqual([]);
+    const plainInstruction = { ...entry, q: 'Calculer : \\(\\dfrac{1}{2} + \\dfrac{1}{4}\\)' };
+    const notExcluded = entryFailures([plainInstruction], 261, [
+      { position: 261, choice: 1, form: 'fraction non réduite' },
+    ]);
+    expect(rules(notExcluded)).toEqual(['forme exclue']);
     const wrongMark = entryFailures([entry], 261, [
       { position: 261, choice: 1, form: 'fraction non réduite' },
       { position: 261, choice: 2, form: 'fraction non réduite' },
@@ -235,7 +240,8 @@ describe('checkBank on small fixtures', () => {
       lienTexte: 'Réviser cette notion sur OSMELIA',
     });
     const failures = entryFailures([entry], 61, [{ position: 61, choice: 3, form: 'power' }]);
-    expect(rules(failures)).toEqual(['forme de la réponse']);
+    // and the proper answer, listed as an excluded form, is in the form the instruction asks
+    expect(rules(failures)).toEqual(['forme de la réponse', 'forme exclue']);
   });
 
   it('checks uniqueness and one instruction per run', () => {

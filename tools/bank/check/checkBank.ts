@@ -4,7 +4,7 @@
 import { pEq, pFromQ, pToString, qFromDecimal, type Poly } from './exact';
 import { evaluate, hasLetterAB } from './evaluate';
 import { parseFormula, type Formula, type Node } from './formula';
-import { rightFormErrors } from './forms';
+import { excludedByInstruction, rightFormErrors } from './forms';
 import {
   ALTERNATING_LINKS,
   CLASS_CHAPTERS,
@@ -370,12 +370,14 @@ export function checkBank(
       at('q', `${qText.formulas.length} formules ; attendu ${wantFormulas}`);
     const lastSegment = qText.segments[qText.segments.length - 1];
     let expression: Poly | null = null;
+    let instruction = '';
     if (!lastSegment || lastSegment.kind !== 'formula' || !q.endsWith('\\)')) {
       at('q', 'ne finit pas par sa formule');
     } else {
       const last = qText.formulas[qText.formulas.length - 1];
       if (last) expression = valueOf('q', last.tex, last.formula)?.value ?? null;
       const prefix = q.slice(0, q.lastIndexOf('\\('));
+      instruction = prefix;
       if (!prefix.endsWith(' : ') || prefix.endsWith('  : '))
         at('q', `la consigne ne finit pas par « : » : « ${prefix} »`);
       if (run) {
@@ -501,6 +503,9 @@ export function checkBank(
             );
           if (ex) at('formes exclues', `l’option ${ci} listée est la bonne option`);
         } else if (ex) {
+          const why = equal ? excludedByInstruction(instruction, valued.tex, valued.node) : null;
+          if (why !== null)
+            at('forme exclue', `option ${ci} \\(${valued.tex}\\) (${ex.form}) : ${why}`);
           if (equal) totals.excludedForms += 1;
           else
             at(

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { parseFormula } from './formula';
-import { rightFormErrors } from './forms';
+import { excludedByInstruction, rightFormErrors } from './forms';
 
 function errorsOf(position: number, tex: string): string {
   const parsed = parseFormula(tex);
@@ -48,4 +48,22 @@ it.each<[number, string, string | null]>([
   const got = errorsOf(position, tex);
   if (want === null) expect(got).toBe('');
   else expect(got).toContain(want);
+});
+
+it.each<[string, string, boolean]>([
+  ['Calculer et donner une fraction irréductible : ', '\\dfrac{6}{8}', true],
+  ['Calculer et simplifier le résultat : ', '-\\dfrac{1050}{210}', true],
+  ['Calculer : ', '\\dfrac{6}{8}', false],
+  ['Effectuer : ', '\\dfrac{6}{8}', false],
+  ['Donner l’écriture scientifique du produit : ', '16,652 \\times 10^{-13}', true],
+  ['Écrire sous la forme a√b, b le plus petit possible : ', '-3\\sqrt{27}', true],
+  ['Simplifier en se ramenant à une seule base : ', '4^7', true],
+  ['Simplifier en se ramenant à une seule base : ', '2^{14}', false],
+  ['Écrire sans racine carrée au dénominateur : ', '\\dfrac{4}{\\sqrt{7}}', true],
+  ['Écrire sans racine carrée au dénominateur : ', '\\dfrac{15\\sqrt{18}}{18}', false],
+])('instruction %s excludes %s: %s', (instruction, tex, excluded) => {
+  const parsed = parseFormula(tex);
+  if (!parsed.ok) throw new Error(parsed.error);
+  const why = excludedByInstruction(instruction, tex, parsed.formula.members[0]!);
+  expect(why === null).toBe(excluded);
 });

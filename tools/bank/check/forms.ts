@@ -165,16 +165,7 @@ export function rightFormErrors(position: number, tex: string, node: Node): stri
       break;
     }
     case 'no-root-below':
-      if (
-        some(
-          node,
-          (n) =>
-            (n.k === 'frac' && some(n.den, (d) => d.k === 'sqrt')) ||
-            (n.k === 'div' && some(n.r, (d) => d.k === 'sqrt')),
-        )
-      ) {
-        errors.push('racine au dénominateur');
-      }
+      if (rootBelow(node)) errors.push('racine au dénominateur');
       break;
     case 'expanded': {
       if (some(node, (n) => n.k === 'group' && !n.sized))
@@ -208,4 +199,67 @@ export function rightFormErrors(position: number, tex: string, node: Node): stri
       break;
   }
   return errors;
+}
+
+const rootBelow = (node: Node): boolean =>
+  some(
+    node,
+    (n) =>
+      (n.k === 'frac' && some(n.den, (d) => d.k === 'sqrt')) ||
+      (n.k === 'div' && some(n.r, (d) => d.k === 'sqrt')),
+  );
+
+/**
+ * What the instruction asks for, read from its wording, and how an option of the right value
+ * can miss it. An option of the right value counts as wrong only when it misses a demand
+ * that the instruction states.
+ */
+const DEMANDS: readonly {
+  words: RegExp;
+  missedBy: (tex: string, node: Node) => boolean;
+  what: string;
+}[] = [
+  {
+    words: /irréductible|simplifi|réduire/i,
+    missedBy: (_tex, node) => reducibleFractions(node).length > 0,
+    what: 'une fraction irréductible',
+  },
+  {
+    words: /plus petit possible|simplifi/i,
+    missedBy: (_tex, node) => unsimplifiedRoots(node).length > 0,
+    what: 'une racine simplifiée',
+  },
+  {
+    words: /scientifique/i,
+    missedBy: (tex) => !/^-?[1-9](,\d*[1-9])?\\times10\^(\d|\{-?\d+\})$/.test(squash(tex)),
+    what: 'l’écriture scientifique',
+  },
+  {
+    words: /une seule base/i,
+    missedBy: (tex) => {
+      const m = /^(\d+|\(-\d+\))\^(\d|\{-?\d+\})$/.exec(squash(tex));
+      return !m || !ONE_BASES.includes(m[1] as string);
+    },
+    what: 'une puissance de 2, 3, 5 ou 10',
+  },
+  {
+    words: /sans racine carrée au dénominateur/i,
+    missedBy: (_tex, node) => rootBelow(node),
+    what: 'aucune racine au dénominateur',
+  },
+];
+
+/**
+ * Null when the instruction excludes this option of the right value; otherwise why not:
+ * the option meets every demand the instruction states, so it is a right answer too.
+ */
+export function excludedByInstruction(instruction: string, tex: string, node: Node): string | null {
+  const stated = DEMANDS.filter((d) => d.words.test(instruction));
+  if (stated.some((d) => d.missedBy(tex, node))) return null;
+  const asked = stated
+    .map((d) => d.what.replace(/^(fraction|racine|écriture|puissance) /, ''))
+    .join(', ');
+  return stated.length === 0
+    ? `la consigne « ${instruction.trim()} » n’exclut aucune forme`
+    : `la consigne « ${instruction.trim()} » ne l’exclut pas (elle demande : ${asked})`;
 }
