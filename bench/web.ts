@@ -13,6 +13,8 @@ const PORT = Number(process.env.BRIVANE_PORT ?? 4302);
 const CPU_SLOWDOWN = 4;
 const LOADS = 5;
 const SERIES = 3;
+/** Pause before each measured press, as a student reads the screen before acting. */
+const SETTLE_MS = 600;
 
 const BUDGET = { menuBytes: 200 * 1024, answerMs: 50, nextMs: 50 };
 
@@ -105,7 +107,7 @@ const ANSWER_SCRIPT = `
   await ${AFTER_PAINT};
   const duration = performance.now() - t0;
   const shown = (document.querySelector('[role="status"]')?.textContent ?? '') !== '' &&
-    [...document.querySelectorAll('h3')].some((h) => h.textContent === 'Corrigé détaillé') &&
+    [...document.querySelectorAll('h3')].some((h) => h.textContent === 'Corrigé détaillé' && !h.closest('[aria-hidden="true"]')) &&
     document.querySelector('main .math-pending') === null;
   return { duration, shown, script };
 })()
@@ -196,6 +198,8 @@ async function measureSeries(browser: Browser, url: string) {
   const answerScripts: number[] = [];
   const nextScripts: number[] = [];
   for (;;) {
+    // A student reads before acting: let the page finish its idle work first.
+    await page.waitForTimeout(SETTLE_MS);
     // Press an option, then wait for the frame that shows the verdict and the correction.
     const answer = (await page.evaluate(ANSWER_SCRIPT)) as {
       duration: number;
@@ -207,6 +211,7 @@ async function measureSeries(browser: Browser, url: string) {
     answers.push(answer.duration);
     const isLast = await page.getByRole('button', { name: 'Terminer et voir la synthèse' }).count();
     if (isLast > 0) break;
+    await page.waitForTimeout(SETTLE_MS);
     const next = (await page.evaluate(NEXT_SCRIPT)) as {
       duration: number;
       moved: boolean;

@@ -84,7 +84,7 @@ export function HeaderBar({
   const percent = Math.min(100, roundedPercent(done, target));
 
   return (
-    <header className="sticky top-0 z-30 border-b border-slate-200 bg-white/95 backdrop-blur">
+    <header className="sticky top-0 z-30 border-b border-slate-200 bg-white">
       <div className="mx-auto flex max-w-6xl flex-col gap-2 px-4 py-2 md:flex-row md:items-center md:justify-between md:gap-4 md:px-6 md:py-3">
         <div className="flex items-center justify-between gap-3">
           <BrandMark />
@@ -155,7 +155,7 @@ export function HeaderBar({
                 className="h-2 overflow-hidden rounded-full bg-slate-200"
               >
                 <span
-                  className={`block h-full rounded-full transition-[width] ${
+                  className={`block h-full rounded-full ${
                     reached ? 'bg-green-500' : 'bg-blue-600'
                   }`}
                   style={{ width: `${percent}%` }}

@@ -1,34 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { loadedMath, loadMath, subscribeMath, type Katex } from './mathLoader';
-import { splitMathText, withDecimalBraces } from './mathSegments';
-
-type TypesetPart =
-  | { kind: 'text'; text: string }
-  | { kind: 'math'; html: string }
-  | { kind: 'error'; source: string };
-
-const typesetCache = new Map<string, TypesetPart[]>();
-
-function typeset(text: string, katex: Katex): TypesetPart[] {
-  const cached = typesetCache.get(text);
-  if (cached) return cached;
-  const parts = splitMathText(text).map((segment): TypesetPart => {
-    if (segment.kind === 'text') return segment;
-    try {
-      const html = katex.renderToString(withDecimalBraces(segment.source), {
-        output: 'htmlAndMathml',
-        displayMode: false,
-        throwOnError: true,
-        strict: 'ignore',
-      });
-      return { kind: 'math', html };
-    } catch {
-      return { kind: 'error', source: segment.source };
-    }
-  });
-  typesetCache.set(text, parts);
-  return parts;
-}
+import { loadedMath, loadMath, subscribeMath } from './mathLoader';
+import { splitMathText } from './mathSegments';
+import { typeset } from './typeset';
 
 /**
  * Shows a math text: the prose as text nodes, each `\(`…`\)` formula typeset inline. Until the

@@ -77,8 +77,13 @@ test('before an answer: lettered options, the score over the questions answered 
     'Option D : 0,75',
   ]);
   expect(options.every((b) => !b.hasAttribute('disabled'))).toBe(true);
-  expect(screen.queryByText('Corrigé détaillé')).not.toBeInTheDocument();
+  // The correction is built ahead once the question is painted, but hidden until the answer.
+  await waitFor(() => expect(screen.getByText('Corrigé détaillé')).toBeInTheDocument());
+  expect(screen.getByText('Corrigé détaillé').closest('[aria-hidden="true"]')).not.toBeNull();
   expect(screen.queryByRole('button', { name: /Question suivante/ })).not.toBeInTheDocument();
+  expect(
+    screen.queryByText(/On réduit au même dénominateur/)?.closest('[aria-hidden="true"]'),
+  ).not.toBeNull();
   await userEvent.click(screen.getByRole('button', { name: 'Option C : 1' }));
   expect(onSelectAnswer).toHaveBeenCalledWith(2);
 });
@@ -90,8 +95,8 @@ test('a right answer: green verdict announced, score 1 over 1, correction, link 
   await userEvent.click(screen.getByRole('button', { name: /^Option A/ }));
   expect(screen.getByRole('status')).toHaveTextContent('Réponse correcte !');
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 1 / 1');
-  expect(screen.getByText('Corrigé détaillé')).toBeInTheDocument();
-  expect(screen.getByText(/On réduit au même dénominateur/)).toBeInTheDocument();
+  expect(screen.getByText('Corrigé détaillé').closest('[aria-hidden]')).toBeNull();
+  expect(screen.getByText(/On réduit au même dénominateur/).closest('[aria-hidden]')).toBeNull();
   const link = screen.getByRole('link', { name: 'Réviser cette notion sur OSMELIA' });
   expect(link).toHaveAttribute('href', question.lien);
   expect(link).toHaveAttribute('target', '_blank');

@@ -6,12 +6,13 @@ import {
   Sparkles,
   XCircle,
 } from 'lucide-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Choice, Question } from '../catalogue/types';
 import { throwConfetti } from './confetti';
 import { MathText } from './MathText';
 import { isTableChoice, isTextChoice, optionLetter, choiceToPlainText } from './choices';
 import { Stars } from './Stars';
+import { prepareMathTexts } from './typeset';
 
 export interface QuestionCardProps {
   question: Question;
@@ -22,6 +23,8 @@ export interface QuestionCardProps {
   onNextQuestion: () => void;
   score: number;
   isLastQuestion: boolean;
+  /** The question that follows in the series, if any: its formulas are typeset ahead. */
+  upcoming?: Question;
 }
 
 /** How one answer option is displayed: its math text, or a one-row table of math texts. */
@@ -61,24 +64,51 @@ export function renderChoice(choice: Choice): ReactNode {
   return 'Choix non défini';
 }
 
+/** Runs `callback` once the next frame has been painted; returns a canceller. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+function questionTexts(question: Question): string[] {
+  const options = question.choices.flatMap((choice) =>
+    isTextChoice(choice)
+      ? [choice.html]
+      : isTableChoice(choice)
+        ? [...choice.cols, ...choice.row]
+        : [],
+  );
+  return [question.q, ...options, question.explain];
+}
+
 type OptionState = 'open' | 'right' | 'wrong' | 'faded';
 
 const OPTION_STYLES: Record<OptionState, { button: string; letter: string }> = {
   open: {
     button:
-      'border-slate-200 bg-white text-slate-800 shadow-sm hover:border-blue-400 hover:bg-blue-50 active:bg-blue-100',
+      'border-slate-200 bg-white shadow-sm hover:border-blue-400 hover:bg-blue-50 active:bg-blue-100',
     letter: 'bg-blue-50 text-blue-700 group-hover:bg-blue-600 group-hover:text-white',
   },
   right: {
-    button: 'border-green-500 bg-green-50 text-green-900',
+    button: 'border-green-500 bg-green-50',
     letter: 'bg-green-600 text-white',
   },
   wrong: {
-    button: 'border-red-500 bg-red-50 text-red-900',
+    button: 'border-red-500 bg-red-50',
     letter: 'bg-red-600 text-white',
   },
   faded: {
-    button: 'border-slate-200 bg-slate-50 text-slate-500 opacity-60',
+    button: 'border-slate-200 bg-slate-50 opacity-60',
     letter: 'bg-slate-200 text-slate-500',
   },
 };
@@ -110,6 +140,7 @@ export function QuestionCard({
   onNextQuestion,
   score,
   isLastQuestion,
+  upcoming,
 }: QuestionCardProps) {
   const answered = selectedAnswer !== null;
   const right = answered && selectedAnswer === question.correct;
@@ -131,6 +162,15 @@ export function QuestionCard({
   useEffect(() => {
     if (answered) nextRef.current?.focus({ preventScroll: true });
   }, [answered]);
+
+  // While the student reads, typeset what comes next: this correction, then the next question.
+  useEffect(() => {
+    prepareMathTexts([question.explain, ...(upcoming ? questionTexts(upcoming) : [])]);
+  }, [question, upcoming]);
+
+  // The correction block is built once the question is painted, hidden until the answer.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => (prepared ? undefined : afterNextPaint(() => setPrepared(true))), [prepared]);
 
   const celebrate = answered && right && isLastQuestion;
   const celebrated = useRef(false);
@@ -188,11 +228,11 @@ export function QuestionCard({
               disabled={answered}
               aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
               onClick={() => onSelectAnswer(i)}
-              className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base transition-colors focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-default ${styles.button}`}
+              className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base text-slate-800 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${styles.button}`}
             >
               <span
                 aria-hidden="true"
-                className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold transition-colors ${styles.letter}`}
+                className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold ${styles.letter}`}
               >
                 {letter}
               </span>
@@ -238,34 +278,41 @@ export function QuestionCard({
         )}
       </div>
 
-      {answered && (
-        <>
-          <section
-            aria-labelledby="corrige-title"
-            className="mt-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
-          >
-            <h3
-              id="corrige-title"
-              className="text-xs font-bold tracking-wider text-slate-500 uppercase"
+      {(answered || prepared) && (
+        // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
+        <div
+          aria-hidden={answered ? undefined : true}
+          className={answered ? undefined : 'relative h-0 overflow-hidden'}
+        >
+          <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
+            <section
+              aria-labelledby="corrige-title"
+              className="mt-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
             >
-              Corrigé détaillé
-            </h3>
-            <p className="mt-2 overflow-x-auto overflow-y-hidden py-1 leading-relaxed text-slate-800">
-              <MathText text={question.explain} />
-            </p>
-          </section>
-          <div className="mt-5 flex justify-end">
-            <button
-              ref={nextRef}
-              type="button"
-              onClick={onNextQuestion}
-              className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
-            >
-              {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
-              <ArrowRight aria-hidden="true" className="size-5" />
-            </button>
+              <h3
+                id="corrige-title"
+                className="text-xs font-bold tracking-wider text-slate-500 uppercase"
+              >
+                Corrigé détaillé
+              </h3>
+              <p className="mt-2 overflow-x-auto overflow-y-hidden py-1 leading-relaxed text-slate-800">
+                <MathText text={question.explain} />
+              </p>
+            </section>
+            <div className="mt-5 flex justify-end">
+              <button
+                ref={nextRef}
+                type="button"
+                tabIndex={answered ? undefined : -1}
+                onClick={onNextQuestion}
+                className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
+              >
+                {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
+                <ArrowRight aria-hidden="true" className="size-5" />
+              </button>
+            </div>
           </div>
-        </>
+        </div>
       )}
     </main>
   );
