@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { loadedMath, loadMath, subscribeMath } from './mathLoader';
+import { loadedMath, requestMath, subscribeMath } from './mathLoader';
 import { splitMathText } from './mathSegments';
 import { typeset } from './typeset';
 
@@ -10,7 +10,7 @@ import { typeset } from './typeset';
 export function MathText({ text }: { text: string }) {
   const katex = useSyncExternalStore(subscribeMath, loadedMath, loadedMath);
   if (katex === null) {
-    void loadMath();
+    requestMath();
     return (
       <span className="math-text">
         {splitMathText(text).map((segment, i) =>

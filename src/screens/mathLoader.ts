@@ -6,14 +6,39 @@ let loaded: Katex | null = null;
 let pending: Promise<Katex> | null = null;
 const listeners = new Set<() => void>();
 
+// The faces that the bank's formulas use: fetched ahead so that a formula is never drawn while
+// its face is still on its way (the typesetter's faces block text until they arrive).
+const MATH_FACES = [
+  '1em KaTeX_Main',
+  'italic 1em KaTeX_Math',
+  '1em KaTeX_Size1',
+  '1em KaTeX_Size2',
+];
+
+function warmMathFonts(): void {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
+  for (const face of MATH_FACES) document.fonts.load(face).catch(() => undefined);
+}
+
 /** Starts loading the typesetter (once) and resolves when it is ready. */
 export function loadMath(): Promise<Katex> {
   pending ??= import('./katexModule').then(({ katex }) => {
     loaded = katex;
+    warmMathFonts();
     for (const listener of listeners) listener();
     return katex;
   });
+  // A load that fails (offline before the chunk was cached) is tried again at the next request;
+  // meanwhile formulas keep showing their source.
+  pending.catch(() => {
+    pending = null;
+  });
   return pending;
+}
+
+/** Asks for the typesetter without waiting for it; a failed load is retried later. */
+export function requestMath(): void {
+  loadMath().catch(() => undefined);
 }
 
 export function loadedMath(): Katex | null {
@@ -33,13 +58,13 @@ export function subscribeMath(listener: () => void): () => void {
  */
 export function loadMathAfterFirstPaint(): void {
   if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') {
-    void loadMath();
+    requestMath();
     return;
   }
   window.requestAnimationFrame(() => {
     setTimeout(() => {
       const fonts = typeof document.fonts === 'object' ? document.fonts.ready : Promise.resolve();
-      void fonts.then(() => loadMath());
+      void fonts.then(requestMath);
     }, 0);
   });
 }

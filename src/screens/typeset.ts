@@ -30,6 +30,11 @@ export function typeset(text: string, katex: Katex): TypesetPart[] {
   return parts;
 }
 
+/** Whether a text has already been typeset (and is served from the cache). */
+export function isTypeset(text: string): boolean {
+  return typesetCache.has(text);
+}
+
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
@@ -56,5 +61,5 @@ export function prepareMathTexts(texts: readonly string[]): void {
   };
   const katex = loadedMath();
   if (katex) run(katex);
-  else void loadMath().then(run);
+  else loadMath().then(run, () => undefined);
 }
