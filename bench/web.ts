@@ -13,6 +13,7 @@ const PORT = Number(process.env.BRIVANE_PORT ?? 4302);
 const CPU_SLOWDOWN = 4;
 const LOADS = 5;
 const SERIES = 3;
+const TAB_ICON = '/logo1-espace.png';
 /** Pause before each measured press, as a student reads the screen before acting. */
 const SETTLE_MS = 600;
 
@@ -182,7 +183,10 @@ async function measureLoad(browser: Browser, url: string) {
   }));
   await page.waitForLoadState('networkidle');
   const all = [...requests.values()];
-  const before = all.filter((r) => r.startWall <= origin + usable);
+  // The tab icon is fetched by the browser for its own interface, not by the page: it is listed
+  // apart and not counted against the first screen.
+  const isTabIcon = (r: Request) => r.type === 'Other' && new URL(r.url).pathname === TAB_ICON;
+  const before = all.filter((r) => r.startWall <= origin + usable && !isTabIcon(r));
   await page.context().close();
   return { usable, before, all };
 }

@@ -30,8 +30,13 @@ async function expectFormulasTypeset(page: Page): Promise<void> {
   await expect(main.locator('code.math-source')).toHaveCount(0);
 }
 
+/** The question on screen (the next one may already be built, hidden and inert, beside it). */
+function currentQuestion(page: Page) {
+  return page.locator('main > :not([inert])');
+}
+
 function counterTag(page: Page) {
-  return page.getByText(/^Question \d+ \/ \d+$/);
+  return currentQuestion(page).getByText(/^Question \d+ \/ \d+$/);
 }
 
 async function seriesLength(page: Page): Promise<number> {
@@ -86,7 +91,7 @@ test('a chapter series from the menu to the summary, with Enter, the header coun
       /^(Réponse correcte !|Oups ! Correction : option [A-D])$/,
     );
     await expect(counter).toHaveText(`${k + 1} / 10`);
-    await expect(page.getByText('Corrigé détaillé')).toBeVisible();
+    await expect(currentQuestion(page).getByText('Corrigé détaillé')).toBeVisible();
     await expectFormulasTypeset(page);
     const after = await Promise.all((await options(page).all()).map((o) => o.boundingBox()));
     expect(after, 'the options do not move when the correction appears').toEqual(before);

@@ -210,3 +210,27 @@ test.each([[{ html: '' }], [{ cols: ['a'] } as unknown as Choice], [{} as unknow
     expect(screen.getByText('Choix non défini')).toBeInTheDocument();
   },
 );
+
+test('the upcoming question is built ahead, hidden, and its face is the one shown on moving on', async () => {
+  await loadMath();
+  const second: Question = {
+    ...question,
+    id: 'qcm_8',
+    q: 'Calculer : \\(\\dfrac{2}{3} \\times \\dfrac{3}{4}\\)',
+    choices: [{ html: '\\(\\dfrac{1}{2}\\)' }, { html: '2' }, { html: '3' }, { html: '4' }],
+  };
+  const base = props({ upcoming: second });
+  const { rerender } = render(<QuestionCard {...base} />);
+  await waitFor(() => expect(screen.getByText('Question 2 / 10')).toBeInTheDocument());
+  const ahead = screen.getByText('Question 2 / 10');
+  expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
+  expect(screen.getAllByRole('button', { name: /^Option / })).toHaveLength(4);
+  expect(screen.queryByRole('button', { name: 'Option A : 1/2' })).not.toBeInTheDocument();
+
+  rerender(<QuestionCard {...base} question={second} questionIndex={1} upcoming={undefined} />);
+  const shown = screen.getByText('Question 2 / 10');
+  expect(shown).toBe(ahead);
+  expect(shown.closest('[aria-hidden]')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Option A : 1/2' })).toBeEnabled();
+  expect(screen.queryByText('Question 1 / 10')).not.toBeInTheDocument();
+});

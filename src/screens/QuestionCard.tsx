@@ -6,7 +6,7 @@ import {
   Sparkles,
   XCircle,
 } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { Choice, Question } from '../catalogue/types';
 import { throwConfetti } from './confetti';
 import { MathText } from './MathText';
@@ -23,7 +23,10 @@ export interface QuestionCardProps {
   onNextQuestion: () => void;
   score: number;
   isLastQuestion: boolean;
-  /** The question that follows in the series, if any: its formulas are typeset ahead. */
+  /**
+   * The question that follows in the series, if any: typeset and laid out ahead, hidden, so that
+   * moving on costs almost nothing when the card is kept across questions (not keyed per question).
+   */
   upcoming?: Question;
 }
 
@@ -131,7 +134,7 @@ const STATE_READING: Record<OptionState, string> = {
   faded: '',
 };
 
-export function QuestionCard({
+const QuestionFace = memo(function QuestionFace({
   question,
   questionIndex,
   totalQuestions,
@@ -141,7 +144,8 @@ export function QuestionCard({
   score,
   isLastQuestion,
   upcoming,
-}: QuestionCardProps) {
+  preview,
+}: QuestionCardProps & { preview: boolean }) {
   const answered = selectedAnswer !== null;
   const right = answered && selectedAnswer === question.correct;
   const topRef = useRef<HTMLDivElement>(null);
@@ -150,12 +154,13 @@ export function QuestionCard({
   // A new question takes the focus that the vanished next button leaves behind, so that the
   // keyboard goes on from the question and the page shows its top.
   useEffect(() => {
+    if (preview) return;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
     const top = topRef.current;
     top?.focus({ preventScroll: true });
     top?.scrollIntoView?.({ block: 'nearest' });
-  }, [question.id, questionIndex]);
+  }, [preview]);
 
   // Once answered, the next button takes the focus: Enter then moves on (App handles Enter
   // at the window and cancels the key's default, so the button is not pressed a second time).
@@ -165,12 +170,21 @@ export function QuestionCard({
 
   // While the student reads, typeset what comes next: this correction, then the next question.
   useEffect(() => {
+    if (preview) return;
     prepareMathTexts([question.explain, ...(upcoming ? questionTexts(upcoming) : [])]);
-  }, [question, upcoming]);
+  }, [question, upcoming, preview]);
 
   // The correction block is built once the question is painted, hidden until the answer.
   const [prepared, setPrepared] = useState(false);
-  useEffect(() => (prepared ? undefined : afterNextPaint(() => setPrepared(true))), [prepared]);
+  useEffect(
+    () => (prepared || preview ? undefined : afterNextPaint(() => setPrepared(true))),
+    [prepared, preview],
+  );
+
+  // A face built ahead for the next question fills in once the current one is painted.
+  const [built, setBuilt] = useState(!preview);
+  useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
+  const titleId = useId();
 
   const celebrate = answered && right && isLastQuestion;
   const celebrated = useRef(false);
@@ -188,131 +202,170 @@ export function QuestionCard({
   const rightLetter = optionLetter(question.correct);
 
   return (
-    <main className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
-      <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
-        <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
-          <div className="flex min-w-0 items-center gap-2">
-            <span className="truncate rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
-              {question.chapitre}
-            </span>
-            <Stars level={question.difficulte} />
-          </div>
-          <div className="flex items-center gap-2 text-sm text-slate-600">
-            <span className="tabular-nums">
-              Score : <strong className="font-heading text-slate-900">{score}</strong> /{' '}
-              {answeredCount}
-            </span>
-            <span className="rounded-lg bg-slate-900 px-2.5 py-1 font-heading text-xs font-semibold text-white tabular-nums">
-              Question {questionIndex + 1} / {totalQuestions}
-            </span>
-          </div>
-        </div>
+    <div
+      aria-hidden={preview ? true : undefined}
+      inert={preview}
+      className={`mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8 ${
+        preview ? 'absolute inset-x-0 top-0 h-0 overflow-hidden' : ''
+      }`}
+    >
+      {(built || !preview) && (
+        <>
+          <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
+            <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+              <div className="flex min-w-0 items-center gap-2">
+                <span className="truncate rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
+                  {question.chapitre}
+                </span>
+                <Stars level={question.difficulte} />
+              </div>
+              <div className="flex items-center gap-2 text-sm text-slate-600">
+                <span className="tabular-nums">
+                  Score : <strong className="font-heading text-slate-900">{score}</strong> /{' '}
+                  {answeredCount}
+                </span>
+                <span className="rounded-lg bg-slate-900 px-2.5 py-1 font-heading text-xs font-semibold text-white tabular-nums">
+                  Question {questionIndex + 1} / {totalQuestions}
+                </span>
+              </div>
+            </div>
 
-        <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
-          <h2 className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1 text-lg leading-relaxed font-semibold sm:text-xl">
-            <MathText text={question.q} />
-          </h2>
-          <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
-        </div>
-      </div>
-
-      <div className="mt-4 grid grid-cols-1 gap-3 sm:grid-cols-2">
-        {question.choices.map((choice, i) => {
-          const state = optionState(i, question, selectedAnswer);
-          const styles = OPTION_STYLES[state];
-          const letter = optionLetter(i);
-          return (
-            <button
-              key={i}
-              type="button"
-              disabled={answered}
-              aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
-              onClick={() => onSelectAnswer(i)}
-              className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base text-slate-800 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${styles.button}`}
-            >
-              <span
-                aria-hidden="true"
-                className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold ${styles.letter}`}
-              >
-                {letter}
-              </span>
-              <span className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1">
-                {renderChoice(choice)}
-              </span>
-              <span aria-hidden="true" className="size-6 shrink-0">
-                {state === 'right' && <CheckCircle2 className="size-6 text-green-600" />}
-                {state === 'wrong' && <XCircle className="size-6 text-red-600" />}
-              </span>
-            </button>
-          );
-        })}
-      </div>
-
-      <div
-        className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
-      >
-        <div role="status" aria-live="polite">
-          {answered &&
-            (right ? (
-              <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
-                <Sparkles aria-hidden="true" className="size-5" />
-                Réponse correcte !
-              </p>
-            ) : (
-              <p className="inline-flex items-center gap-2 rounded-full bg-red-100 px-4 py-2 font-heading font-bold text-red-800">
-                <XCircle aria-hidden="true" className="size-5" />
-                Oups ! Correction : option {rightLetter}
-              </p>
-            ))}
-        </div>
-        {answered && question.lien !== '' && (
-          <a
-            href={question.lien}
-            target="_blank"
-            rel="noopener noreferrer"
-            className="inline-flex min-h-11 items-center gap-1.5 self-start rounded-lg px-2 font-semibold text-blue-700 underline-offset-4 hover:underline focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:self-auto"
-          >
-            {question.lienTexte}
-            <ExternalLink aria-hidden="true" className="size-4" />
-          </a>
-        )}
-      </div>
-
-      {(answered || prepared) && (
-        // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
-        <div
-          aria-hidden={answered ? undefined : true}
-          className={answered ? undefined : 'relative h-0 overflow-hidden'}
-        >
-          <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
-            <section
-              aria-labelledby="corrige-title"
-              className="mt-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
-            >
-              <h3
-                id="corrige-title"
-                className="text-xs font-bold tracking-wider text-slate-500 uppercase"
-              >
-                Corrigé détaillé
-              </h3>
-              <p className="mt-2 overflow-x-auto overflow-y-hidden py-1 leading-relaxed text-slate-800">
-                <MathText text={question.explain} />
-              </p>
-            </section>
-            <div className="mt-5 flex justify-end">
-              <button
-                ref={nextRef}
-                type="button"
-                tabIndex={answered ? undefined : -1}
-                onClick={onNextQuestion}
-                className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
-              >
-                {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
-                <ArrowRight aria-hidden="true" className="size-5" />
-              </button>
+            <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
+              <h2 className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1 text-lg leading-relaxed font-semibold sm:text-xl">
+                <MathText text={question.q} />
+              </h2>
+              <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
             </div>
           </div>
-        </div>
+
+          <div className="mt-4 grid grid-cols-1 gap-3 sm:grid-cols-2">
+            {question.choices.map((choice, i) => {
+              const state = optionState(i, question, selectedAnswer);
+              const styles = OPTION_STYLES[state];
+              const letter = optionLetter(i);
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  disabled={answered}
+                  aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
+                  onClick={() => onSelectAnswer(i)}
+                  className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base text-slate-800 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${styles.button}`}
+                >
+                  <span
+                    aria-hidden="true"
+                    className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold ${styles.letter}`}
+                  >
+                    {letter}
+                  </span>
+                  <span className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1">
+                    {renderChoice(choice)}
+                  </span>
+                  <span aria-hidden="true" className="size-6 shrink-0">
+                    {state === 'right' && <CheckCircle2 className="size-6 text-green-600" />}
+                    {state === 'wrong' && <XCircle className="size-6 text-red-600" />}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+
+          <div
+            className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
+          >
+            <div role="status" aria-live="polite">
+              {answered &&
+                (right ? (
+                  <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
+                    <Sparkles aria-hidden="true" className="size-5" />
+                    Réponse correcte !
+                  </p>
+                ) : (
+                  <p className="inline-flex items-center gap-2 rounded-full bg-red-100 px-4 py-2 font-heading font-bold text-red-800">
+                    <XCircle aria-hidden="true" className="size-5" />
+                    Oups ! Correction : option {rightLetter}
+                  </p>
+                ))}
+            </div>
+            {answered && question.lien !== '' && (
+              <a
+                href={question.lien}
+                target="_blank"
+                rel="noopener noreferrer"
+                className="inline-flex min-h-11 items-center gap-1.5 self-start rounded-lg px-2 font-semibold text-blue-700 underline-offset-4 hover:underline focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:self-auto"
+              >
+                {question.lienTexte}
+                <ExternalLink aria-hidden="true" className="size-4" />
+              </a>
+            )}
+          </div>
+
+          {(answered || prepared) && (
+            // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
+            <div
+              aria-hidden={answered ? undefined : true}
+              className={answered ? undefined : 'relative h-0 overflow-hidden'}
+            >
+              <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
+                <section
+                  aria-labelledby={titleId}
+                  className="mt-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
+                >
+                  <h3
+                    id={titleId}
+                    className="text-xs font-bold tracking-wider text-slate-500 uppercase"
+                  >
+                    Corrigé détaillé
+                  </h3>
+                  <p className="mt-2 overflow-x-auto overflow-y-hidden py-1 leading-relaxed text-slate-800">
+                    <MathText text={question.explain} />
+                  </p>
+                </section>
+                <div className="mt-5 flex justify-end">
+                  <button
+                    ref={nextRef}
+                    type="button"
+                    tabIndex={answered ? undefined : -1}
+                    onClick={onNextQuestion}
+                    className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
+                  >
+                    {isLastQuestion ? 'Terminer et voir la synthèse' : 'Question suivante'}
+                    <ArrowRight aria-hidden="true" className="size-5" />
+                  </button>
+                </div>
+              </div>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+});
+
+const ignore = () => undefined;
+
+/**
+ * The question screen. Given the `upcoming` question, it also builds that question's face
+ * ahead, hidden: when the card is kept from one question to the next, moving on only reveals it.
+ */
+export function QuestionCard(props: QuestionCardProps) {
+  const { question, questionIndex, totalQuestions, score, upcoming } = props;
+  return (
+    <main className="relative">
+      <QuestionFace key={`${questionIndex}:${question.id}`} {...props} preview={false} />
+      {upcoming && (
+        <QuestionFace
+          key={`${questionIndex + 1}:${upcoming.id}`}
+          question={upcoming}
+          questionIndex={questionIndex + 1}
+          totalQuestions={totalQuestions}
+          selectedAnswer={null}
+          onSelectAnswer={ignore}
+          onNextQuestion={ignore}
+          score={score}
+          isLastQuestion={questionIndex + 2 === totalQuestions}
+          preview
+        />
       )}
     </main>
   );
