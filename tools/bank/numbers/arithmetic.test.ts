@@ -178,6 +178,13 @@ describe.each(NUMBER_RUNS.map((run) => [`${run.first}-${run.last}`, run] as cons
         });
       });
     });
+
+    it('records only forms its instruction excludes', () => {
+      const forms = part.excluded
+        .filter((x) => x.position >= run.first && x.position <= run.last)
+        .map((x) => x.form);
+      expect(forms.filter((f) => !(run.excludes ?? []).includes(f))).toEqual([]);
+    });
   },
 );
 

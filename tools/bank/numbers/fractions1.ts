@@ -9,7 +9,6 @@ import {
   over,
   properFraction,
   r,
-  unreduced,
   type Cand,
   type Rational,
 } from './fractionsCommon';
@@ -50,7 +49,10 @@ function sumDraft(
     cand(r(x.num + sgn * y.num, x.den * y.den)),
     cand(value.neg()),
     cand(x.mul(y)),
-    unreduced(x.num * y.den + sgn * y.num * x.den, x.den * y.den),
+    // Same denominator found, numerators left as they were.
+    cand(r(x.num + sgn * y.num, D)),
+    // The other operation.
+    cand(minus ? x.add(y) : x.sub(y)),
   ];
   if (x.den + sgn * y.den === 0n) cands.shift();
   const same = x.den === y.den;
@@ -72,12 +74,16 @@ function productDraft(rng: Rng): {
   const expr = `${operand(x)}${TIMES}${operand(y)}`;
   const n = x.num * y.num;
   const d = x.den * y.den;
+  const D = lcm(x.den, y.den);
   const cands = [
     cand(r(x.num * y.den, x.den * y.num)),
     cand(r(x.num + y.num, x.den + y.den).mul(r(x.sign()))),
     cand(value.neg()),
     cand(r(x.num * y.num, x.den + y.den)),
-    unreduced(n, d),
+    // Adding in place of multiplying.
+    cand(x.add(y)),
+    // Both fractions put over a common denominator, then only the numerators multiplied.
+    cand(r(((x.num * D) / x.den) * ((y.num * D) / y.den), D)),
   ];
   const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
   return { expr, value, cands, explain };
@@ -102,7 +108,9 @@ function wholeDraft(
       cand(r(k + x.num, x.den)),
       cand(r(x.num, k * x.den)),
       cand(value.neg()),
-      unreduced(n, x.den),
+      // Adding or dividing in place of multiplying.
+      cand(K.add(x)),
+      cand(K.div(x)),
     ];
     const explain = `Pour multiplier une fraction par un entier, on multiplie son numérateur : ${m(`${expr} = ${dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`)} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`;
     return { expr, value, cands, explain };
@@ -120,7 +128,8 @@ function wholeDraft(
     cand(r(naive, x.den + 1n)),
     cand(value.neg()),
     cand(K.mul(x)),
-    unreduced(top * 2n, x.den * 2n),
+    // The other operation: a sign error on the whole number.
+    cand(first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K)),
   ];
   const written = first
     ? `${kOver}${op}${operand(x)}`

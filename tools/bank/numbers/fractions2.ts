@@ -8,7 +8,7 @@ import {
   productTex,
   properFraction,
   r,
-  unreduced,
+  acrossProduct,
   type Cand,
   type Rational,
 } from './fractionsCommon';
@@ -81,12 +81,15 @@ function draft(rng: Rng, index: number): Draft {
     cand(xs.reduce((s, x) => s.mul(x), r(1))),
     cand(value.neg()),
     cand(value.inv()),
-    unreduced(n, d),
   ];
   // The dividend inverted in place of the divisor.
   cands.push(
     cand(xs.map((x, i) => (ops[i] === '/' ? x.inv() : x)).reduce((s, x) => s.mul(x), r(1))),
   );
+  // Multiplying by the inverse, but with the denominators added.
+  cands.push(cand(factors.slice(1).reduce((s, x) => acrossProduct(s, x), factors[0] ?? r(1))));
+  // Both fractions of a quotient inverted, not only the divisor.
+  if (ops.length === 1) cands.push(cand(xs.reduce((s, x) => s.mul(x.inv()), r(1))));
   const mid = xs[1] ?? r(1);
   // Working the second operation first.
   if (ops[0] === '/' && ops[1] === 'x') cands.push(cand(first.div(mid.mul(last))));

@@ -113,5 +113,6 @@ export const fractions3: RunSpec = {
   lien: '#',
   lienTexte: ' ',
   seed: 1616,
+  excludes: ['unreduced fraction'],
   make: draft,
 };

@@ -35,6 +35,13 @@ export interface Cand {
 
 export const cand = (value: Rational): Cand => ({ value });
 
+/** a + b worked out by adding numerators and denominators, as students often do. */
+export const acrossSum = (a: Rational, b: Rational): Rational => r(a.num + b.num, a.den + b.den);
+
+/** a × b worked out by multiplying numerators but adding denominators. */
+export const acrossProduct = (a: Rational, b: Rational): Rational =>
+  r(a.num * b.num, a.den + b.den);
+
 /** The value n/d written as it stands, unreduced, with the excluded form it is. */
 export function unreduced(n: bigint, d: bigint): Cand | undefined {
   const v = r(n, d);

@@ -142,5 +142,6 @@ export const powers2: RunSpec = {
   lien: LESSONS.powers,
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 404,
+  excludes: ['power of another base'],
   make: draft,
 };

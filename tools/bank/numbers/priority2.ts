@@ -9,7 +9,7 @@ import {
   properFraction,
   r,
   sumSteps,
-  unreduced,
+  acrossProduct,
   type Cand,
   type Rational,
 } from './fractionsCommon';
@@ -59,7 +59,7 @@ function draft(rng: Rng, index: number): Draft {
       cand(value.neg()),
       cand(r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z)),
       cand(minus ? x.add(y).mul(z) : x.sub(y).mul(z)),
-      unreduced(s.num * z.num, s.den * z.den),
+      cand(acrossProduct(s, z)),
     ];
     explain = `On calcule d'abord la parenthèse : ${m(sumSteps(x, y, minus))}. Puis on multiplie : ${m(`${expr} = ${zFirst ? productSteps(z, s) : productSteps(s, z)}`)}.`;
   } else {
@@ -74,12 +74,14 @@ function draft(rng: Rng, index: number): Draft {
         : y.mul(z.add(x))
       : (minus ? x.sub(y) : x.add(y)).mul(z);
     const [u, w] = productFirst ? [p, x] : [x, p];
+    const combine = (a: Rational, b: Rational): Rational => (minus ? a.sub(b) : a.add(b));
     cands = [
       cand(leftToRight),
       cand(value.neg()),
       cand(r(u.num + (minus ? -w.num : w.num), u.den + w.den)),
       cand(productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p)),
-      unreduced(value.num * 2n, value.den * 2n),
+      // The product done with the denominators added.
+      cand(productFirst ? combine(acrossProduct(y, z), x) : combine(x, acrossProduct(y, z))),
     ];
     explain = `La multiplication est prioritaire : ${m(productSteps(y, z))}. On termine par ${minus ? 'la soustraction' : "l'addition"} : ${m(sumSteps(u, w, minus))}.`;
   }

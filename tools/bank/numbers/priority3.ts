@@ -9,7 +9,8 @@ import {
   properFraction,
   r,
   sumSteps,
-  unreduced,
+  acrossProduct,
+  acrossSum,
   type Cand,
   type Rational,
 } from './fractionsCommon';
@@ -52,7 +53,8 @@ function build(rng: Rng, kind: number): Built {
           cand(K.mul(x.sub(y))),
           cand(value.neg()),
           cand(r(n, 2n).mul(x).sub(y)),
-          unreduced(value.num * 3n, value.den * 3n),
+          // Sign error on the subtraction.
+          cand(p.add(y)),
         ],
         explain: `On commence par la racine : ${m(`${sqrt(n)} = ${k}`)}. La multiplication passe avant la soustraction : ${m(productSteps(K, x))}, puis ${m(sumSteps(p, y, true))}.`,
       };
@@ -70,7 +72,8 @@ function build(rng: Rng, kind: number): Built {
           cand(y.div(x).add(z)),
           cand(value.neg()),
           cand(q.mul(z)),
-          unreduced(value.num * 2n, value.den * 2n),
+          // Numerators and denominators added.
+          cand(acrossSum(q, z)),
         ],
         explain: `Une fraction de fractions se calcule en multipliant son numérateur par l'inverse de son dénominateur : ${m(`${dfrac(ratInner(x), ratInner(y))} = ${rat(x)}${TIMES}${rat(y.inv())} = ${rat(q)}`)}. On ajoute ensuite : ${m(sumSteps(q, z, false))}.`,
       };
@@ -89,7 +92,8 @@ function build(rng: Rng, kind: number): Built {
           cand(first.sub(x).mul(y)),
           cand(value.neg()),
           cand(first.add(p)),
-          unreduced(value.num * 2n, value.den * 2n),
+          // The product done with the denominators added.
+          cand(first.sub(acrossProduct(x, y))),
         ],
         explain: `On calcule la racine, ${m(`${sqrt(n)} = ${k}`)}, donc ${m(`${dfrac(sqrt(n), `${b}`)} = ${rat(first)}`)}. Le produit est prioritaire : ${m(productSteps(x, y))}. Il reste ${m(sumSteps(first, p, true))}.`,
       };
@@ -110,7 +114,7 @@ function build(rng: Rng, kind: number): Built {
           cand(r(xa * xa, xb).add(second)),
           cand(sq.add(r(n, c))),
           cand(value.neg()),
-          unreduced(value.num * 2n, value.den * 2n),
+          cand(acrossSum(sq, second)),
         ],
         explain: `Pour élever une fraction au carré, on élève au carré son numérateur et son dénominateur : ${m(`${sized(rat(x))}^2 = ${dfrac(`${xa}^2`, `${xb}^2`)} = ${rat(sq)}`)}. De plus ${m(`${dfrac(sqrt(n), `${c}`)} = ${rat(second)}`)}. Donc ${m(sumSteps(sq, second, false))}.`,
       };
@@ -127,7 +131,7 @@ function build(rng: Rng, kind: number): Built {
           cand(x.sub(y.div(r(n)))),
           cand(value.neg()),
           cand(x.sub(y).div(K)),
-          unreduced(value.num * 2n, value.den * 2n),
+          cand(x.add(q)),
         ],
         explain: `Au dénominateur, ${m(`${sqrt(n)} = ${k}`)}, et diviser par ${m(`${k}`)} revient à multiplier par ${m(tfrac('1', `${k}`).replace('\\frac', '\\dfrac'))} : ${m(`${dfrac(ratInner(y), sqrt(n))} = ${rat(y)}${TIMES}${dfrac('1', `${k}`)} = ${rat(q)}`)}. Puis ${m(sumSteps(x, q, true))}.`,
       };

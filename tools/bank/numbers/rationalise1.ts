@@ -30,12 +30,11 @@ function draft(rng: Rng, index: number): Draft {
   ];
   const cn = r(c, n);
   if (!cn.isInteger()) cands.push({ html: m(rat(cn)), value: ratKey(cn) });
-  if (raw !== rootFraction(coef, d)) {
-    cands.push({
-      html: m(raw),
-      value: surdKey(surd(r(0), r(c, n), n)),
-      form: k > 1n ? 'root not simplified' : 'unreduced fraction',
-    });
+  // The instruction asks only for a denominator without a root, so the unsimplified result is a
+  // right answer: it is never offered. When the root simplifies, forgetting its factor k is.
+  if (k > 1n) {
+    const lost = r(c, n);
+    cands.push({ html: m(rootFraction(lost, d)), value: surdKey(surd(r(0), lost, d)) });
   }
   const wrong = pickWrong(rng, right, cands, 3, undefined, longOption);
   const sign = c < 0n ? '-' : '';

@@ -58,5 +58,6 @@ export const roots2: RunSpec = {
   lien: LESSONS.squareRoots,
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 707,
+  excludes: ['root not simplified'],
   make: draft,
 };

@@ -32,6 +32,12 @@ export interface RunSpec {
   lien: string;
   lienTexte: string;
   seed: number;
+  /**
+   * The forms its instruction excludes ("unreduced fraction", ...): only a wrong option in one of
+   * these may have the right value. Empty or absent when the instruction asks for no form, so that
+   * every wrong option there has another value.
+   */
+  excludes?: readonly string[];
   /** Drafts the entry of `index` (0-based within the run); may throw `Retry`. */
   make(rng: Rng, index: number): Draft;
   /** Extra condition on a finished draft, e.g. the length of its question. */
@@ -64,7 +70,7 @@ export const PLAIN_NUMBER = /^-?\d+(,\d+)?$/;
 const squash = (s: string): string => s.replace(/\s+/g, '');
 
 /** Problems of a draft, empty when it can go in the bank. */
-export function draftProblems(d: Draft, seen: Seen): string[] {
+export function draftProblems(d: Draft, seen: Seen, excludes: readonly string[] = []): string[] {
   const p: string[] = [];
   if (d.q.length < 20 || d.q.length > 103) p.push(`q length ${d.q.length}`);
   if (d.explain.length < 53 || d.explain.length > 447) p.push(`explain length ${d.explain.length}`);
@@ -97,6 +103,8 @@ export function draftProblems(d: Draft, seen: Seen): string[] {
     if (i > 0 && right && c.form && c.value !== right.value)
       p.push('excluded form of another value');
     if (i === 0 && c.form) p.push('right option marked as excluded');
+    if (i > 0 && c.form && !excludes.includes(c.form))
+      p.push(`option ${i} in a form the instruction does not exclude (${c.form})`);
   });
   const wrongValues = d.choices
     .slice(1)
@@ -128,7 +136,7 @@ export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
         if (e instanceof Retry) continue;
         throw e;
       }
-      lastProblems = draftProblems(d, seen);
+      lastProblems = draftProblems(d, seen, spec.excludes);
       if (lastProblems.length === 0 && spec.accept && !spec.accept(d, index)) {
         lastProblems = ['not accepted by the run'];
       }

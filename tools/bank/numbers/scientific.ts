@@ -82,5 +82,6 @@ export const scientific: RunSpec = {
   lien: BANK_LESSONS.scientificNotation,
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 505,
+  excludes: ['number not in scientific notation'],
   make: draft,
 };
