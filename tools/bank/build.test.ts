@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from 'vitest';
+import { buildBank } from './build';
+
+const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+
+test('the committed bank and its side file are exactly what the generator writes', () => {
+  const { bankText, excludedText } = buildBank();
+  // Compared as text: a hand edit of the data file, or a generator change not regenerated, fails here.
+  expect(read('../../src/catalogue/question-bank.json') === bankText, 'run `npm run bank`').toBe(
+    true,
+  );
+  expect(read('./excluded-forms.json') === excludedText, 'run `npm run bank`').toBe(true);
+});
