@@ -12,7 +12,7 @@ const OUT_DIR = 'dist-bench-web';
 const PORT = Number(process.env.BRIVANE_PORT ?? 4302);
 const CPU_SLOWDOWN = 4;
 const LOADS = 5;
-const SERIES = 3;
+const SERIES = 5;
 const TAB_ICON = '/logo1-espace.png';
 /** Pause before each measured press, as a student reads the screen before acting. */
 const SETTLE_MS = 600;
@@ -146,7 +146,12 @@ interface Request {
 async function slowedPage(
   browser: Browser,
 ): Promise<{ page: Page; cdp: CDPSession; requests: Map<string, Request> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The offline worker's precaching happens after the first screen and outside the page: it is
+  // left out so that the figures describe what the page itself needs.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
