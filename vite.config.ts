@@ -66,6 +66,22 @@ function katexWoff2Only(): Plugin {
   };
 }
 
+/**
+ * The page links the manifest itself once it registers the offline worker (see
+ * src/quiz/serviceWorker.ts), so the link the PWA plugin writes into the page is taken out.
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'brivane:manifest-linked-later',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+}
+
 // Hashed file names look like KaTeX_Main-Regular-B22Nviop.woff2.
 const katexPrecacheIgnores = KATEX_FACES.filter((face) => !KATEX_OFFLINE_FACES.includes(face)).map(
   (face) => `assets/${face}-*.woff2`,
@@ -123,6 +139,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    manifestLinkedLater(),
   ],
   build: {
     outDir: process.env.BRIVANE_OUT_DIR ?? 'dist',

@@ -126,7 +126,21 @@ export function serviceWorkerUpdates(): UpdateStore {
   return shared ?? inert;
 }
 
-/** Registers /sw.js once the page has loaded, so that it never competes with the first screen. */
+// The first install downloads every file of the app (close to 1 MB): begun with the first screen,
+// it would compete with it for a slow connection. The manifest comes with it, as the page can be
+// installed from then on; its icons would otherwise be fetched during the first screen too.
+const REGISTRATION_DELAY_MS = 3000;
+const MANIFEST_URL = '/manifest.webmanifest';
+
+function linkManifest(): void {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = MANIFEST_URL;
+  document.head.append(link);
+}
+
+/** Registers /sw.js and links the manifest a few seconds after the page has loaded. */
 export function startServiceWorker(): void {
   if (shared || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const updates = createServiceWorkerUpdates({
@@ -135,7 +149,11 @@ export function startServiceWorker(): void {
     warn: (message, detail) => console.warn(message, detail),
   });
   shared = updates;
-  const register = () => void updates.register('/sw.js');
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const register = () => {
+    linkManifest();
+    void updates.register('/sw.js');
+  };
+  const later = () => window.setTimeout(register, REGISTRATION_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
