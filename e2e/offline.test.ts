@@ -1,3 +1,7 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -6,6 +10,48 @@ const STORAGE_KEY = 'BRIVANE_OSMELIA_DB_V1';
 // The confetti of a right last answer is not what these tests are about (security.test.ts
 // covers it); without it the series plays the same whatever the answers.
 test.use({ reducedMotion: 'reduce' });
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * The built app on a server of the test's own, whose worker script can be given a new version
+ * (a service worker's update check bypasses Playwright's request routing).
+ */
+async function serveWithNextVersion() {
+  const root = resolve(process.env.BRIVANE_OUT_DIR ?? 'dist');
+  let suffix = '';
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    let body = readFileSync(file);
+    if (path === '/sw.js') body = Buffer.concat([body, Buffer.from(suffix)]);
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    publishNextVersion: () => {
+      suffix = '\n// version suivante\n';
+    },
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
 
 /** Waits until the offline worker is active and controls the page. */
 async function waitForOfflineWorker(page: Page) {
@@ -119,4 +165,72 @@ test('the app is installable: valid manifest, active worker, icons served', asyn
     expect(size).toBe(icon.sizes);
   }
   expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+});
+
+test('a new version waits: never during a series or on its summary, then taken from the menu', async ({
+  page,
+  context,
+}) => {
+  const server = await serveWithNextVersion();
+  await page.goto(server.url);
+  await waitForOfflineWorker(page);
+  await page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).__samePage = true;
+  });
+  const samePage = () =>
+    page.evaluate(() => (window as unknown as Record<string, unknown>).__samePage === true);
+  const control = page.getByRole('button', {
+    name: 'Nouvelle version disponible — mettre à jour',
+  });
+
+  await page.getByRole('checkbox', { name: 'Fractions' }).check();
+  await page
+    .getByRole('group', { name: 'Nombre de questions' })
+    .getByRole('button', { name: '5', exact: true })
+    .click();
+  await page.getByRole('button', { name: /^Lancer l'exercice/ }).click();
+  // The next version of the app is published while the series runs.
+  server.publishNextVersion();
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+      ),
+    )
+    .toBe('installed');
+
+  const finish = page.getByRole('button', { name: 'Terminer et voir la synthèse' });
+  for (;;) {
+    await page.getByRole('button', { name: /^(Option )?B\b/ }).click();
+    await expect(control).toHaveCount(0);
+    if (await finish.isVisible()) break;
+    await page.getByRole('button', { name: 'Question suivante' }).click();
+  }
+  await finish.click();
+  await expect(page.getByRole('button', { name: 'Recommencer une série' })).toBeVisible();
+  await expect(control).toHaveCount(0);
+  expect(await samePage()).toBe(true);
+
+  await page.getByRole('button', { name: 'Changer de thème' }).click();
+  await expect(control).toBeVisible();
+  expect(await samePage()).toBe(true);
+
+  const reloaded = page.waitForEvent('load');
+  await control.click();
+  await reloaded;
+  expect(await samePage()).toBe(false);
+  await expect(page.getByRole('button', { name: /^Lancer la série du jour/ })).toBeVisible();
+  await expect(control).toHaveCount(0);
+  expect(
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { waiting: registration?.waiting ?? null, active: registration?.active?.state };
+    }),
+  ).toEqual({ waiting: null, active: 'activated' });
+  await expect(page.getByText('(5 réponses au total)', { exact: false })).toBeVisible();
+  await context.close();
+  await server.close();
 });
