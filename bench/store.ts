@@ -1,7 +1,8 @@
 // Median timings of the catalogue build and of each store operation, on an empty record and on a
 // record of three years of daily use. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
-import { buildCatalogue, QUESTION_BANK } from '../src/catalogue/catalogue';
+import { buildCatalogue } from '../src/catalogue/build';
+import { QUESTION_BANK } from '../src/catalogue/catalogue';
 import { allChapters } from '../src/catalogue/themes';
 import { createProgressStore, STORAGE_KEY, type KeyValueStorage } from '../src/store/progressStore';
 import { defaultProgressDb } from '../src/store/record';

@@ -1,5 +1,6 @@
 import { expect, it, test } from 'vitest';
-import { buildCatalogue, catalogue, DEFAULT_LINK_LABEL, filterQuestions } from './catalogue';
+import { buildCatalogue, DEFAULT_LINK_LABEL } from './build';
+import { catalogue, filterQuestions } from './catalogue';
 import { APP_PAGE, LESSONS } from './siteAddresses';
 import { allChapters, CHAPTER_LINKS, THEMES } from './themes';
 import type { QuestionEntry } from './types';

@@ -1,5 +1,6 @@
 import { expect, it, test } from 'vitest';
-import { catalogue, DEFAULT_LINK_LABEL, filterQuestions } from './catalogue';
+import { DEFAULT_LINK_LABEL } from './build';
+import { catalogue, filterQuestions } from './catalogue';
 import { allChapters, THEMES } from './themes';
 
 const positions = (ids: { id: string }[]) => ids.map((q) => Number(q.id.slice(4)));

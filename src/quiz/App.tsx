@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { catalogue } from '../catalogue/catalogue';
 import { progressStore, STORAGE_KEY } from '../store/progressStore';
 import { CorrectionsDialog } from '../screens/CorrectionsDialog';
 import { Footer, HeaderBar } from '../screens/HeaderBar';
@@ -8,6 +7,7 @@ import { QuestionCard } from '../screens/QuestionCard';
 import { StatsDialog } from '../screens/StatsDialog';
 import { SummaryScreen } from '../screens/SummaryScreen';
 import { UpdateNotice } from '../screens/UpdateNotice';
+import { lazyCatalogue } from './catalogueSource';
 import { createAppController, type ControllerDeps } from './controller';
 import { seriesTitle, shownStreak } from './series';
 
@@ -20,7 +20,8 @@ function requestPersistence(): void {
 
 const browserDeps: ControllerDeps = {
   store: progressStore,
-  catalogue,
+  // The bank is fetched once the menu is on screen, so that the first screen comes sooner.
+  catalogue: lazyCatalogue(() => import('../catalogue/catalogue').then((m) => m.catalogue)),
   now: () => Date.now(),
   random: () => Math.random(),
   requestPersistence,
@@ -33,6 +34,12 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
 
   useEffect(() => {
     actions.refresh();
+    const fetchQuestions = () => void deps.catalogue.load().catch(() => undefined);
+    const idle =
+      typeof window.requestIdleCallback === 'function'
+        ? window.requestIdleCallback(fetchQuestions, { timeout: 2000 })
+        : undefined;
+    if (idle === undefined) fetchQuestions();
     const onKeyDown = (event: KeyboardEvent) => actions.keyDown(event);
     // Another tab changed the record: show its totals, not stale ones.
     const onStorage = (event: StorageEvent) => {
@@ -41,10 +48,11 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('storage', onStorage);
     return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('storage', onStorage);
     };
-  }, [actions]);
+  }, [actions, deps]);
 
   const question = state.questions[state.index];
   const streakDays = shownStreak(state.db, deps.store.yesterdayKey());
@@ -70,8 +78,9 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
         )}
         {state.screen === 'QUIZ' && question !== undefined && (
           <QuestionCard
-            key={`${state.startedAt}-${state.index}`}
+            key={state.startedAt}
             question={question}
+            upcoming={state.questions[state.index + 1]}
             questionIndex={state.index}
             totalQuestions={state.questions.length}
             selectedAnswer={state.chosen}

@@ -1,8 +1,10 @@
+import type { CatalogueSource } from './catalogueSource';
 import type { ChapterSelection } from './types';
 import * as series from './series';
 import type { AppState, SeriesDeps } from './series';
 
-export interface ControllerDeps extends SeriesDeps {
+export interface ControllerDeps extends Omit<SeriesDeps, 'catalogue'> {
+  catalogue: CatalogueSource;
   /** Asks the browser to keep the record; called once, after the first recorded answer. */
   requestPersistence?: () => void;
 }
@@ -33,7 +35,8 @@ export interface AppController {
 
 /** Holds the application state outside React; each action runs once, whatever React re-renders. */
 export function createAppController(deps: ControllerDeps): AppController {
-  let state = series.initialState(deps);
+  const seriesDeps = (): SeriesDeps => ({ ...deps, catalogue: deps.catalogue.current() ?? [] });
+  let state = series.initialState(seriesDeps());
   let persistenceAsked = false;
   const listeners = new Set<() => void>();
   const set = (next: AppState) => {
@@ -42,21 +45,41 @@ export function createAppController(deps: ControllerDeps): AppController {
     for (const listener of listeners) listener();
   };
 
+  /**
+   * Runs a start once the catalogue is there. A start asked for while it is still loading runs
+   * when it arrives, unless the student has moved on meanwhile.
+   */
+  const start = (run: (current: AppState, d: SeriesDeps) => AppState) => {
+    if (deps.catalogue.current() !== undefined) {
+      set(run(state, seriesDeps()));
+      return;
+    }
+    const asked = state;
+    deps.catalogue.load().then(
+      () => {
+        if (state.screen === asked.screen && state.startedAt === asked.startedAt) {
+          set(run(state, seriesDeps()));
+        }
+      },
+      (error: unknown) => console.error('Chargement des questions impossible:', error),
+    );
+  };
+
   const actions: AppActions = {
-    refresh: () => set(series.refresh(state, deps)),
-    startDaily: () => set(series.startDaily(state, deps)),
-    startChapter: (selection) => set(series.startChapter(state, selection, deps)),
-    startReview: () => set(series.startReview(state, deps)),
+    refresh: () => set(series.refresh(state, seriesDeps())),
+    startDaily: () => start(series.startDaily),
+    startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
+    startReview: () => start(series.startReview),
     selectAnswer: (choice) => {
       const before = state;
-      set(series.selectAnswer(state, choice, deps));
+      set(series.selectAnswer(state, choice, seriesDeps()));
       if (state !== before && !persistenceAsked) {
         persistenceAsked = true;
         deps.requestPersistence?.();
       }
     },
-    nextQuestion: () => set(series.nextQuestion(state, deps)),
-    restartSameMode: () => set(series.restartSameMode(state, deps)),
+    nextQuestion: () => set(series.nextQuestion(state, seriesDeps())),
+    restartSameMode: () => start(series.restartSameMode),
     goToMenu: () => set({ ...state, screen: 'MENU' }),
     openStats: () => set({ ...state, statsOpen: true }),
     closeStats: () => set({ ...state, statsOpen: false }),
@@ -64,14 +87,14 @@ export function createAppController(deps: ControllerDeps): AppController {
     closeCorrections: () => set({ ...state, correctionsOpen: false }),
     resetDatabase: () => {
       deps.store.resetDb();
-      set(series.refresh(state, deps));
+      set(series.refresh(state, seriesDeps()));
     },
     keyDown: (event) => {
       if (event.key !== 'Enter' || !series.advancesOnEnter(state)) return false;
       // The default action is suppressed even for a held key, so a focused button is not pressed too.
       event.preventDefault();
       if (event.repeat) return true;
-      set(series.nextQuestion(state, deps));
+      set(series.nextQuestion(state, seriesDeps()));
       return true;
     },
   };

@@ -1,8 +1,9 @@
-import { describe, expect, it, test } from 'vitest';
-import { buildCatalogue } from '../catalogue/catalogue';
+import { describe, expect, it, test, vi } from 'vitest';
+import { buildCatalogue } from '../catalogue/build';
 import type { QuestionEntry } from '../catalogue/types';
 import { createProgressStore } from '../store/progressStore';
 import { fakeDeps } from '../test/fakes';
+import { lazyCatalogue, readyCatalogue } from './catalogueSource';
 import { createAppController } from './controller';
 import * as series from './series';
 import { shuffled, withShuffledOptions } from './shuffled';
@@ -245,7 +246,7 @@ describe('keyboard', () => {
 
   test('Enter moves on once answered, and only then; not while the statistics are open', () => {
     const { deps } = setup();
-    const c = createAppController(deps);
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
     c.actions.startChapter({ chapitre: ['Puissances'], difficulte: [1], count: 2 });
     const before = enter();
     expect(c.actions.keyDown(before)).toBe(false);
@@ -270,7 +271,11 @@ describe('keyboard', () => {
   test('persistent storage is asked once, after the first recorded answer', () => {
     const { deps } = setup();
     let asked = 0;
-    const c = createAppController({ ...deps, requestPersistence: () => (asked += 1) });
+    const c = createAppController({
+      ...deps,
+      catalogue: readyCatalogue(deps.catalogue),
+      requestPersistence: () => (asked += 1),
+    });
     c.actions.startDaily();
     expect(asked).toBe(0);
     c.actions.selectAnswer(0);
@@ -311,4 +316,32 @@ it.each([
   expect(series.shownStreak({ ...state.db, lastTrainingDate, streakDays }, '2026-03-09')).toBe(
     shown,
   );
+});
+
+test('a start asked for before the questions arrive runs when they arrive', async () => {
+  const { deps } = setup();
+  let arrive: (list: typeof deps.catalogue) => void = () => undefined;
+  const source = lazyCatalogue(() => new Promise((resolve) => (arrive = resolve)));
+  const c = createAppController({ ...deps, catalogue: source });
+  c.actions.startChapter({ chapitre: ['Fractions'], difficulte: [1], count: 5 });
+  expect(c.getState().screen).toBe('MENU');
+  arrive(deps.catalogue);
+  await source.load();
+  expect(c.getState().screen).toBe('QUIZ');
+  expect(c.getState().questions).toHaveLength(5);
+});
+
+test('a catalogue that fails to load is tried again at the next start', async () => {
+  const { deps } = setup();
+  let calls = 0;
+  const source = lazyCatalogue(() =>
+    ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(deps.catalogue),
+  );
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const c = createAppController({ ...deps, catalogue: source });
+  c.actions.startDaily();
+  await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+  expect(c.getState().screen).toBe('MENU');
+  c.actions.startDaily();
+  await vi.waitFor(() => expect(c.getState().screen).toBe('QUIZ'));
 });

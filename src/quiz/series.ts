@@ -1,5 +1,5 @@
 import type { Question } from '../catalogue/types';
-import { filterQuestions } from '../catalogue/catalogue';
+import { selectQuestions } from '../catalogue/build';
 import type { ProgressStore } from '../store/progressStore';
 import type { DayRecord, ProgressDb, SessionSummary } from '../store/types';
 import { shuffled, withShuffledOptions } from './shuffled';
@@ -118,7 +118,7 @@ export function startChapter(
   selection: ChapterSelection,
   deps: SeriesDeps,
 ): AppState {
-  const matches = filterQuestions(selection, deps.catalogue);
+  const matches = selectQuestions(deps.catalogue, selection);
   const pool = matches.length > 0 ? matches : deps.catalogue;
   const list = shuffled(pool, deps.random).slice(0, selection.count);
   return begin(

@@ -1,0 +1,64 @@
+import { CHAPTER_LINKS } from './themes';
+import { APP_PAGE } from './siteAddresses';
+import type { Question, QuestionCriteria, QuestionEntry } from './types';
+
+export const DEFAULT_LINK_LABEL = 'Réviser cette notion sur OSMELIA';
+
+function trimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function resolveLink(entry: QuestionEntry): { lien: string; lienTexte: string } {
+  const ownLink = trimmed(entry.lien);
+  const label = trimmed(entry.lienTexte);
+  if (ownLink !== '' && ownLink !== '#') {
+    return { lien: ownLink, lienTexte: label !== '' ? label : DEFAULT_LINK_LABEL };
+  }
+  if (label === '') return { lien: '', lienTexte: '' };
+  return {
+    lien: CHAPTER_LINKS[`${entry.classe}||${entry.chapitre}`] ?? APP_PAGE,
+    lienTexte: label,
+  };
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/** Gives each entry its positional identifier ("qcm_" + 1-based position) and its review link. */
+export function buildCatalogue(entries: readonly QuestionEntry[]): readonly Question[] {
+  const questions = entries.map((entry, i): Question => {
+    const { lien, lienTexte } = resolveLink(entry);
+    return {
+      id: `qcm_${i + 1}`,
+      classe: entry.classe,
+      chapitre: entry.chapitre,
+      q: entry.q,
+      choices: structuredClone(entry.choices),
+      correct: entry.correct,
+      difficulte: entry.difficulte,
+      explain: entry.explain,
+      lien,
+      lienTexte,
+    };
+  });
+  return deepFreeze(questions);
+}
+
+/** Questions whose chapter and level are in the criteria (an empty list restricts nothing), in order. */
+export function selectQuestions(
+  questions: readonly Question[],
+  criteria: QuestionCriteria,
+): Question[] {
+  const chapters = new Set(criteria.chapitre);
+  const levels = new Set(criteria.difficulte);
+  return questions.filter(
+    (q) =>
+      (chapters.size === 0 || chapters.has(q.chapitre)) &&
+      (levels.size === 0 || levels.has(q.difficulte)),
+  );
+}
