@@ -1,6 +1,7 @@
 // The browser tests' `test`: every page of a test's context reports content security policy
 // violations, console errors and uncaught exceptions, and the test fails on any it did not
-// declare with `test.use({ expectedProblems: [/…/] })`.
+// declare, for a whole file or group with `test.use({ expectedProblems: [/…/] })`, or within one
+// test with `expectProblem(/…/)`.
 import { test as base, expect, type Page } from '@playwright/test';
 
 export interface PageProblem {
@@ -13,6 +14,10 @@ interface ProblemFixtures {
   expectedProblems: RegExp[];
   /** The problems seen so far in this test's pages. */
   problems: PageProblem[];
+  /** Declares, within one test, a problem it expects (a page logging an error on purpose). */
+  expectProblem: (pattern: RegExp) => void;
+  /** The patterns declared with expectProblem. */
+  declaredProblems: RegExp[];
 }
 
 interface ViolationReport {
@@ -28,7 +33,16 @@ export const test = base.extend<ProblemFixtures>({
   problems: async ({}, provide) => {
     await provide([]);
   },
-  context: async ({ context, problems, expectedProblems }, provide) => {
+  // eslint-disable-next-line no-empty-pattern -- as above
+  declaredProblems: async ({}, provide) => {
+    await provide([]);
+  },
+  expectProblem: async ({ declaredProblems }, provide) => {
+    await provide((pattern) => {
+      declaredProblems.push(pattern);
+    });
+  },
+  context: async ({ context, problems, expectedProblems, declaredProblems }, provide) => {
     await context.exposeFunction('__brivaneReportViolation', (report: ViolationReport) => {
       problems.push({
         kind: 'csp',
@@ -62,7 +76,8 @@ export const test = base.extend<ProblemFixtures>({
     await provide(context);
 
     const unexpected = problems.filter(
-      (problem) => !expectedProblems.some((pattern) => pattern.test(problem.text)),
+      (problem) =>
+        ![...expectedProblems, ...declaredProblems].some((pattern) => pattern.test(problem.text)),
     );
     expect(unexpected, 'CSP violations, console errors or exceptions no test expected').toEqual([]);
   },
