@@ -16,18 +16,12 @@ export interface QuestionEntry {
   lienTexte: string;
 }
 
-/** A catalogue question: a bank entry with its identifier and resolved review link. */
-export interface Question {
+/**
+ * A catalogue question: a bank entry with its identifier ("qcm_" + position) and its resolved
+ * review link (both `lien` and `lienTexte` empty, or both set). Built with `id` first.
+ */
+export interface Question extends QuestionEntry {
   id: string;
-  classe: string;
-  chapitre: string;
-  q: string;
-  choices: Choice[];
-  correct: number;
-  difficulte: number;
-  explain: string;
-  lien: string;
-  lienTexte: string;
 }
 
 export interface QuestionCriteria {

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { APP_PAGE, HOME_PAGE } from '../catalogue/siteAddresses';
 import type { DayRecord, ProgressDb } from '../store/types';
 import { ButterflyEmblem } from './ButterflyEmblem';
-import { dayUnit, effectiveDailyTarget } from './labels';
+import { dailyTargetOf } from '../quiz/series';
+import { dayUnit } from './labels';
 import { loadMathAfterFirstPaint } from './mathLoader';
 import { roundedPercent } from './percent';
 
@@ -78,7 +79,7 @@ export function HeaderBar({
   // that the questions will need, so it is there before the first question.
   useEffect(() => loadMathAfterFirstPaint(), []);
 
-  const target = effectiveDailyTarget(db.dailyTarget);
+  const target = dailyTargetOf(db);
   const done = todayRecord.questionsAnswered;
   const reached = done >= target;
   const percent = Math.min(100, roundedPercent(done, target));

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../catalogue/themes';
 import type { ChapterSelection } from '../quiz/types';
 import type { ProgressDb } from '../store/types';
-import { effectiveDailyTarget } from './labels';
+import { dailyTargetOf } from '../quiz/series';
 
 export interface MenuScreenProps {
   db: ProgressDb;
@@ -39,7 +39,7 @@ export function MenuScreen({
   const chapters = allChapters();
   const allSelected = chapters.every((chapter) => themes.includes(chapter));
   const errors = Array.isArray(db.errorQuestionIds) ? db.errorQuestionIds.length : 0;
-  const dailyCount = effectiveDailyTarget(db.dailyTarget);
+  const dailyCount = dailyTargetOf(db);
 
   function toggleTheme(chapter: string, checked: boolean) {
     setThemes((current) =>

@@ -18,13 +18,8 @@ import { ActivityChart } from './ActivityChart';
 import { Modal } from './Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from './ModalMemory';
 import { downloadJsonFile, requestPersistentStorage } from './StatsBrowser';
-import {
-  chapterFigures,
-  roundedPercent,
-  shownCount,
-  successTone,
-  type SuccessTone,
-} from './StatsFigures';
+import { roundedPercent } from './percent';
+import { chapterFigures, shownCount, successTone, type SuccessTone } from './StatsFigures';
 
 /** What the dialog asks of the progress store itself. */
 export type StatsDialogStore = Pick<

@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chapterFigures, roundedPercent, shownCount, successTone } from './StatsFigures';
-
-describe('roundedPercent', () => {
-  it.each([
-    [0, 0, 0],
-    [3, 0, 0],
-    [4, 5, 80],
-    [1, 2, 50],
-    [1, 3, 33],
-    [2, 3, 67],
-    [39, 49, 80],
-    [23, 40, 57],
-    [1, 8, 13],
-    [5, 5, 100],
-  ])('%i out of %i gives %i', (part, whole, expected) => {
-    expect(roundedPercent(part, whole)).toBe(expected);
-  });
-});
+import { chapterFigures, shownCount, successTone } from './StatsFigures';
 
 describe('successTone', () => {
   it.each([

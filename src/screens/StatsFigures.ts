@@ -1,15 +1,8 @@
+import { roundedPercent } from './percent';
+
 /** A counter as shown: a finite number of at least 0, else 0 (an imported record may hold anything). */
 export function shownCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
-/**
- * Percentage of `part` in `whole`: the quotient first, then times 100, rounded to the nearest
- * integer with halves going up; 0 when `whole` is 0.
- */
-export function roundedPercent(part: number, whole: number): number {
-  if (!(whole > 0)) return 0;
-  return Math.floor((part / whole) * 100 + 0.5);
 }
 
 export type SuccessTone = 'green' | 'blue' | 'amber';

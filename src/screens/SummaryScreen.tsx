@@ -8,7 +8,8 @@ import {
   Trophy,
 } from 'lucide-react';
 import type { SessionSummary } from '../store/types';
-import { dayUnit, levelText, themesTitle } from './labels';
+import { seriesTitle } from '../quiz/series';
+import { dayUnit, levelText } from './labels';
 import { roundedPercent } from './percent';
 
 export interface SummaryScreenProps {
@@ -38,7 +39,7 @@ export function SummaryScreen({
   const subtitle =
     session.mode === 'DAILY'
       ? 'Entraînement quotidien Brivane'
-      : `Entraînement : ${themesTitle(session.chapitre)}`;
+      : `Entraînement : ${seriesTitle(session.chapitre)}`;
 
   return (
     <main className="mx-auto w-full max-w-3xl px-4 pt-6 pb-10 sm:px-6 sm:pt-10">

@@ -1,9 +1,13 @@
 import { expect, it } from 'vitest';
-import { dayUnit, levelText, themesTitle } from './labels';
+import { dayUnit, levelText } from './labels';
 import { roundedPercent } from './percent';
 
 it.each([
   [8, 10, 80],
+  [4, 5, 80],
+  [1, 2, 50],
+  [2, 3, 67],
+  [5, 5, 100],
   [7, 10, 70],
   [1, 8, 13],
   [5, 8, 63],
@@ -15,27 +19,6 @@ it.each([
   [3, 0, 0],
 ])('%i out of %i reads %i %%', (part, whole, expected) => {
   expect(roundedPercent(part, whole)).toBe(expected);
-});
-
-it.each([
-  [[], 'Tous les thèmes'],
-  [
-    [
-      'Calcul mental',
-      'Puissances',
-      'Racines carrées',
-      'Fractions',
-      'Priorité des calculs',
-      'Développer et simplifier',
-      'Identités remarquables',
-      'Factoriser',
-    ],
-    'Tous les thèmes',
-  ],
-  [['Fractions', 'Puissances'], 'Fractions, Puissances'],
-  ['Révision des Erreurs', 'Révision des Erreurs'],
-])('themes %j read %s', (chapitre, expected) => {
-  expect(themesTitle(chapitre)).toBe(expected);
 });
 
 it.each([
