@@ -6,12 +6,12 @@ import {
   ExternalLink,
   Funnel,
   Sparkles,
-  Star,
   X,
   XCircle,
 } from 'lucide-react';
 import type { Question } from '../catalogue/types';
 import { MathText } from './MathText';
+import { Stars } from './Stars';
 import { Modal } from './Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from './ModalMemory';
 import { renderChoice } from './QuestionCard';
@@ -41,21 +41,6 @@ type Verdict = 'right' | 'wrong' | 'none';
 function verdictOf(question: Question, answer: number | null | undefined): Verdict {
   if (answer === null || answer === undefined) return 'none';
   return answer === question.correct ? 'right' : 'wrong';
-}
-
-function DifficultyStars({ level }: { level: number }) {
-  const label = `Niveau de difficulté : ${level}/3`;
-  return (
-    <span role="img" aria-label={label} title={label} className="inline-flex items-center gap-0.5">
-      {[1, 2, 3].map((n) => (
-        <Star
-          key={n}
-          aria-hidden="true"
-          className={`size-4 ${n <= level ? 'fill-amber-400 text-amber-500' : 'fill-none text-slate-300'}`}
-        />
-      ))}
-    </span>
-  );
 }
 
 export interface CorrectionCardProps {
@@ -92,7 +77,7 @@ export function CorrectionCard({ question, position, total, answer }: Correction
         <span className="rounded-full bg-indigo-50 px-2.5 py-1 text-xs font-semibold text-indigo-800">
           {question.chapitre}
         </span>
-        <DifficultyStars level={Math.max(0, Math.min(3, Math.trunc(question.difficulte) || 0))} />
+        <Stars level={Math.max(0, Math.min(3, Math.trunc(question.difficulte) || 0))} />
         {verdict === 'right' && (
           <span className="ml-auto inline-flex items-center gap-1 rounded-full bg-green-100 px-2.5 py-1 text-xs font-bold text-green-800">
             <CheckCircle2 aria-hidden="true" className="size-4" />
