@@ -8,9 +8,10 @@ export const THEME_COLOR = '#1d4ed8';
 export const BACKGROUND_COLOR = '#f8fafc';
 
 /**
- * The KaTeX faces the bank's formulas are drawn with (prose in the main face, letters in the math
- * italic, sized parentheses, brackets and roots in the four size faces). Only these are kept for
- * offline use; the other faces stay in the build for formulas the bank does not hold.
+ * The KaTeX faces the bank's formulas are drawn with: prose in the main face, letters in the math
+ * italic, sized parentheses, brackets and roots in the four size faces. Only these are kept for
+ * offline use (e2e/offline.test.ts renders every formula of the bank offline to check it); the
+ * other faces stay in the build for formulas the bank does not hold.
  */
 export const KATEX_OFFLINE_FACES = [
   'KaTeX_Main-Regular',

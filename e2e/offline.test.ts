@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -123,6 +123,70 @@ test('after one visit the app works offline: a whole series with its formulas, a
   const db = JSON.parse(stored ?? '{}') as { totalQuestionsAllTime?: number; sessions?: unknown[] };
   expect(db.totalQuestionsAllTime).toBe(5);
   expect(db.sessions).toHaveLength(1);
+});
+
+/** Every formula of the shipped bank, as the question screen hands it to the typesetter. */
+function bankFormulas(): string[] {
+  const texts: string[] = [];
+  const collect = (value: unknown) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  collect(JSON.parse(readFileSync('src/catalogue/question-bank.json', 'utf8')));
+  const formulas = new Set<string>();
+  for (const text of texts) {
+    for (const match of text.matchAll(/\\\((.*?)\\\)/g)) {
+      formulas.add((match[1] ?? '').replace(/(\d),(?=\d)/g, '$1{,}'));
+    }
+  }
+  return [...formulas];
+}
+
+test("offline, every face the bank's formulas are drawn with is at hand", async ({
+  page,
+  context,
+}) => {
+  const assets = join(process.env.BRIVANE_OUT_DIR ?? 'dist', 'assets');
+  const chunk = readdirSync(assets).find((file) => /^katexModule-.*\.js$/.test(file));
+  const sheet = readdirSync(assets).find((file) => /^katexModule-.*\.css$/.test(file));
+  expect(chunk && sheet).toBeTruthy();
+  const formulas = bankFormulas();
+  expect(formulas.length).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await waitForOfflineWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Lancer la série du jour/ })).toBeVisible();
+
+  const faces = await page.evaluate(
+    async ({ chunk, sheet, formulas }) => {
+      if (!document.querySelector(`link[href="/assets/${sheet}"]`)) {
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = `/assets/${sheet}`;
+        const loaded = new Promise((ok) => link.addEventListener('load', ok));
+        document.head.append(link);
+        await loaded;
+      }
+      const { katex } = (await import(`/assets/${chunk}`)) as {
+        katex: { renderToString: (tex: string, options: object) => string };
+      };
+      const box = document.createElement('div');
+      box.innerHTML = formulas
+        .map((tex) => katex.renderToString(tex, { throwOnError: true, strict: 'ignore' }))
+        .join(' ');
+      document.body.append(box);
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.startsWith('KaTeX') && face.status !== 'unloaded')
+        .map((face) => `${face.family} ${face.style} ${face.weight}: ${face.status}`);
+    },
+    { chunk, sheet, formulas },
+  );
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.filter((face) => !face.endsWith(': loaded'))).toEqual([]);
 });
 
 test('the app is installable: valid manifest, active worker, icons served', async ({
