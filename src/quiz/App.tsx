@@ -11,20 +11,12 @@ import { lazyCatalogue } from './catalogueSource';
 import { createAppController, type ControllerDeps } from './controller';
 import { seriesTitle, shownStreak } from './series';
 
-function requestPersistence(): void {
-  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  if (storage && typeof storage.persist === 'function') {
-    storage.persist().catch(() => undefined);
-  }
-}
-
 const browserDeps: ControllerDeps = {
   store: progressStore,
   // The bank is fetched once the menu is on screen, so that the first screen comes sooner.
   catalogue: lazyCatalogue(() => import('../catalogue/catalogue').then((m) => m.catalogue)),
   now: () => Date.now(),
   random: () => Math.random(),
-  requestPersistence,
 };
 
 export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {

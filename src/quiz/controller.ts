@@ -5,8 +5,6 @@ import type { AppState, SeriesDeps } from './series';
 
 export interface ControllerDeps extends Omit<SeriesDeps, 'catalogue'> {
   catalogue: CatalogueSource;
-  /** Asks the browser to keep the record; called once, after the first recorded answer. */
-  requestPersistence?: () => void;
 }
 
 export interface AppActions {
@@ -37,7 +35,6 @@ export interface AppController {
 export function createAppController(deps: ControllerDeps): AppController {
   const seriesDeps = (): SeriesDeps => ({ ...deps, catalogue: deps.catalogue.current() ?? [] });
   let state = series.initialState(seriesDeps());
-  let persistenceAsked = false;
   const listeners = new Set<() => void>();
   const set = (next: AppState) => {
     if (next === state) return;
@@ -70,14 +67,7 @@ export function createAppController(deps: ControllerDeps): AppController {
     startDaily: () => start(series.startDaily),
     startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
     startReview: () => start(series.startReview),
-    selectAnswer: (choice) => {
-      const before = state;
-      set(series.selectAnswer(state, choice, seriesDeps()));
-      if (state !== before && !persistenceAsked) {
-        persistenceAsked = true;
-        deps.requestPersistence?.();
-      }
-    },
+    selectAnswer: (choice) => set(series.selectAnswer(state, choice, seriesDeps())),
     nextQuestion: () => set(series.nextQuestion(state, seriesDeps())),
     restartSameMode: () => start(series.restartSameMode),
     goToMenu: () => set({ ...state, screen: 'MENU' }),

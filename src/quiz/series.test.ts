@@ -267,22 +267,6 @@ describe('keyboard', () => {
     expect(c.getState().screen).toBe('SUMMARY');
     expect(c.actions.keyDown({ key: 'a', preventDefault: () => undefined })).toBe(false);
   });
-
-  test('persistent storage is asked once, after the first recorded answer', () => {
-    const { deps } = setup();
-    let asked = 0;
-    const c = createAppController({
-      ...deps,
-      catalogue: readyCatalogue(deps.catalogue),
-      requestPersistence: () => (asked += 1),
-    });
-    c.actions.startDaily();
-    expect(asked).toBe(0);
-    c.actions.selectAnswer(0);
-    c.actions.nextQuestion();
-    c.actions.selectAnswer(1);
-    expect(asked).toBe(1);
-  });
 });
 
 it.each<[string[] | string, string]>([
