@@ -108,4 +108,5 @@ export function gcd(a: bigint, b: bigint): bigint {
   return x === 0n ? 1n : x;
 }
 
-export const r = (num: bigint | number, den: bigint | number = 1n): Rational => Rational.of(num, den);
+export const r = (num: bigint | number, den: bigint | number = 1n): Rational =>
+  Rational.of(num, den);
