@@ -1,6 +1,6 @@
 import { CHAPTER_LINKS } from './themes';
 import { APP_PAGE } from './siteAddresses';
-import type { Question, QuestionCriteria, QuestionEntry } from './types';
+import type { Choice, Question, QuestionCriteria, QuestionEntry } from './types';
 
 export const DEFAULT_LINK_LABEL = 'Réviser cette notion sur OSMELIA';
 
@@ -21,6 +21,16 @@ function resolveLink(entry: QuestionEntry): { lien: string; lienTexte: string } 
   };
 }
 
+/** An independent copy of an option, keeping whichever of its fields it has. */
+function copyChoice(choice: Choice): Choice {
+  const source = choice as { html?: unknown; cols?: unknown; row?: unknown };
+  const copy: { html?: unknown; cols?: unknown; row?: unknown } = {};
+  if (source.html !== undefined) copy.html = source.html;
+  if (Array.isArray(source.cols)) copy.cols = [...(source.cols as unknown[])];
+  if (Array.isArray(source.row)) copy.row = [...(source.row as unknown[])];
+  return copy as Choice;
+}
+
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -38,7 +48,7 @@ export function buildCatalogue(entries: readonly QuestionEntry[]): readonly Ques
       classe: entry.classe,
       chapitre: entry.chapitre,
       q: entry.q,
-      choices: structuredClone(entry.choices),
+      choices: entry.choices.map(copyChoice),
       correct: entry.correct,
       difficulte: entry.difficulte,
       explain: entry.explain,
