@@ -1,4 +1,4 @@
-// Renders the installed app's icons from the logo public/logo1-espace.png:
+// Renders the app's icons from the logo public/logo1-espace.png: public/icon-32.png (tab icon),
 // public/icon-192.png and public/icon-512.png (the logo itself) and public/icon-maskable-512.png
 // (the logo inside the safe zone, a centred circle of 80 % of the side, on the theme colour, so
 // that a phone may cut the icon to any shape). Run with `npx tsx tools/images/icons.ts`.
@@ -27,6 +27,8 @@ interface Icon {
 // The maskable logo is a disc of 0.78 of the side, within the safe zone's diameter of 0.8; the
 // butterfly, drawn inside the logo's light square, keeps clear of the disc's edge.
 const ICONS: Icon[] = [
+  // The tab icon: a browser fetches it while the first screen loads, so it must be small.
+  { file: 'public/icon-32.png', size: 32, scale: 1, background: 'transparent', round: false },
   { file: 'public/icon-192.png', size: 192, scale: 1, background: 'transparent', round: false },
   { file: 'public/icon-512.png', size: 512, scale: 1, background: 'transparent', round: false },
   {
