@@ -83,6 +83,21 @@ function manifestLinkedLater(): Plugin {
   };
 }
 
+/**
+ * The dev server injects style elements and inline scripts (hot reload) that the page's content
+ * security policy refuses; the policy therefore applies to the built page only.
+ */
+function policyForBuildOnly(): Plugin {
+  return {
+    name: 'brivane:policy-for-build-only',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+    },
+  };
+}
+
 // Hashed file names look like KaTeX_Main-Regular-B22Nviop.woff2.
 const katexPrecacheIgnores = KATEX_FACES.filter((face) => !KATEX_OFFLINE_FACES.includes(face)).map(
   (face) => `assets/${face}-*.woff2`,
@@ -90,6 +105,7 @@ const katexPrecacheIgnores = KATEX_FACES.filter((face) => !KATEX_OFFLINE_FACES.i
 
 export default defineConfig({
   plugins: [
+    policyForBuildOnly(),
     katexWoff2Only(),
     react(),
     tailwindcss(),
