@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const STORAGE_KEY = 'BRIVANE_OSMELIA_DB_V1';
 
@@ -254,7 +255,12 @@ test('an exported file imported again gives back the same record', async ({ page
   await expect(page.getByRole('banner')).toContainText(/\/\s*20/);
 });
 
-test('a bad import shows the message and keeps the panel and its text', async ({ page }) => {
+test('a bad import shows the message and keeps the panel and its text', async ({
+  page,
+  expectProblem,
+}) => {
+  // The store logs the parse failure for developers.
+  expectProblem(/^Fichier JSON invalide/);
   await footerStatsButton(page).click();
   const dialog = statsDialog(page);
   await dialog.getByRole('button', { name: 'Importer' }).click();

@@ -227,12 +227,15 @@ test('the confetti of a right last answer runs within the content security polic
   page,
 }) => {
   // canvas-confetti's default cannon draws in a worker made from a blob: address, which
-  // worker-src 'self' refuses; src/screens/confetti.ts must create its cannon with
-  // useWorker: false. Remove this line once it does.
-  test.fail();
+  // worker-src 'self' refuses: the app draws on the page instead, and this test keeps it so.
+  // Options are shuffled per series; with a random source stuck at 0, Fisher-Yates moves the
+  // option at index c of four to position (c + 3) % 4.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
   await openWithRecord(page, { ...hostileRecord([`qcm_${unlinked}`]) });
   await page.getByRole('button', { name: 'Refaire mes erreurs' }).click();
-  const right = 'ABCD'[bank[unlinked - 1]?.correct ?? 0] ?? 'A';
+  const right = 'ABCD'[((bank[unlinked - 1]?.correct ?? 0) + 3) % 4] ?? 'A';
   await page.getByRole('button', { name: new RegExp(`^(Option )?${right}\\b`) }).click();
   await expect(page.getByRole('button', { name: 'Terminer et voir la synthèse' })).toBeVisible();
   // The burst draws on a canvas of its own over the page; give it a moment to fly.

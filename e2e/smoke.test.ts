@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a chapter series can be played from the menu to the summary, and is kept', async ({
   page,

@@ -12,7 +12,9 @@ export function throwConfetti(): void {
   if (prefersReducedMotion()) return;
   import('canvas-confetti')
     .then(({ default: confetti }) =>
-      confetti({
+      // Drawn on the page itself: the default cannon's worker comes from a blob: address, which
+      // the page's content security policy refuses.
+      confetti.create(undefined, { resize: true, useWorker: false })({
         particleCount: 80,
         spread: 70,
         origin: { y: 0.6 },
