@@ -1,15 +1,25 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { progressStore, STORAGE_KEY } from '../store/progressStore';
-import { CorrectionsDialog } from '../screens/CorrectionsDialog';
 import { Footer, HeaderBar } from '../screens/HeaderBar';
 import { MenuScreen } from '../screens/MenuScreen';
-import { QuestionCard } from '../screens/QuestionCard';
-import { StatsDialog } from '../screens/StatsDialog';
-import { SummaryScreen } from '../screens/SummaryScreen';
 import { UpdateNotice } from '../screens/UpdateNotice';
+import { afterFirstScreen } from './afterFirstScreen';
 import { lazyCatalogue } from './catalogueSource';
 import { createAppController, type ControllerDeps } from './controller';
 import { seriesTitle, shownStreak } from './series';
+
+// The first screen is the menu: the other screens and the dialogs come in chunks of their own,
+// fetched once it is shown.
+const loadQuestionCard = () => import('../screens/QuestionCard');
+const loadSummaryScreen = () => import('../screens/SummaryScreen');
+const loadStatsDialog = () => import('../screens/StatsDialog');
+const loadCorrectionsDialog = () => import('../screens/CorrectionsDialog');
+const QuestionCard = lazy(() => loadQuestionCard().then((m) => ({ default: m.QuestionCard })));
+const SummaryScreen = lazy(() => loadSummaryScreen().then((m) => ({ default: m.SummaryScreen })));
+const StatsDialog = lazy(() => loadStatsDialog().then((m) => ({ default: m.StatsDialog })));
+const CorrectionsDialog = lazy(() =>
+  loadCorrectionsDialog().then((m) => ({ default: m.CorrectionsDialog })),
+);
 
 const browserDeps: ControllerDeps = {
   store: progressStore,
@@ -24,14 +34,23 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const { actions } = controller;
 
+  // Dialogs keep their local state outside the components, so they can be mounted late.
+  const [restLoaded, setRestLoaded] = useState(false);
+
   useEffect(() => {
     actions.refresh();
-    const fetchQuestions = () => void deps.catalogue.load().catch(() => undefined);
-    const idle =
-      typeof window.requestIdleCallback === 'function'
-        ? window.requestIdleCallback(fetchQuestions, { timeout: 2000 })
-        : undefined;
-    if (idle === undefined) fetchQuestions();
+    const cancelRest = afterFirstScreen(() => {
+      deps.catalogue.load().catch(() => undefined);
+      for (const load of [
+        loadQuestionCard,
+        loadSummaryScreen,
+        loadStatsDialog,
+        loadCorrectionsDialog,
+      ]) {
+        load().catch(() => undefined);
+      }
+      setRestLoaded(true);
+    });
     const onKeyDown = (event: KeyboardEvent) => actions.keyDown(event);
     // Another tab changed the record: show its totals, not stale ones.
     const onStorage = (event: StorageEvent) => {
@@ -40,7 +59,7 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('storage', onStorage);
     return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+      cancelRest();
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('storage', onStorage);
     };
@@ -59,60 +78,68 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
         onResetDaily={actions.refresh}
       />
       <div className="flex-1">
-        {state.screen === 'MENU' && <UpdateNotice />}
-        {state.screen === 'MENU' && (
-          <MenuScreen
-            db={state.db}
-            onStartDaily={actions.startDaily}
-            onStartCustom={actions.startChapter}
-            onStartReviewErrors={actions.startReview}
-          />
-        )}
-        {state.screen === 'QUIZ' && question !== undefined && (
-          <QuestionCard
-            key={state.startedAt}
-            question={question}
-            upcoming={state.questions[state.index + 1]}
-            questionIndex={state.index}
-            totalQuestions={state.questions.length}
-            selectedAnswer={state.chosen}
-            onSelectAnswer={actions.selectAnswer}
-            onNextQuestion={actions.nextQuestion}
-            score={state.score}
-            isLastQuestion={state.index + 1 === state.questions.length}
-          />
-        )}
-        {state.screen === 'SUMMARY' && state.lastSummary !== null && (
-          <SummaryScreen
-            session={state.lastSummary}
-            streakDays={streakDays}
-            onRestartSameMode={actions.restartSameMode}
-            onBackToMenu={actions.goToMenu}
-            onReviewErrors={actions.startReview}
-            onOpenCorrections={actions.openCorrections}
-            hasErrors={state.db.errorQuestionIds.length > 0}
-          />
-        )}
+        <Suspense fallback={null}>
+          {state.screen === 'MENU' && <UpdateNotice />}
+          {state.screen === 'MENU' && (
+            <MenuScreen
+              db={state.db}
+              onStartDaily={actions.startDaily}
+              onStartCustom={actions.startChapter}
+              onStartReviewErrors={actions.startReview}
+            />
+          )}
+          {state.screen === 'QUIZ' && question !== undefined && (
+            <QuestionCard
+              key={state.startedAt}
+              question={question}
+              upcoming={state.questions[state.index + 1]}
+              questionIndex={state.index}
+              totalQuestions={state.questions.length}
+              selectedAnswer={state.chosen}
+              onSelectAnswer={actions.selectAnswer}
+              onNextQuestion={actions.nextQuestion}
+              score={state.score}
+              isLastQuestion={state.index + 1 === state.questions.length}
+            />
+          )}
+          {state.screen === 'SUMMARY' && state.lastSummary !== null && (
+            <SummaryScreen
+              session={state.lastSummary}
+              streakDays={streakDays}
+              onRestartSameMode={actions.restartSameMode}
+              onBackToMenu={actions.goToMenu}
+              onReviewErrors={actions.startReview}
+              onOpenCorrections={actions.openCorrections}
+              hasErrors={state.db.errorQuestionIds.length > 0}
+            />
+          )}
+        </Suspense>
       </div>
       <Footer
         totalQuestionsAllTime={state.db.totalQuestionsAllTime}
         onOpenStats={actions.openStats}
       />
-      <StatsDialog
-        isOpen={state.statsOpen}
-        onClose={actions.closeStats}
-        db={state.db}
-        onDatabaseUpdated={actions.refresh}
-        onResetDatabase={actions.resetDatabase}
-      />
-      <CorrectionsDialog
-        isOpen={state.correctionsOpen}
-        onClose={actions.closeCorrections}
-        questions={state.questions}
-        userAnswers={state.answers}
-        score={state.score}
-        sessionTitle={seriesTitle(state.config.chapitre)}
-      />
+      <Suspense fallback={null}>
+        {(restLoaded || state.statsOpen) && (
+          <StatsDialog
+            isOpen={state.statsOpen}
+            onClose={actions.closeStats}
+            db={state.db}
+            onDatabaseUpdated={actions.refresh}
+            onResetDatabase={actions.resetDatabase}
+          />
+        )}
+        {(restLoaded || state.correctionsOpen) && (
+          <CorrectionsDialog
+            isOpen={state.correctionsOpen}
+            onClose={actions.closeCorrections}
+            questions={state.questions}
+            userAnswers={state.answers}
+            score={state.score}
+            sessionTitle={seriesTitle(state.config.chapitre)}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }

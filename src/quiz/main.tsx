@@ -1,12 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../index.css';
+import { afterFirstScreen } from './afterFirstScreen';
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startServiceWorker } from './serviceWorker';
 
 // Offline use comes from the built app only; the dev server serves no worker.
 if (import.meta.env.PROD) startServiceWorker();
+
+afterFirstScreen(() => void import('../webFonts.css').catch(() => undefined), 300);
 
 const root = document.getElementById('root');
 if (root) {

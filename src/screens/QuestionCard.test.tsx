@@ -7,7 +7,7 @@ import { loadMath } from './mathLoader';
 import { QuestionCard, renderChoice, type QuestionCardProps } from './QuestionCard';
 
 const confetti = vi.hoisted(() => vi.fn());
-vi.mock('canvas-confetti', () => ({ default: confetti }));
+vi.mock('canvas-confetti', () => ({ default: { create: () => confetti } }));
 
 const question: Question = {
   id: 'qcm_7',

@@ -1,4 +1,5 @@
 import type katexType from 'katex';
+import { afterFirstScreen } from '../quiz/afterFirstScreen';
 
 export type Katex = typeof katexType;
 
@@ -52,25 +53,10 @@ export function subscribeMath(listener: () => void): () => void {
   };
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-};
-
 /**
- * Loads the typesetter once the first screen is painted, its typefaces have arrived and the page
- * is idle, so that it never competes with what that screen needs. A formula shown earlier starts the load itself.
+ * Loads the typesetter a moment after the first screen is shown, when the page is idle, so that
+ * it never competes with what that screen needs. A formula shown earlier starts the load itself.
  */
 export function loadMathAfterFirstPaint(): void {
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') {
-    requestMath();
-    return;
-  }
-  const idle = (window as IdleWindow).requestIdleCallback;
-  const whenIdle = () => (idle ? idle.call(window, requestMath, { timeout: 1500 }) : requestMath());
-  window.requestAnimationFrame(() => {
-    setTimeout(() => {
-      const fonts = typeof document.fonts === 'object' ? document.fonts.ready : Promise.resolve();
-      void fonts.then(whenIdle);
-    }, 0);
-  });
+  afterFirstScreen(requestMath);
 }
