@@ -63,7 +63,15 @@ export function createAppController(deps: ControllerDeps): AppController {
   };
 
   const actions: AppActions = {
-    refresh: () => set(series.refresh(state, seriesDeps())),
+    refresh: () => {
+      const next = series.refresh(state, seriesDeps());
+      // Nothing to redraw when storage holds what is already shown (the refresh after the
+      // first display, most storage events).
+      const unchanged =
+        JSON.stringify(next.db) === JSON.stringify(state.db) &&
+        JSON.stringify(next.today) === JSON.stringify(state.today);
+      if (!unchanged) set(next);
+    },
     startDaily: () => start(series.startDaily),
     startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
     startReview: () => start(series.startReview),

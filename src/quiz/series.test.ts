@@ -329,3 +329,14 @@ test('a catalogue that fails to load is tried again at the next start', async ()
   c.actions.startDaily();
   await vi.waitFor(() => expect(c.getState().screen).toBe('QUIZ'));
 });
+
+test('a refresh that finds the record unchanged keeps the state, one that finds a change shows it', () => {
+  const { deps } = setup();
+  const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+  const before = c.getState();
+  c.actions.refresh();
+  expect(c.getState()).toBe(before);
+  deps.store.updateSettings({ dailyTarget: 20 });
+  c.actions.refresh();
+  expect(c.getState().db.dailyTarget).toBe(20);
+});
