@@ -3,14 +3,12 @@
 // machine's Chromium, and prints the median of each figure against the budget.
 // Run with `npm run bench:lighthouse` (BRIVANE_LIGHTHOUSE_PORT changes the port, 4322;
 // BRIVANE_LIGHTHOUSE_NO_BUILD=1 audits the folder as it is, without building it again).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { findChromium } from '../e2e/chromium';
+import { buildInto, median, serveBuilt } from './staticSite';
 
 const OUT_DIR = 'dist-lighthouse';
 const PORT = Number(process.env.BRIVANE_LIGHTHOUSE_PORT ?? 4322);
@@ -76,70 +74,6 @@ const FIGURES: Figure[] = [
   },
 ];
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.webmanifest']);
-
-function build(): void {
-  // Other builds of the project may run at the same time; this one has its own folder.
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: { ...process.env, BRIVANE_OUT_DIR: OUT_DIR },
-  });
-  if (result.status !== 0) throw new Error('La construction a échoué.');
-}
-
-/**
- * The built folder over HTTP: gzip for text, a year of caching for the hashed assets, the page
- * for unknown paths.
- */
-function serve(root: string): Promise<Server> {
-  const zipped = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    const ext = extname(file);
-    let body: Buffer = readFileSync(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': path.startsWith('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      body = zipped.get(file) ?? gzipSync(body, { level: 9 });
-      zipped.set(file, body);
-      headers['content-encoding'] = 'gzip';
-    }
-    headers['content-length'] = String(body.length);
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(PORT, '127.0.0.1', () => ok(server));
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
 async function audit(url: string, chromePath: string): Promise<Result> {
   const chromeFlags = [
     '--headless=new',
@@ -180,9 +114,9 @@ function losses(lhr: Result): string[] {
   return lines;
 }
 
-if (!process.env.BRIVANE_LIGHTHOUSE_NO_BUILD) build();
+if (!process.env.BRIVANE_LIGHTHOUSE_NO_BUILD) buildInto(OUT_DIR);
 const root = resolve(OUT_DIR);
-const server = await serve(root);
+const server = await serveBuilt(root, PORT, true);
 const url = `http://127.0.0.1:${PORT}/`;
 let failed = false;
 try {

@@ -1,11 +1,8 @@
 // Web benchmark of the student's screens: builds the app into its own folder, serves it with
 // gzip, and measures in Chromium with a 4x CPU slowdown what the first screen costs and how fast
 // an answer and the next question are painted. Run with `npm run bench:web`.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
+import { buildInto, median, serveBuilt } from './staticSite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 const OUT_DIR = 'dist-bench-web';
@@ -18,69 +15,6 @@ const TAB_ICON = '/logo1-espace.png';
 const SETTLE_MS = 600;
 
 const BUDGET = { menuBytes: 200 * 1024, answerMs: 50, nextMs: 50 };
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.webmanifest': 'application/manifest+json',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
-
-function build(): void {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, BRIVANE_OUT_DIR: OUT_DIR },
-  });
-  if (result.status !== 0) throw new Error('La construction a échoué.');
-}
-
-/** A static server for the built folder, gzip for text, the page for unknown paths. */
-function serve(root: string): Promise<Server> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    const ext = extname(file);
-    let body: Buffer = readFileSync(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      const zipped = cache.get(file) ?? gzipSync(body, { level: 9 });
-      cache.set(file, zipped);
-      body = zipped;
-      headers['content-encoding'] = 'gzip';
-    }
-    headers['content-length'] = String(body.length);
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(PORT, '127.0.0.1', () => ok(server));
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 const MENU_USABLE_SCRIPT = `
 (() => {
@@ -238,9 +172,9 @@ function verdict(ok: boolean): string {
   return ok ? 'PASS' : 'FAIL';
 }
 
-build();
+buildInto(OUT_DIR);
 const root = resolve(OUT_DIR);
-const server = await serve(root);
+const server = await serveBuilt(root, PORT, false);
 const url = `http://127.0.0.1:${PORT}/`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
