@@ -42,12 +42,13 @@ export function generateNumberPart(): GeneratedPart {
   const seen = newSeen();
   const part: GeneratedPart = { entries: [], excluded: [] };
   let next = 1;
-  for (const spec of NUMBER_RUNS) {
-    if (spec.first !== next) throw new Error(`run starting at ${spec.first} expected at ${next}`);
-    const built = buildRun(spec, seen);
+  for (const runDef of NUMBER_RUNS) {
+    if (runDef.first !== next)
+      throw new Error(`run starting at ${runDef.first} expected at ${next}`);
+    const built = buildRun(runDef, seen);
     part.entries.push(...built.entries);
     part.excluded.push(...built.excluded);
-    next = spec.last + 1;
+    next = runDef.last + 1;
   }
   return part;
 }

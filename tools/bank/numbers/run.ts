@@ -120,24 +120,24 @@ export function draftProblems(d: Draft, seen: Seen, excludes: readonly string[] 
 const MAX_TRIES = 4000;
 
 /** Builds the entries of one run in order, drawing again until each draft passes. */
-export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
-  const rng = seededRng(spec.seed);
+export function buildRun(runDef: RunSpec, seen: Seen): BuiltRun {
+  const rng = seededRng(runDef.seed);
   const entries: QuestionEntry[] = [];
   const excluded: ExcludedForm[] = [];
-  for (let index = 0; index <= spec.last - spec.first; index++) {
-    const position = spec.first + index;
+  for (let index = 0; index <= runDef.last - runDef.first; index++) {
+    const position = runDef.first + index;
     let lastProblems: string[] = [];
     let draft: Draft | undefined;
     for (let t = 0; t < MAX_TRIES && !draft; t++) {
       let d: Draft;
       try {
-        d = spec.make(rng, index);
+        d = runDef.make(rng, index);
       } catch (e) {
         if (e instanceof Retry) continue;
         throw e;
       }
-      lastProblems = draftProblems(d, seen, spec.excludes);
-      if (lastProblems.length === 0 && spec.accept && !spec.accept(d, index)) {
+      lastProblems = draftProblems(d, seen, runDef.excludes);
+      if (lastProblems.length === 0 && runDef.accept && !runDef.accept(d, index)) {
         lastProblems = ['not accepted by the run'];
       }
       if (lastProblems.length === 0) draft = d;
@@ -151,14 +151,14 @@ export function buildRun(spec: RunSpec, seen: Seen): BuiltRun {
     });
     entries.push({
       classe: CLASS_NAME,
-      chapitre: spec.chapitre,
+      chapitre: runDef.chapitre,
       q: draft.q,
       choices: draft.choices.map((c) => ({ html: c.html })),
       correct: 0,
-      difficulte: spec.level,
+      difficulte: runDef.level,
       explain: draft.explain,
-      lien: spec.lien,
-      lienTexte: spec.lienTexte,
+      lien: runDef.lien,
+      lienTexte: runDef.lienTexte,
     });
   }
   return { entries, excluded };

@@ -74,22 +74,22 @@ export function sentenceCount(text: string): number {
   return (prose.match(/\.(\s|$)/g) ?? []).length;
 }
 
-export function buildRun(spec: RunSpec, registry: Registry): QuestionEntry[] {
-  const rng = seededRng(spec.seed);
+export function buildRun(runDef: RunSpec, registry: Registry): QuestionEntry[] {
+  const rng = seededRng(runDef.seed);
   const out: QuestionEntry[] = [];
-  for (let i = 0; i < spec.count; i += 1) {
+  for (let i = 0; i < runDef.count; i += 1) {
     let entry: QuestionEntry | null = null;
     const reasons = new Map<string, number>();
     const reject = (why: string): void => void reasons.set(why, (reasons.get(why) ?? 0) + 1);
     for (let attempt = 0; attempt < 2000 && entry === null; attempt += 1) {
-      const cand = spec.make(rng, i);
+      const cand = runDef.make(rng, i);
       if (cand === null) {
         reject('maker');
         continue;
       }
       if (!value(cand.expr).eq(value(cand.right))) {
         throw new Error(
-          `${spec.chapitre} ${i}: right option ${print(cand.right)} differs from ${print(cand.expr)}`,
+          `${runDef.chapitre} ${i}: right option ${print(cand.right)} differs from ${print(cand.expr)}`,
         );
       }
       const wrongs = pickWrongs(cand.right, cand.wrongs);
@@ -97,7 +97,7 @@ export function buildRun(spec: RunSpec, registry: Registry): QuestionEntry[] {
         reject('wrong options');
         continue;
       }
-      const q = `${spec.instruction} : ${f(print(cand.expr))}`;
+      const q = `${runDef.instruction} : ${f(print(cand.expr))}`;
       const ek = exprKey(cand.expr);
       const xk = squash(cand.explain);
       if (registry.q.has(squash(q)) || registry.expr.has(ek) || registry.explain.has(xk)) {
@@ -117,21 +117,21 @@ export function buildRun(spec: RunSpec, registry: Registry): QuestionEntry[] {
         reject('explanation shape');
         continue;
       }
-      const correct = spec.correctAt?.(i) ?? 0;
+      const correct = runDef.correctAt?.(i) ?? 0;
       const options = [...wrongs];
       options.splice(correct, 0, cand.right);
       const made: QuestionEntry = {
         classe: CLASSE,
-        chapitre: spec.chapitre,
+        chapitre: runDef.chapitre,
         q,
         choices: options.map((o) => ({ html: f(print(o)) })),
         correct,
-        difficulte: spec.level,
+        difficulte: runDef.level,
         explain: cand.explain,
-        lien: spec.lien(i),
+        lien: runDef.lien(i),
         lienTexte: LINK_LABEL,
       };
-      if (spec.accept && !spec.accept(made, i)) {
+      if (runDef.accept && !runDef.accept(made, i)) {
         reject('accept');
         continue;
       }
@@ -142,7 +142,7 @@ export function buildRun(spec: RunSpec, registry: Registry): QuestionEntry[] {
     }
     if (entry === null) {
       const why = [...reasons].map(([k, v]) => `${k} x${v}`).join(', ');
-      throw new Error(`${spec.chapitre} level ${spec.level}: no entry for index ${i} (${why})`);
+      throw new Error(`${runDef.chapitre} level ${runDef.level}: no entry for index ${i} (${why})`);
     }
     out.push(entry);
   }
