@@ -10,23 +10,6 @@ import type {
 } from './types';
 
 export const DEFAULT_DAILY_TARGET = 10;
-export const LEVEL_KEYS = ['1', '2', '3'] as const;
-
-/** Field order of a stored record. */
-export const PROGRESS_FIELDS = [
-  'studentName',
-  'dailyTarget',
-  'streakDays',
-  'lastTrainingDate',
-  'totalQuestionsAllTime',
-  'totalCorrectAllTime',
-  'statsByChapter',
-  'statsByDifficulty',
-  'errorQuestionIds',
-  'dailyHistory',
-  'sessions',
-] as const;
-
 /** A new default record; every call gives an independent copy. */
 export function defaultProgressDb(): ProgressDb {
   return {
