@@ -12,7 +12,7 @@ import {
 import type { Question } from '../catalogue/types';
 import { MathText } from './MathText';
 import { Stars } from './Stars';
-import { Modal } from './Modal';
+import { dialogFocusRing as focusRing, Modal } from './Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from './ModalMemory';
 import { renderChoice } from './QuestionCard';
 import { CorrectionsScroller } from './CorrectionsScroller';
@@ -32,9 +32,6 @@ export interface CorrectionsDialogProps {
 
 // The filter outlives the dialog's closing, the component and the series.
 const correctionsFilter = createDialogMemory<CorrectionsFilter>('ALL');
-
-const focusRing =
-  'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-indigo-600';
 
 type Verdict = 'right' | 'wrong' | 'none';
 

@@ -1,6 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+/** The focus ring of the controls inside a dialog. */
+export const dialogFocusRing =
+  'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-indigo-600';
+
 export interface ModalProps {
   isOpen: boolean;
   /** Called on Escape; clicking the dimmed backdrop deliberately does nothing. */

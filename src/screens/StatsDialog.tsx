@@ -15,7 +15,7 @@ import { THEMES } from '../catalogue/themes';
 import { progressStore, type ProgressStore } from '../store/progressStore';
 import type { ProgressDb } from '../store/types';
 import { ActivityChart } from './ActivityChart';
-import { Modal } from './Modal';
+import { dialogFocusRing as focusRing, Modal } from './Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from './ModalMemory';
 import { downloadJsonFile, requestPersistentStorage } from './StatsBrowser';
 import { roundedPercent } from './percent';
@@ -48,9 +48,6 @@ const IMPORT_ERROR = 'Erreur: Le fichier JSON ne semble pas valide.';
 
 // The confirmation outlives the dialog's closing and the component itself.
 const resetConfirmation = createDialogMemory(false);
-
-const focusRing =
-  'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-indigo-600';
 
 const barColour: Record<SuccessTone, string> = {
   green: 'bg-emerald-500',

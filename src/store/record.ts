@@ -10,6 +10,7 @@ import type {
 } from './types';
 
 export const DEFAULT_DAILY_TARGET = 10;
+
 /** A new default record; every call gives an independent copy. */
 export function defaultProgressDb(): ProgressDb {
   return {
