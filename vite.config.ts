@@ -69,7 +69,7 @@ function katexWoff2Only(): Plugin {
 
 /**
  * The page links the manifest itself once it registers the offline worker (see
- * src/quiz/serviceWorker.ts), so the link the PWA plugin writes into the page is taken out.
+ * src/app/serviceWorker.ts), so the link the PWA plugin writes into the page is taken out.
  */
 function manifestLinkedLater(): Plugin {
   return {
@@ -111,7 +111,7 @@ export default defineConfig({
     tailwindcss(),
     VitePWA({
       strategies: 'generateSW',
-      // The page registers the worker itself (src/quiz/serviceWorker.ts) and asks before reloading.
+      // The page registers the worker itself (src/app/serviceWorker.ts) and asks before reloading.
       registerType: 'prompt',
       injectRegister: false,
       // The glob below already takes the images of public/; listing them again would repeat them.

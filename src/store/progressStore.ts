@@ -223,16 +223,3 @@ function updateRun(db: ProgressDb, day: DayRecord, today: string, yesterday: str
   db.streakDays = db.streakDays > 0 && db.lastTrainingDate === yesterday ? db.streakDays + 1 : 1;
   db.lastTrainingDate = today;
 }
-
-/** Local storage, reached lazily: a browser that refuses access throws inside the operation. */
-const browserStorage: KeyValueStorage = {
-  getItem: (key) => window.localStorage.getItem(key),
-  setItem: (key, value) => window.localStorage.setItem(key, value),
-};
-
-export const progressStore: ProgressStore = createProgressStore({
-  storage: browserStorage,
-  now: () => Date.now(),
-  random: () => Math.random(),
-  log: (message, error) => console.error(message, error),
-});

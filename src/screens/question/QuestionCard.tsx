@@ -1,18 +1,14 @@
-import {
-  ArrowRight,
-  CheckCircle2,
-  CircleHelp,
-  ExternalLink,
-  Sparkles,
-  XCircle,
-} from 'lucide-react';
-import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import type { Choice, Question } from '../catalogue/types';
+import { ArrowRight, CircleHelp, ExternalLink, Sparkles, XCircle } from 'lucide-react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import type { Question } from '../../catalogue/types';
+import { optionLetter } from '../../math/choices';
+import { MathText } from '../../math/MathText';
+import { prepareMathTexts } from '../../math/typeset';
+import { Stars } from '../../ui/Stars';
+import { afterNextPaint, questionTexts } from './ahead';
 import { throwConfetti } from './confetti';
-import { MathText } from './MathText';
-import { isTableChoice, isTextChoice, optionLetter, choiceToPlainText } from './choices';
-import { Stars } from './Stars';
-import { prepareMathTexts } from './typeset';
+import { OptionButton } from './OptionButton';
+import { optionState } from './optionState';
 
 export interface QuestionCardProps {
   question: Question;
@@ -29,110 +25,6 @@ export interface QuestionCardProps {
    */
   upcoming?: Question;
 }
-
-/** How one answer option is displayed: its math text, or a one-row table of math texts. */
-// eslint-disable-next-line react-refresh/only-export-components -- shared display rule, reused by the corrections
-export function renderChoice(choice: Choice): ReactNode {
-  if (isTextChoice(choice)) return <MathText text={choice.html} />;
-  if (isTableChoice(choice)) {
-    return (
-      <div className="overflow-x-auto overflow-y-hidden">
-        <table className="border-collapse font-mono text-sm">
-          <thead>
-            <tr>
-              {choice.cols.map((col, i) => (
-                <th
-                  key={i}
-                  scope="col"
-                  className="border border-slate-300 bg-slate-100 px-2 py-1 text-center font-medium"
-                >
-                  <MathText text={col} />
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            <tr>
-              {choice.row.map((cell, i) => (
-                <td key={i} className="border border-slate-300 px-2 py-1 text-center">
-                  <MathText text={cell} />
-                </td>
-              ))}
-            </tr>
-          </tbody>
-        </table>
-      </div>
-    );
-  }
-  return 'Choix non défini';
-}
-
-/** Runs `callback` once the next frame has been painted; returns a canceller. */
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-function questionTexts(question: Question): string[] {
-  const options = question.choices.flatMap((choice) =>
-    isTextChoice(choice)
-      ? [choice.html]
-      : isTableChoice(choice)
-        ? [...choice.cols, ...choice.row]
-        : [],
-  );
-  return [question.q, ...options, question.explain];
-}
-
-type OptionState = 'open' | 'right' | 'wrong' | 'faded';
-
-const OPTION_STYLES: Record<OptionState, { button: string; letter: string }> = {
-  open: {
-    button:
-      'border-slate-200 bg-white shadow-sm hover:border-blue-400 hover:bg-blue-50 active:bg-blue-100',
-    letter: 'bg-blue-50 text-blue-700 group-hover:bg-blue-600 group-hover:text-white',
-  },
-  right: {
-    button: 'border-green-500 bg-green-50',
-    letter: 'bg-green-600 text-white',
-  },
-  wrong: {
-    button: 'border-red-500 bg-red-50',
-    letter: 'bg-red-600 text-white',
-  },
-  faded: {
-    button: 'border-slate-200 bg-slate-50 opacity-60',
-    letter: 'bg-slate-200 text-slate-500',
-  },
-};
-
-function optionState(
-  index: number,
-  question: Question,
-  selectedAnswer: number | null,
-): OptionState {
-  if (selectedAnswer === null) return 'open';
-  if (index === question.correct) return 'right';
-  if (index === selectedAnswer) return 'wrong';
-  return 'faded';
-}
-
-const STATE_READING: Record<OptionState, string> = {
-  open: '',
-  right: ', bonne réponse',
-  wrong: ', votre choix, incorrect',
-  faded: '',
-};
 
 const QuestionFace = memo(function QuestionFace({
   question,
@@ -240,32 +132,16 @@ const QuestionFace = memo(function QuestionFace({
 
           <div className="mt-4 grid grid-cols-1 gap-3 sm:grid-cols-2">
             {question.choices.map((choice, i) => {
-              const state = optionState(i, question, selectedAnswer);
-              const styles = OPTION_STYLES[state];
+              const state = optionState(i, question.correct, selectedAnswer);
               const letter = optionLetter(i);
               return (
-                <button
+                <OptionButton
                   key={i}
-                  type="button"
-                  disabled={answered}
-                  aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
-                  onClick={() => onSelectAnswer(i)}
-                  className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base text-slate-800 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${styles.button}`}
-                >
-                  <span
-                    aria-hidden="true"
-                    className={`grid size-9 shrink-0 place-items-center rounded-lg font-heading text-base font-bold ${styles.letter}`}
-                  >
-                    {letter}
-                  </span>
-                  <span className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1">
-                    {renderChoice(choice)}
-                  </span>
-                  <span aria-hidden="true" className="size-6 shrink-0">
-                    {state === 'right' && <CheckCircle2 className="size-6 text-green-600" />}
-                    {state === 'wrong' && <XCircle className="size-6 text-red-600" />}
-                  </span>
-                </button>
+                  choice={choice}
+                  letter={letter}
+                  state={state}
+                  onSelect={() => onSelectAnswer(i)}
+                />
               );
             })}
           </div>

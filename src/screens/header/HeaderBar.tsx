@@ -1,12 +1,11 @@
 import { Database, ExternalLink, Flame, RefreshCw, Trophy } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { APP_PAGE, HOME_PAGE } from '../catalogue/siteAddresses';
-import type { DayRecord, ProgressDb } from '../store/types';
+import { useState } from 'react';
+import { APP_PAGE, HOME_PAGE } from '../../catalogue/siteAddresses';
+import type { DayRecord, ProgressDb } from '../../store/types';
 import { ButterflyEmblem } from './ButterflyEmblem';
-import { dailyTargetOf } from '../quiz/series';
-import { dayUnit } from './labels';
-import { loadMathAfterFirstPaint } from './mathLoader';
-import { roundedPercent } from './percent';
+import { dailyTargetOf } from '../../quiz/series';
+import { dayUnit } from '../../ui/labels';
+import { roundedPercent } from '../../ui/percent';
 
 export interface HeaderBarProps {
   db: ProgressDb;
@@ -75,10 +74,6 @@ export function HeaderBar({
   onOpenStats,
   onResetDaily,
 }: HeaderBarProps) {
-  // The header is on every first screen: once that screen is painted, fetch the typesetter
-  // that the questions will need, so it is there before the first question.
-  useEffect(() => loadMathAfterFirstPaint(), []);
-
   const target = dailyTargetOf(db);
   const done = todayRecord.questionsAnswered;
   const reached = done >= target;

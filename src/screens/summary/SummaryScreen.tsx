@@ -7,10 +7,10 @@ import {
   Sparkles,
   Trophy,
 } from 'lucide-react';
-import type { SessionSummary } from '../store/types';
-import { seriesTitle } from '../quiz/series';
-import { dayUnit, levelText } from './labels';
-import { roundedPercent } from './percent';
+import type { SessionSummary } from '../../store/types';
+import { seriesTitle } from '../../quiz/series';
+import { dayUnit, levelText } from '../../ui/labels';
+import { roundedPercent } from '../../ui/percent';
 
 export interface SummaryScreenProps {
   session: SessionSummary;

@@ -1,33 +1,21 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { progressStore, STORAGE_KEY } from '../store/progressStore';
-import { Footer, HeaderBar } from '../screens/HeaderBar';
-import { MenuScreen } from '../screens/MenuScreen';
-import { UpdateNotice } from '../screens/UpdateNotice';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { requestMath } from '../math/mathLoader';
+import { createAppController, type ControllerDeps } from '../quiz/controller';
+import { seriesTitle, shownStreak } from '../quiz/series';
+import { Footer, HeaderBar } from '../screens/header/HeaderBar';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { UpdateNotice } from '../screens/update/UpdateNotice';
+import { STORAGE_KEY } from '../store/progressStore';
 import { afterFirstScreen } from './afterFirstScreen';
-import { lazyCatalogue } from './catalogueSource';
-import { createAppController, type ControllerDeps } from './controller';
-import { seriesTitle, shownStreak } from './series';
-
-// The first screen is the menu: the other screens and the dialogs come in chunks of their own,
-// fetched once it is shown.
-const loadQuestionCard = () => import('../screens/QuestionCard');
-const loadSummaryScreen = () => import('../screens/SummaryScreen');
-const loadStatsDialog = () => import('../screens/StatsDialog');
-const loadCorrectionsDialog = () => import('../screens/CorrectionsDialog');
-const QuestionCard = lazy(() => loadQuestionCard().then((m) => ({ default: m.QuestionCard })));
-const SummaryScreen = lazy(() => loadSummaryScreen().then((m) => ({ default: m.SummaryScreen })));
-const StatsDialog = lazy(() => loadStatsDialog().then((m) => ({ default: m.StatsDialog })));
-const CorrectionsDialog = lazy(() =>
-  loadCorrectionsDialog().then((m) => ({ default: m.CorrectionsDialog })),
-);
-
-const browserDeps: ControllerDeps = {
-  store: progressStore,
-  // The bank is fetched once the menu is on screen, so that the first screen comes sooner.
-  catalogue: lazyCatalogue(() => import('../catalogue/catalogue').then((m) => m.catalogue)),
-  now: () => Date.now(),
-  random: () => Math.random(),
-};
+import { browserDeps } from './browserDeps';
+import {
+  CorrectionsDialog,
+  prefetchScreens,
+  QuestionCard,
+  StatsDialog,
+  SummaryScreen,
+} from './lazyScreens';
+import { serviceWorkerUpdates } from './serviceWorker';
 
 export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
   const [controller] = useState(() => createAppController(deps));
@@ -39,16 +27,11 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
 
   useEffect(() => {
     actions.refresh();
+    // Once the first screen is painted: the typesetter, the bank, the other screens.
     const cancelRest = afterFirstScreen(() => {
+      requestMath();
       deps.catalogue.load().catch(() => undefined);
-      for (const load of [
-        loadQuestionCard,
-        loadSummaryScreen,
-        loadStatsDialog,
-        loadCorrectionsDialog,
-      ]) {
-        load().catch(() => undefined);
-      }
+      prefetchScreens();
       setRestLoaded(true);
     });
     const onKeyDown = (event: KeyboardEvent) => actions.keyDown(event);
@@ -79,7 +62,7 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
       />
       <div className="flex-1">
         <Suspense fallback={null}>
-          {state.screen === 'MENU' && <UpdateNotice />}
+          {state.screen === 'MENU' && <UpdateNotice updates={serviceWorkerUpdates()} />}
           {state.screen === 'MENU' && (
             <MenuScreen
               db={state.db}
@@ -127,6 +110,7 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
             db={state.db}
             onDatabaseUpdated={actions.refresh}
             onResetDatabase={actions.resetDatabase}
+            store={deps.store}
           />
         )}
         {(restLoaded || state.correctionsOpen) && (

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import { APP_PAGE, HOME_PAGE } from '../catalogue/siteAddresses';
-import type { DayRecord, ProgressDb } from '../store/types';
+import { APP_PAGE, HOME_PAGE } from '../../catalogue/siteAddresses';
+import type { DayRecord, ProgressDb } from '../../store/types';
 import { BrandMark, Footer, HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 function db(overrides: Partial<ProgressDb> = {}): ProgressDb {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { DayKey } from '../store/types';
+import type { DayKey } from '../../store/types';
 import { CalendarDays } from 'lucide-react';
 import { activityOf, activitySummary, dayKeysEndingAt, plural } from './ActivityDays';
 import { shownCount } from './StatsFigures';

@@ -1,9 +1,9 @@
 import { AlertCircle, BookOpen, Flame, Play, Sparkles, Star } from 'lucide-react';
 import { useId, useState } from 'react';
-import { allChapters, THEMES } from '../catalogue/themes';
-import type { ChapterSelection } from '../quiz/types';
-import type { ProgressDb } from '../store/types';
-import { dailyTargetOf } from '../quiz/series';
+import { allChapters, THEMES } from '../../catalogue/themes';
+import type { ChapterSelection } from '../../quiz/types';
+import type { ProgressDb } from '../../store/types';
+import { dailyTargetOf } from '../../quiz/series';
 
 export interface MenuScreenProps {
   db: ProgressDb;

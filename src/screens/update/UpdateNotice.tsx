@@ -1,6 +1,14 @@
 import { RefreshCw } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
-import { serviceWorkerUpdates, type UpdateStore } from '../quiz/serviceWorker';
+
+/** A new version of the app that may be waiting, as the page registers it. */
+export interface UpdateStore {
+  subscribe(listener: () => void): () => void;
+  /** Whether a new version is installed and waits for the student's go-ahead. */
+  isUpdateWaiting(): boolean;
+  /** Lets the waiting version take over, then reloads the page once it controls it. */
+  applyUpdate(): void;
+}
 
 export const UPDATE_LABEL = 'Nouvelle version disponible — mettre à jour';
 
@@ -8,7 +16,7 @@ export const UPDATE_LABEL = 'Nouvelle version disponible — mettre à jour';
  * A discreet control, shown only while a new version of the app waits: pressing it lets that
  * version take over and reloads the page.
  */
-export function UpdateNotice({ updates = serviceWorkerUpdates() }: { updates?: UpdateStore }) {
+export function UpdateNotice({ updates }: { updates: UpdateStore }) {
   const isWaiting = useSyncExternalStore(
     updates.subscribe,
     updates.isUpdateWaiting,

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import type { UpdateStore } from '../quiz/serviceWorker';
-import { UpdateNotice } from './UpdateNotice';
+import { UpdateNotice, type UpdateStore } from './UpdateNotice';
 
 function fakeUpdates(waiting: boolean) {
   const listeners = new Set<() => void>();
@@ -42,9 +41,4 @@ test('pressing the control, by pointer or keyboard, takes the new version', asyn
   expect(updates.applyUpdate).toHaveBeenCalledTimes(1);
   await user.keyboard('{Enter}');
   expect(updates.applyUpdate).toHaveBeenCalledTimes(2);
-});
-
-test('is inert where the browser has no service worker', () => {
-  const { container } = render(<UpdateNotice />);
-  expect(container).toBeEmptyDOMElement();
 });

@@ -1,4 +1,4 @@
-import type { DayKey } from '../store/types';
+import type { DayKey } from '../../store/types';
 import { shownCount } from './StatsFigures';
 
 const DAY_MS = 86_400_000;

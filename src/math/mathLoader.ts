@@ -1,5 +1,4 @@
 import type katexType from 'katex';
-import { afterFirstScreen } from '../quiz/afterFirstScreen';
 
 export type Katex = typeof katexType;
 
@@ -51,12 +50,4 @@ export function subscribeMath(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/**
- * Loads the typesetter a moment after the first screen is shown, when the page is idle, so that
- * it never competes with what that screen needs. A formula shown earlier starts the load itself.
- */
-export function loadMathAfterFirstPaint(): void {
-  afterFirstScreen(requestMath);
 }

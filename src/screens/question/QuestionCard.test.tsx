@@ -2,9 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
-import type { Choice, Question } from '../catalogue/types';
-import { loadMath } from './mathLoader';
-import { QuestionCard, renderChoice, type QuestionCardProps } from './QuestionCard';
+import type { Choice, Question } from '../../catalogue/types';
+import { loadMath } from '../../math/mathLoader';
+import { QuestionCard, type QuestionCardProps } from './QuestionCard';
 
 const confetti = vi.hoisted(() => vi.fn());
 vi.mock('canvas-confetti', () => ({ default: { create: () => confetti } }));
@@ -191,25 +191,6 @@ test('no confetti on a right answer before the last question, nor with reduced m
     vi.unstubAllGlobals();
   }
 });
-
-test.each([
-  [{ cols: ['\\(x\\)', '\\(y\\)'], row: ['\\(1\\)', '\\(2\\)'] }, 2],
-  [{ cols: ['a'], row: ['b'] }, 1],
-])('a table choice shows its header row and its body row', async (choice, columns) => {
-  await loadMath();
-  const { container } = render(<div>{renderChoice(choice)}</div>);
-  expect(screen.getAllByRole('columnheader')).toHaveLength(columns);
-  expect(screen.getAllByRole('cell')).toHaveLength(columns);
-  expect(container.querySelector('table')).toHaveClass('font-mono');
-});
-
-test.each([[{ html: '' }], [{ cols: ['a'] } as unknown as Choice], [{} as unknown as Choice]])(
-  'a choice with no usable form reads "Choix non défini"',
-  (choice) => {
-    render(<div>{renderChoice(choice)}</div>);
-    expect(screen.getByText('Choix non défini')).toBeInTheDocument();
-  },
-);
 
 test('the upcoming question is built ahead, hidden, and its face is the one shown on moving on', async () => {
   await loadMath();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import type { SessionSummary } from '../store/types';
+import type { SessionSummary } from '../../store/types';
 import { SummaryScreen, type SummaryScreenProps } from './SummaryScreen';
 
 const chapterSeries: SessionSummary = {

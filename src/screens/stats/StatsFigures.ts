@@ -1,4 +1,4 @@
-import { roundedPercent } from './percent';
+import { roundedPercent } from '../../ui/percent';
 
 /** A counter as shown: a finite number of at least 0, else 0 (an imported record may hold anything). */
 export function shownCount(value: unknown): number {

@@ -2,6 +2,8 @@
 // useSyncExternalStore. A new version never takes over by itself: it waits until every window of
 // the app has closed (the next start) or until the student asks for it from the menu.
 
+import type { UpdateStore } from '../screens/update/UpdateNotice';
+
 /** The parts of a ServiceWorker this module uses. */
 export interface WorkerLike {
   readonly state: string;
@@ -21,14 +23,6 @@ export interface ContainerLike {
   readonly controller: unknown;
   register(url: string, options: { scope: string }): Promise<RegistrationLike>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
-}
-
-export interface UpdateStore {
-  subscribe(listener: () => void): () => void;
-  /** Whether a new version is installed and waits for the student's go-ahead. */
-  isUpdateWaiting(): boolean;
-  /** Lets the waiting version take over, then reloads the page once it controls it. */
-  applyUpdate(): void;
 }
 
 export interface ServiceWorkerUpdates extends UpdateStore {

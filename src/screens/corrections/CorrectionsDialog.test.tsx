@@ -1,13 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import type { Question } from '../catalogue/types';
-import {
-  CorrectionCard,
-  CorrectionsDialog,
-  type CorrectionsDialogProps,
-} from './CorrectionsDialog';
-import { createDialogMemory } from './ModalMemory';
+import type { Question } from '../../catalogue/types';
+import { CorrectionCard } from './CorrectionCard';
+import { CorrectionsDialog, type CorrectionsDialogProps } from './CorrectionsDialog';
+import { createDialogMemory } from '../../ui/ModalMemory';
 
 function question(n: number, overrides: Partial<Question> = {}): Question {
   return {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import type { ProgressDb } from '../store/types';
+import type { ProgressDb } from '../../store/types';
 import { MenuScreen, type MenuScreenProps } from './MenuScreen';
 
 function db(overrides: Partial<ProgressDb> = {}): ProgressDb {

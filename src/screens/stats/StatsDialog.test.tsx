@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import { createProgressStore, STORAGE_KEY } from '../store/progressStore';
-import type { ProgressDb } from '../store/types';
-import { createDialogMemory } from './ModalMemory';
+import { createProgressStore, STORAGE_KEY } from '../../store/progressStore';
+import type { ProgressDb } from '../../store/types';
+import { createDialogMemory } from '../../ui/ModalMemory';
 import { StatsDialog, type StatsDialogProps } from './StatsDialog';
 
 const NOW = Date.parse('2026-03-02T09:30:00Z');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   createServiceWorkerUpdates,
+  serviceWorkerUpdates,
   type ContainerLike,
   type RegistrationLike,
   type WorkerLike,
@@ -145,4 +146,13 @@ describe('service worker updates', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('hors ligne'), container.failure);
     expect(updates.isUpdateWaiting()).toBe(false);
   });
+});
+
+it('is inert where the browser has no service worker: nothing waits, nothing to apply', () => {
+  const updates = serviceWorkerUpdates();
+  const listener = vi.fn();
+  updates.subscribe(listener)();
+  expect(updates.isUpdateWaiting()).toBe(false);
+  expect(() => updates.applyUpdate()).not.toThrow();
+  expect(listener).not.toHaveBeenCalled();
 });

@@ -1,0 +1,25 @@
+import { createProgressStore, type KeyValueStorage } from '../store/progressStore';
+import { lazyCatalogue } from '../quiz/catalogueSource';
+import type { ControllerDeps } from '../quiz/controller';
+
+/** Local storage, reached lazily: a browser that refuses access throws inside the operation. */
+const browserStorage: KeyValueStorage = {
+  getItem: (key) => window.localStorage.getItem(key),
+  setItem: (key, value) => window.localStorage.setItem(key, value),
+};
+
+export const progressStore = createProgressStore({
+  storage: browserStorage,
+  now: () => Date.now(),
+  random: () => Math.random(),
+  log: (message, error) => console.error(message, error),
+});
+
+/** The real storage, clock and random source, and the bank fetched on first use. */
+export const browserDeps: ControllerDeps = {
+  store: progressStore,
+  // The bank is fetched once the menu is on screen, so that the first screen comes sooner.
+  catalogue: lazyCatalogue(() => import('../catalogue/catalogue').then((m) => m.catalogue)),
+  now: () => Date.now(),
+  random: () => Math.random(),
+};
