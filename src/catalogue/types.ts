@@ -22,6 +22,11 @@ export interface QuestionEntry {
  */
 export interface Question extends QuestionEntry {
   id: string;
+  /**
+   * For a wrong option, keyed by its exact text, the sentence that names the mistake behind it.
+   * Keyed by text, it survives the shuffle of options in each series.
+   */
+  feedback?: Readonly<Record<string, string>>;
 }
 
 export interface QuestionCriteria {
