@@ -23,6 +23,7 @@ async function storedRecord(page: Page): Promise<Record<string, unknown>> {
 async function startSeries(page: Page, count: 5 | 10 = 5) {
   await page.getByRole('checkbox', { name: 'Puissances' }).check();
   await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
     .getByRole('group', { name: 'Nombre de questions' })
     .getByRole('button', { name: String(count), exact: true })
     .click();

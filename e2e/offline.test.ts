@@ -85,6 +85,7 @@ test('after one visit the app works offline: a whole series with its formulas, a
 
   await page.getByRole('checkbox', { name: 'Fractions' }).check();
   await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
     .getByRole('group', { name: 'Nombre de questions' })
     .getByRole('button', { name: '5', exact: true })
     .click();
@@ -249,6 +250,7 @@ test('a new version waits: never during a series or on its summary, then taken f
 
   await page.getByRole('checkbox', { name: 'Fractions' }).check();
   await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
     .getByRole('group', { name: 'Nombre de questions' })
     .getByRole('button', { name: '5', exact: true })
     .click();

@@ -66,7 +66,10 @@ test('a chapter series from the menu to the summary, with Enter, the header coun
 
   await page.getByRole('checkbox', { name: 'Tous les thèmes' }).check();
   await expect(page.getByText('Thèmes (8/8)')).toBeVisible();
-  await page.getByRole('button', { name: '5', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
+    .getByRole('button', { name: '5', exact: true })
+    .click();
   await page.getByRole('button', { name: "Lancer l'exercice (5 Q)" }).click();
 
   await expect(counterTag(page)).toHaveText(/^Question 1 \/ \d+$/);

@@ -69,6 +69,7 @@ export function App({ deps = browserDeps }: { deps?: ControllerDeps }) {
               onStartDaily={actions.startDaily}
               onStartCustom={actions.startChapter}
               onStartReviewErrors={actions.startReview}
+              onStartAutomatismes={actions.startAutomatismes}
             />
           )}
           {state.screen === 'QUIZ' && question !== undefined && (

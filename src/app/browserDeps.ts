@@ -18,8 +18,13 @@ export const progressStore = createProgressStore({
 /** The real storage, clock and random source, and the bank fetched on first use. */
 export const browserDeps: ControllerDeps = {
   store: progressStore,
-  // The bank is fetched once the menu is on screen, so that the first screen comes sooner.
-  catalogue: lazyCatalogue(() => import('../catalogue/catalogue').then((m) => m.catalogue)),
+  // The banks are fetched once the menu is on screen, so that the first screen comes sooner;
+  // the review of errors draws from both.
+  catalogue: lazyCatalogue(() =>
+    Promise.all([import('../catalogue/catalogue'), import('../catalogue/automatismesBank')]).then(
+      ([main, extra]) => [...main.catalogue, ...extra.automatismes],
+    ),
+  ),
   now: () => Date.now(),
   random: () => Math.random(),
 };

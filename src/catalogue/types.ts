@@ -27,6 +27,8 @@ export interface Question extends QuestionEntry {
    * Keyed by text, it survives the shuffle of options in each series.
    */
   feedback?: Readonly<Record<string, string>>;
+  /** For a question of the automatismes bank: its item number in the official list. */
+  item?: number;
 }
 
 export interface QuestionCriteria {

@@ -1,5 +1,5 @@
 import type { CatalogueSource } from './catalogueSource';
-import type { ChapterSelection } from './types';
+import type { AutomatismesSelection, ChapterSelection } from './types';
 import * as series from './series';
 import type { AppState, SeriesDeps } from './series';
 
@@ -12,6 +12,7 @@ export interface AppActions {
   startDaily(): void;
   startChapter(selection: ChapterSelection): void;
   startReview(): void;
+  startAutomatismes(selection: AutomatismesSelection): void;
   selectAnswer(choice: number): void;
   nextQuestion(): void;
   restartSameMode(): void;
@@ -75,6 +76,7 @@ export function createAppController(deps: ControllerDeps): AppController {
     startDaily: () => start(series.startDaily),
     startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
     startReview: () => start(series.startReview),
+    startAutomatismes: (selection) => start((s, d) => series.startAutomatismes(s, selection, d)),
     selectAnswer: (choice) => set(series.selectAnswer(state, choice, seriesDeps())),
     nextQuestion: () => set(series.nextQuestion(state, seriesDeps())),
     restartSameMode: () => start(series.restartSameMode),

@@ -1,9 +1,10 @@
 import type { Question } from '../catalogue/types';
+import { AUTOMATISMES_BLOCKS, AUTOMATISMES_ITEMS, itemLabel } from '../catalogue/automatismes';
 import { selectQuestions } from '../catalogue/build';
 import type { ProgressStore } from '../store/progressStore';
 import type { DayRecord, ProgressDb, SessionSummary } from '../store/types';
 import { shuffled, withShuffledOptions } from './shuffled';
-import type { ChapterSelection, SessionConfig } from './types';
+import type { AutomatismesSelection, ChapterSelection, SessionConfig } from './types';
 
 export type Screen = 'MENU' | 'QUIZ' | 'SUMMARY';
 
@@ -102,9 +103,14 @@ function begin(
   };
 }
 
+/** The questions of the eight chapters: the catalogue may also hold the automatismes. */
+function chapterQuestions(catalogue: readonly Question[]): readonly Question[] {
+  return catalogue.filter((q) => q.item === undefined);
+}
+
 export function startDaily(state: AppState, deps: SeriesDeps): AppState {
   const n = dailyTargetOf(state.db);
-  const list = shuffled(deps.catalogue, deps.random).slice(0, n);
+  const list = shuffled(chapterQuestions(deps.catalogue), deps.random).slice(0, n);
   return begin(
     state,
     list,
@@ -118,8 +124,9 @@ export function startChapter(
   selection: ChapterSelection,
   deps: SeriesDeps,
 ): AppState {
-  const matches = selectQuestions(deps.catalogue, selection);
-  const pool = matches.length > 0 ? matches : deps.catalogue;
+  const chapters = chapterQuestions(deps.catalogue);
+  const matches = selectQuestions(chapters, selection);
+  const pool = matches.length > 0 ? matches : chapters;
   const list = shuffled(pool, deps.random).slice(0, selection.count);
   return begin(
     state,
@@ -129,6 +136,52 @@ export function startChapter(
       chapitre: [...selection.chapitre],
       difficulte: [...selection.difficulte],
       count: list.length,
+    },
+    deps,
+  );
+}
+
+export const AUTOMATISMES_TITLE = 'Automatismes';
+
+/** The block's name when the items are exactly one block's, else the items' names. */
+export function automatismesTitle(items: readonly number[]): string {
+  const chosen = new Set(items);
+  const blocks = AUTOMATISMES_BLOCKS.filter((bloc) => {
+    const own = AUTOMATISMES_ITEMS.filter((i) => i.bloc === bloc).map((i) => i.item);
+    return own.length > 0 && own.every((n) => chosen.has(n)) && own.length === chosen.size;
+  });
+  if (blocks.length === 1 && blocks[0] !== undefined) return blocks[0];
+  if (chosen.size === 0) return AUTOMATISMES_TITLE;
+  return [...chosen]
+    .sort((a, b) => a - b)
+    .map(itemLabel)
+    .join(', ');
+}
+
+/** A practice series of automatismes: the chosen items and levels, or every item if none match. */
+export function startAutomatismes(
+  state: AppState,
+  selection: AutomatismesSelection,
+  deps: SeriesDeps,
+): AppState {
+  const items = new Set(selection.items);
+  const levels = new Set(selection.difficulte);
+  const bank = deps.catalogue.filter((q) => q.item !== undefined);
+  const matches = bank.filter(
+    (q) => items.has(q.item ?? 0) && (levels.size === 0 || levels.has(q.difficulte)),
+  );
+  const pool = matches.length > 0 ? matches : bank;
+  if (pool.length === 0) return state;
+  const list = shuffled(pool, deps.random).slice(0, Math.max(1, selection.count));
+  return begin(
+    state,
+    list,
+    {
+      mode: 'AUTOMATISMES',
+      chapitre: automatismesTitle(selection.items),
+      difficulte: [...selection.difficulte],
+      count: list.length,
+      items: [...selection.items],
     },
     deps,
   );
@@ -189,6 +242,17 @@ export function restartSameMode(state: AppState, deps: SeriesDeps): AppState {
       state,
       {
         chapitre: Array.isArray(chapitre) ? chapitre : [],
+        difficulte: Array.isArray(difficulte) ? difficulte : [],
+        count,
+      },
+      deps,
+    );
+  }
+  if (mode === 'AUTOMATISMES') {
+    return startAutomatismes(
+      state,
+      {
+        items: state.config.items ?? [],
         difficulte: Array.isArray(difficulte) ? difficulte : [],
         count,
       },

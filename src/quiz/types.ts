@@ -7,6 +7,14 @@ export interface ChapterSelection {
   count: number;
 }
 
+/** What the practice card asks for when it starts a series of automatismes. */
+export interface AutomatismesSelection {
+  /** Item numbers of the official list. */
+  items: number[];
+  difficulte: number[];
+  count: number;
+}
+
 /** Settings of the running series. */
 export interface SessionConfig {
   mode: SessionMode;
@@ -16,4 +24,6 @@ export interface SessionConfig {
   difficulte: number[] | 'MIXED';
   /** Wanted length of a daily series; series length for the other modes. */
   count: number;
+  /** Items of a series of automatismes, so that it can be played again. */
+  items?: number[];
 }

@@ -82,7 +82,7 @@ function readDayRecord(key: string, value: unknown): DayRecord | undefined {
   );
 }
 
-const MODES: ReadonlySet<unknown> = new Set(['DAILY', 'CHAPTER', 'REVIEW']);
+const MODES: ReadonlySet<unknown> = new Set(['DAILY', 'CHAPTER', 'REVIEW', 'AUTOMATISMES', 'EXAM']);
 
 function readSession(value: unknown): SessionRecord | undefined {
   if (!isPlainObject(value) || !MODES.has(value.mode)) return undefined;

@@ -1,7 +1,7 @@
 /** Day key: the UTC calendar date as "YYYY-MM-DD". */
 export type DayKey = string;
 
-export type SessionMode = 'DAILY' | 'CHAPTER' | 'REVIEW';
+export type SessionMode = 'DAILY' | 'CHAPTER' | 'REVIEW' | 'AUTOMATISMES' | 'EXAM';
 
 export interface ChapterStats {
   totalAnswered: number;

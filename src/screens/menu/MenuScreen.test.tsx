@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
 import type { ProgressDb } from '../../store/types';
@@ -21,12 +21,16 @@ function db(overrides: Partial<ProgressDb> = {}): ProgressDb {
   };
 }
 
+/** The eight-chapter card: the automatismes card below it has level and count buttons too. */
+const themeCard = () => within(screen.getByRole('region', { name: 'Par Thème & Niveau' }));
+
 function setup(overrides: Partial<MenuScreenProps> = {}) {
   const props: MenuScreenProps = {
     db: db(),
     onStartDaily: vi.fn(),
     onStartCustom: vi.fn(),
     onStartReviewErrors: vi.fn(),
+    onStartAutomatismes: vi.fn(),
     ...overrides,
   };
   const user = userEvent.setup();
@@ -73,8 +77,8 @@ test('themes are passed in the order they were ticked, with the levels and the l
   await user.click(screen.getByRole('checkbox', { name: 'Factoriser' }));
   await user.click(screen.getByRole('checkbox', { name: 'Puissances' }));
   expect(screen.getByText('Thèmes (2/8)')).toBeInTheDocument();
-  await user.click(screen.getByRole('button', { name: '15' }));
-  await user.click(screen.getByRole('button', { name: 'Niv 1' }));
+  await user.click(themeCard().getByRole('button', { name: '15' }));
+  await user.click(themeCard().getByRole('button', { name: 'Niv 1' }));
   await user.click(screen.getByRole('button', { name: "Lancer l'exercice (15 Q)" }));
   expect(onStartCustom).toHaveBeenCalledWith({
     chapitre: ['Factoriser', 'Puissances'],
@@ -112,7 +116,7 @@ test('the toggle selects all eight in taxonomy order, and unticking one turns it
 test('levels never become empty and stay in ascending order', async () => {
   const onStartCustom = vi.fn();
   const { user } = setup({ onStartCustom });
-  const level = (n: number) => screen.getByRole('button', { name: `Niv ${n}` });
+  const level = (n: number) => themeCard().getByRole('button', { name: `Niv ${n}` });
   await user.click(level(1));
   await user.click(level(3));
   await user.click(level(2));
@@ -160,12 +164,15 @@ test.each([
 test('a fresh menu starts from the defaults again', async () => {
   const { user, view } = setup();
   await user.click(screen.getByRole('checkbox', { name: 'Fractions' }));
-  await user.click(screen.getByRole('button', { name: '20' }));
+  await user.click(themeCard().getByRole('button', { name: '20' }));
   view.unmount();
   setup();
   expect(screen.getByText('Thèmes (0/8)')).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: '10' })).toHaveAttribute('aria-pressed', 'true');
-  expect(screen.getByRole('button', { name: 'Niv 3' })).toHaveAttribute('aria-pressed', 'true');
+  expect(themeCard().getByRole('button', { name: '10' })).toHaveAttribute('aria-pressed', 'true');
+  expect(themeCard().getByRole('button', { name: 'Niv 3' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('a record without an error list counts no error', () => {

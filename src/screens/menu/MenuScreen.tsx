@@ -1,7 +1,8 @@
 import { AlertCircle, BookOpen, Flame, Play, Sparkles, Star } from 'lucide-react';
 import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
-import type { ChapterSelection } from '../../quiz/types';
+import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
+import { AutomatismesCard } from './AutomatismesCard';
 import type { ProgressDb } from '../../store/types';
 import { dailyTargetOf } from '../../quiz/series';
 
@@ -10,6 +11,7 @@ export interface MenuScreenProps {
   onStartDaily: () => void;
   onStartCustom: (selection: ChapterSelection) => void;
   onStartReviewErrors: () => void;
+  onStartAutomatismes: (selection: AutomatismesSelection) => void;
 }
 
 const LEVELS = [1, 2, 3] as const;
@@ -30,6 +32,7 @@ export function MenuScreen({
   onStartDaily,
   onStartCustom,
   onStartReviewErrors,
+  onStartAutomatismes,
 }: MenuScreenProps) {
   const [themes, setThemes] = useState<string[]>([]);
   const [levels, setLevels] = useState<number[]>([1, 2, 3]);
@@ -286,6 +289,8 @@ export function MenuScreen({
           </button>
         </section>
       </div>
+
+      <AutomatismesCard onStart={onStartAutomatismes} />
     </main>
   );
 }

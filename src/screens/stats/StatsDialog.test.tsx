@@ -19,6 +19,12 @@ function memoryStorage(initial?: unknown) {
 }
 
 /** The dialog over a real store on memory storage, re-rendered with the record after each change. */
+/** The eight chapters' results; the automatismes have a section of their own below. */
+const themesSection = () =>
+  screen
+    .getByRole('heading', { name: 'Progression par thème du programme officiel' })
+    .closest('section')!;
+
 function setup(stored?: unknown, overrides: Partial<StatsDialogProps> = {}) {
   const storage = memoryStorage(stored);
   const store = createProgressStore({
@@ -65,7 +71,7 @@ test('with no answer ever recorded everything reads zero and every chapter is no
   expect(screen.getByText('Questions traitées').nextSibling).toHaveTextContent(/^0$/);
   expect(screen.getByText('Réponses justes').nextSibling).toHaveTextContent(/^0$/);
   expect(screen.getByText('Réussite globale').nextSibling).toHaveTextContent(/^0%$/);
-  expect(screen.getAllByText('Non débuté')).toHaveLength(8);
+  expect(within(themesSection()).getAllByText('Non débuté')).toHaveLength(8);
   for (const heading of [
     "🎯 Objectif quotidien d'entraînement",
     'Progression par thème du programme officiel',
@@ -300,6 +306,31 @@ test('an ill-typed record is shown without failing', () => {
   } as unknown as ProgressDb;
   setup(undefined, { db: odd });
   expect(screen.getByText('Réussite globale').nextSibling).toHaveTextContent(/^0%$/);
-  expect(screen.getAllByText('Non débuté')).toHaveLength(8);
+  expect(within(themesSection()).getAllByText('Non débuté')).toHaveLength(8);
   expect(screen.getByText('Aucun entraînement sur les 30 derniers jours.')).toBeInTheDocument();
+});
+
+test('the automatismes are shown per block and per item, from the per-item results', () => {
+  setup({
+    statsByChapter: {
+      'Évolutions successives': { totalAnswered: 4, correctCount: 3, lastPracticed: '' },
+      'Évolution réciproque': { totalAnswered: 6, correctCount: 2, lastPracticed: '' },
+    },
+  });
+  const section = screen
+    .getByRole('heading', { name: "Automatismes de l'épreuve anticipée" })
+    .closest('section')!;
+  const blocks = within(section).getAllByRole('heading', { level: 4 });
+  expect(blocks.map((h) => h.textContent)).toEqual([
+    'Calcul numérique et algébrique',
+    'Proportions et pourcentages',
+    'Évolutions et variations',
+  ]);
+  const rates = blocks[2]!.parentElement!;
+  expect(rates).toHaveTextContent('50% (5/10)');
+  expect(within(section).getByText('Évolutions successives').nextSibling).toHaveTextContent(
+    '75% (3/4)',
+  );
+  // 10 + 2 items not started, and the two blocks without answers.
+  expect(within(section).getAllByText('Non débuté')).toHaveLength(17);
 });

@@ -7,6 +7,7 @@ import { dialogFocusRing as focusRing, Modal } from '../../ui/Modal';
 import { createDialogMemory, type DialogMemory } from '../../ui/ModalMemory';
 import { roundedPercent } from '../../ui/percent';
 import { ActivityChart } from './ActivityChart';
+import { AutomatismesProgress } from './AutomatismesProgress';
 import { DataSection, type StatsDialogStore } from './DataSection';
 import { downloadJsonFile, requestPersistentStorage } from './StatsBrowser';
 import { shownCount } from './StatsFigures';
@@ -152,6 +153,8 @@ export function StatsDialog({
             ))}
           </div>
         </section>
+
+        <AutomatismesProgress db={db} />
 
         <ActivityChart
           dailyHistory={db.dailyHistory}

@@ -1,0 +1,66 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, test, vi } from 'vitest';
+import { AutomatismesCard } from './AutomatismesCard';
+
+function setup() {
+  const onStart = vi.fn();
+  render(<AutomatismesCard onStart={onStart} />);
+  const card = screen.getByRole('region', { name: 'Épreuve anticipée — automatismes' });
+  return { onStart, card, user: userEvent.setup() };
+}
+
+test('lists the six blocks; those without questions yet say so and offer nothing to tick', () => {
+  const { card } = setup();
+  const groups = within(card).getAllByRole('group');
+  const blocks = groups.filter((g) => g.tagName === 'FIELDSET');
+  expect(blocks.map((b) => b.querySelector('legend')?.textContent)).toEqual([
+    'Calcul numérique et algébrique',
+    'Proportions et pourcentages',
+    'Évolutions et variations',
+    'Fonctions et représentations',
+    'Statistiques',
+    'Probabilités',
+  ]);
+  for (const block of blocks.slice(3)) {
+    expect(within(block).getByText('Bientôt disponible')).toBeInTheDocument();
+    expect(within(block).queryByRole('checkbox')).toBeNull();
+  }
+  expect(within(blocks[2]!).getAllByRole('checkbox')).toHaveLength(5);
+});
+
+test('starts nothing until an item is ticked, then the chosen items, levels and count', async () => {
+  const { card, onStart, user } = setup();
+  const start = within(card).getByRole('button', { name: 'Sélectionnez au moins un automatisme' });
+  expect(start).toBeDisabled();
+
+  await user.click(within(card).getByRole('checkbox', { name: 'Évolutions successives' }));
+  await user.click(within(card).getByRole('checkbox', { name: "Conversions d'unités" }));
+  await user.click(within(card).getByRole('button', { name: 'Niv 1' }));
+  await user.click(within(card).getByRole('button', { name: '15' }));
+  await user.click(within(card).getByRole('button', { name: "S'entraîner (15 Q)" }));
+
+  expect(onStart).toHaveBeenCalledWith({ items: [7, 20], difficulte: [2], count: 15 });
+});
+
+test('the last level stays selected, and "Tous les automatismes" ticks and unticks every item', async () => {
+  const { card, onStart, user } = setup();
+  await user.click(within(card).getByRole('button', { name: 'Niv 1' }));
+  await user.click(within(card).getByRole('button', { name: 'Niv 2' }));
+  expect(within(card).getByRole('button', { name: 'Niv 2' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await user.click(within(card).getByRole('checkbox', { name: 'Tous les automatismes' }));
+  expect(within(card).getByText('Automatismes (17/17)')).toBeInTheDocument();
+  await user.click(within(card).getByRole('button', { name: "S'entraîner (10 Q)" }));
+  expect(onStart).toHaveBeenCalledWith(
+    expect.objectContaining({
+      items: [1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21],
+    }),
+  );
+
+  await user.click(within(card).getByRole('checkbox', { name: 'Tout désélectionner' }));
+  expect(within(card).getByText('Automatismes (0/17)')).toBeInTheDocument();
+});
