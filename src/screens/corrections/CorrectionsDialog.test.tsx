@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
 import type { Question } from '../../catalogue/types';
-import { CorrectionCard } from './CorrectionCard';
+import { CorrectionCard } from '../../ui/correction/CorrectionCard';
 import { CorrectionsDialog, type CorrectionsDialogProps } from './CorrectionsDialog';
 import { createDialogMemory } from '../../ui/ModalMemory';
 

@@ -4,8 +4,8 @@ import type { Question } from '../../catalogue/types';
 import { DialogFooter, DialogHeader } from '../../ui/DialogChrome';
 import { dialogFocusRing as focusRing, Modal } from '../../ui/Modal';
 import { createDialogMemory, useDialogMemory, type DialogMemory } from '../../ui/ModalMemory';
-import { CorrectionCard } from './CorrectionCard';
-import { verdictOf } from './verdict';
+import { CorrectionCard } from '../../ui/correction/CorrectionCard';
+import { verdictOf } from '../../ui/correction/verdict';
 
 export type CorrectionsFilter = 'ALL' | 'ERRORS' | 'CORRECT';
 

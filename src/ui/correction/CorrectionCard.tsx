@@ -2,8 +2,8 @@ import { CheckCircle2, CircleHelp, ExternalLink, XCircle } from 'lucide-react';
 import type { Question } from '../../catalogue/types';
 import { renderChoice } from '../../math/ChoiceView';
 import { MathText } from '../../math/MathText';
-import { dialogFocusRing as focusRing } from '../../ui/Modal';
-import { Stars } from '../../ui/Stars';
+import { dialogFocusRing as focusRing } from '../Modal';
+import { Stars } from '../Stars';
 import { CorrectionsScroller } from './CorrectionsScroller';
 import { verdictOf } from './verdict';
 
