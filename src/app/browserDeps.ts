@@ -1,6 +1,7 @@
 import { createProgressStore, type KeyValueStorage } from '../store/progressStore';
 import { lazyCatalogue } from '../quiz/catalogueSource';
 import type { ControllerDeps } from '../quiz/controller';
+import type { SessionStorageLike } from '../quiz/examController';
 
 /** Local storage, reached lazily: a browser that refuses access throws inside the operation. */
 const browserStorage: KeyValueStorage = {
@@ -27,4 +28,11 @@ export const browserDeps: ControllerDeps = {
   ),
   now: () => Date.now(),
   random: () => Math.random(),
+};
+
+/** The tab's session storage, reached lazily: a refusal throws inside the operation. */
+export const browserSession: SessionStorageLike = {
+  getItem: (key) => window.sessionStorage.getItem(key),
+  setItem: (key, value) => window.sessionStorage.setItem(key, value),
+  removeItem: (key) => window.sessionStorage.removeItem(key),
 };

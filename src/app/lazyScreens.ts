@@ -29,3 +29,26 @@ export function prefetchScreens(): void {
     load().catch(() => undefined);
   }
 }
+
+const loadStart = () => import('../screens/exam/ExamStartScreen');
+const loadSitting = () => import('../screens/exam/ExamSittingScreen');
+const loadResult = () => import('../screens/exam/ExamResultScreen');
+export const loadPrintSheet = () => import('../screens/exam/ExamPrintSheet');
+export const ExamStartScreen = lazy(() =>
+  loadStart().then((m) => ({ default: m.ExamStartScreen })),
+);
+export const ExamSittingScreen = lazy(() =>
+  loadSitting().then((m) => ({ default: m.ExamSittingScreen })),
+);
+export const ExamResultScreen = lazy(() =>
+  loadResult().then((m) => ({ default: m.ExamResultScreen })),
+);
+export const ExamPrintSheet = lazy(() =>
+  loadPrintSheet().then((m) => ({ default: m.ExamPrintSheet })),
+);
+
+/** Fetches the exam's screens ahead of need. */
+export function prefetchExamScreens(): void {
+  for (const load of [loadStart, loadSitting, loadResult, loadPrintSheet])
+    load().catch(() => undefined);
+}

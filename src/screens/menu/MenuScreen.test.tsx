@@ -31,6 +31,7 @@ function setup(overrides: Partial<MenuScreenProps> = {}) {
     onStartCustom: vi.fn(),
     onStartReviewErrors: vi.fn(),
     onStartAutomatismes: vi.fn(),
+    onOpenExam: vi.fn(),
     ...overrides,
   };
   const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import { AlertCircle, BookOpen, Flame, Play, Sparkles, Star } from 'lucide-react';
+import { AlertCircle, BookOpen, ClipboardList, Flame, Play, Sparkles, Star } from 'lucide-react';
 import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
 import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
@@ -12,6 +12,7 @@ export interface MenuScreenProps {
   onStartCustom: (selection: ChapterSelection) => void;
   onStartReviewErrors: () => void;
   onStartAutomatismes: (selection: AutomatismesSelection) => void;
+  onOpenExam: () => void;
 }
 
 const LEVELS = [1, 2, 3] as const;
@@ -33,6 +34,7 @@ export function MenuScreen({
   onStartCustom,
   onStartReviewErrors,
   onStartAutomatismes,
+  onOpenExam,
 }: MenuScreenProps) {
   const [themes, setThemes] = useState<string[]>([]);
   const [levels, setLevels] = useState<number[]>([1, 2, 3]);
@@ -290,7 +292,16 @@ export function MenuScreen({
         </section>
       </div>
 
-      <AutomatismesCard onStart={onStartAutomatismes} />
+      <AutomatismesCard onStart={onStartAutomatismes}>
+        <button
+          type="button"
+          onClick={onOpenExam}
+          className={`inline-flex min-h-12 items-center justify-center gap-2 rounded-xl border-2 border-indigo-600 px-5 py-3 font-heading font-bold text-indigo-700 hover:bg-indigo-50 ${FOCUS_RING}`}
+        >
+          <ClipboardList aria-hidden="true" className="size-5" />
+          Simulation de l&apos;épreuve (12 Q)
+        </button>
+      </AutomatismesCard>
     </main>
   );
 }

@@ -8,6 +8,7 @@ import { createDialogMemory, type DialogMemory } from '../../ui/ModalMemory';
 import { roundedPercent } from '../../ui/percent';
 import { ActivityChart } from './ActivityChart';
 import { AutomatismesProgress } from './AutomatismesProgress';
+import { ExamMarks } from './ExamMarks';
 import { DataSection, type StatsDialogStore } from './DataSection';
 import { downloadJsonFile, requestPersistentStorage } from './StatsBrowser';
 import { shownCount } from './StatsFigures';
@@ -155,6 +156,8 @@ export function StatsDialog({
         </section>
 
         <AutomatismesProgress db={db} />
+
+        <ExamMarks sessions={db.sessions} />
 
         <ActivityChart
           dailyHistory={db.dailyHistory}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chapterFigures, shownCount, successTone } from './StatsFigures';
+import { chapterFigures, examMarks, shownCount, successTone } from './StatsFigures';
 
 describe('successTone', () => {
   it.each([
@@ -42,4 +42,30 @@ describe('chapterFigures', () => {
   ])('reads %s', (_case, map, answered, correct, percent) => {
     expect(chapterFigures(map, 'Fractions')).toEqual({ answered, correct, percent });
   });
+});
+
+it('the exam marks are the last ten exam sessions, out of 6 in halves, other modes left out', () => {
+  const session = (mode: string, score: number, totalQuestions = 12) =>
+    ({
+      mode,
+      score,
+      totalQuestions,
+      date: 'd',
+      id: 'i',
+      timestamp: 0,
+      chapitre: 't',
+      difficulte: 'MIXED',
+      durationSeconds: 1,
+    }) as never;
+  const sessions = [
+    session('EXAM', 3),
+    session('DAILY', 10, 10),
+    ...Array.from({ length: 10 }, (_, k) => session('EXAM', k)),
+    session('EXAM', 13),
+    session('EXAM', 5, 10),
+  ];
+  const marks = examMarks(sessions).map((m) => m.mark);
+  expect(marks).toHaveLength(10);
+  expect(marks.slice(-3)).toEqual([4.5, 6, 3]);
+  expect(examMarks([session('EXAM', 1, 0)])).toEqual([]);
 });

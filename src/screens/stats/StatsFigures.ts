@@ -1,3 +1,5 @@
+import { EXAM_POINTS } from '../../quiz/exam';
+import type { SessionRecord } from '../../store/types';
 import { roundedPercent } from '../../ui/percent';
 
 /** A counter as shown: a finite number of at least 0, else 0 (an imported record may hold anything). */
@@ -30,4 +32,18 @@ export function chapterFigures(statsByChapter: unknown, chapter: string): Chapte
   const answered = shownCount(stats.totalAnswered);
   const correct = Math.min(shownCount(stats.correctCount), answered);
   return { answered, correct, percent: roundedPercent(correct, answered) };
+}
+
+const SHOWN_MARKS = 10;
+
+/** The marks of the last exam simulations, out of 6, oldest first. */
+export function examMarks(sessions: readonly SessionRecord[]): { date: string; mark: number }[] {
+  return sessions
+    .filter((s) => s.mode === 'EXAM' && s.totalQuestions > 0)
+    .slice(-SHOWN_MARKS)
+    .map((s) => ({
+      date: s.date,
+      mark:
+        Math.round((Math.min(s.score, s.totalQuestions) / s.totalQuestions) * EXAM_POINTS * 2) / 2,
+    }));
 }
