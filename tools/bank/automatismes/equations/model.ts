@@ -130,15 +130,20 @@ export function drawDrafts<C, V>(
   seen: Set<string>,
 ): AutoDraft[] {
   const out: AutoDraft[] = [];
+  let lastMiss = '';
   for (let attempt = 0; out.length < count; attempt++) {
-    if (attempt > 2000) throw new Error(`item ${model.item}: cannot draw ${count} questions`);
+    if (attempt > 2000)
+      throw new Error(`item ${model.item}: cannot draw ${count} questions (${lastMiss})`);
     const question = make(out.length);
     if (seen.has(question.q)) continue;
     let draft: AutoDraft;
     try {
       draft = buildDraft(model, question);
     } catch (error) {
-      if (error instanceof NoFit) continue;
+      if (error instanceof NoFit) {
+        lastMiss = error.message;
+        continue;
+      }
       throw error;
     }
     seen.add(question.q);
