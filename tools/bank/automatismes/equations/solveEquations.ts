@@ -142,8 +142,17 @@ function onSquare(
     feedback: (c) => (c.kind === 'square' ? feedback(c, squareValue(c)) : ''),
   };
 }
+/**
+ * A slip made while solving ax + b = cx + d (or the same inequality): the student ends with
+ * `divisor` × x = something and gives the number `x`; on an inequality the student then reverses
+ * the sense exactly when that divisor is negative.
+ */
 function onLinear(
-  apply: (c: LinearCase | InequalityCase, A: Rational, B: Rational) => Rational | null,
+  apply: (
+    c: LinearCase | InequalityCase,
+    A: Rational,
+    B: Rational,
+  ) => { x: Rational; divisor: Rational } | null,
   feedback: (c: LinearCase | InequalityCase, A: Rational, B: Rational) => string,
 ): M {
   const fits = (c: SolveCase): c is LinearCase | InequalityCase =>
@@ -152,13 +161,11 @@ function onLinear(
     apply: (c) => {
       if (!fits(c)) return null;
       const { A, B } = linearParts(c);
-      const x = apply(c, A, B);
-      if (x === null) return null;
-      if (c.kind === 'linear') return s1(x);
-      // The same slip on an inequality keeps the reasoning about the sense right.
-      const { A: rightA } = linearParts(c);
-      const sense = rightA.sign() < 0 ? reverse(c.rel) : c.rel;
-      return { kind: 'intervals', parts: [halfLine(sense, x)] };
+      const slip = apply(c, A, B);
+      if (slip === null) return null;
+      if (c.kind === 'linear') return s1(slip.x);
+      const sense = slip.divisor.sign() < 0 ? reverse(c.rel) : c.rel;
+      return { kind: 'intervals', parts: [halfLine(sense, slip.x)] };
     },
     feedback: (c) => {
       if (!fits(c)) return '';
@@ -167,6 +174,7 @@ function onLinear(
     },
   };
 }
+
 function onQuotient(
   apply: (c: QuotientCase, B: Rational) => Rational | null,
   feedback: (c: QuotientCase, B: Rational) => string,
@@ -268,32 +276,32 @@ export const SOLVE_MODEL: ItemModel<SolveCase, SolutionSet> = {
     'x-term-moved-unchanged': onLinear(
       (c, _A, B) => {
         const A2 = c.a.add(c.c);
-        return c.c.sign() !== 0 && A2.sign() !== 0 ? B.div(A2) : null;
+        return c.c.sign() !== 0 && A2.sign() !== 0 ? { x: B.div(A2), divisor: A2 } : null;
       },
       (c) =>
         `Vous avez fait passer \\(${xTerm(c.c)}\\) à gauche sans changer son signe : on ${c.c.sign() > 0 ? 'retranche' : 'ajoute'} \\(${xTerm(c.c.abs())}\\) aux deux membres.`,
     ),
     // 3x + 5 = x + 11 read as 2x = 11 + 5.
     'constant-moved-unchanged': onLinear(
-      (c, A) => (c.b.sign() !== 0 ? c.d.add(c.b).div(A) : null),
+      (c, A) => (c.b.sign() !== 0 ? { x: c.d.add(c.b).div(A), divisor: A } : null),
       (c) =>
         `Vous avez fait passer \\(${ratTex(c.b)}\\) à droite sans changer son signe : on ${c.b.sign() > 0 ? 'retranche' : 'ajoute'} \\(${ratTex(c.b.abs())}\\) aux deux membres.`,
     ),
     // 2x = 6 gives x = 2/6.
     'divided-upside-down': onLinear(
-      (_c, A, B) => (B.sign() !== 0 ? A.div(B) : null),
+      (_c, A, B) => (B.sign() !== 0 ? { x: A.div(B), divisor: B } : null),
       (_c, A, B) =>
         `Vous avez divisé dans le mauvais sens : \\(${xTerm(A)} = ${ratTex(B)}\\) donne \\(x = ${ratTex(B)} \\div ${paren(A)}\\), le second membre divisé par le coefficient de \\(x\\).`,
     ),
     // 2x = 6 gives x = 6 - 2.
     'coefficient-subtracted-linear': onLinear(
-      (_c, A, B) => (!A.eq(one) ? B.sub(A) : null),
+      (_c, A, B) => (!A.eq(one) ? { x: B.sub(A), divisor: one } : null),
       (_c, A) =>
         `Vous avez retranché \\(${ratTex(A)}\\) au lieu de diviser : \\(${xTerm(A)}\\) est le produit \\(${ratTex(A)} \\times x\\), on divise donc les deux membres par \\(${paren(A)}\\).`,
     ),
     // -3x = 15 gives x = 5.
     'sign-lost-dividing': onLinear(
-      (_c, A, B) => (A.sign() < 0 || B.sign() < 0 ? B.div(A).neg() : null),
+      (_c, A, B) => (A.sign() < 0 || B.sign() < 0 ? { x: B.div(A).neg(), divisor: A } : null),
       (_c, A, B) =>
         `Erreur de signe dans la division : \\(${ratTex(B)} \\div ${paren(A)}\\) est ${B.div(A).sign() < 0 ? 'négatif' : 'positif'}, car ces deux nombres sont de ${B.sign() * A.sign() < 0 ? 'signes contraires' : 'même signe'}.`,
     ),
