@@ -234,7 +234,8 @@ export const SIGN_MODEL: ItemModel<SignCase, SignAnswer> = {
           : null,
       (c) => {
         const f = c.factors[0] as Factor;
-        return `Deux erreurs : \\(${exprTex(f)}\\) s'annule en \\(${ratTex(rootOf(f))}\\), et son coefficient de \\(x\\), \\(${ratTex(f.a.mul(c.k))}\\), donne son signe à droite de cette racine.`;
+        const a = f.a.mul(c.k);
+        return `Deux erreurs : \\(${exprTex(f)}\\) s'annule en \\(${ratTex(rootOf(f))}\\), et non en \\(${ratTex(rootOf(f).neg())}\\), et son signe à droite de sa racine est celui du coefficient de \\(x\\), ici \\(${ratTex(a)}\\), ${a.sign() > 0 ? 'positif' : 'négatif'}.`;
       },
     ),
     // f(x) < 0 with ]-inf ; 3] for ]-inf ; 3[.

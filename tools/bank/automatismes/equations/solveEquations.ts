@@ -435,7 +435,9 @@ function explainLinear(c: LinearCase): string {
 
 /** a over b, followed by its reduced value when that reads differently. */
 function frac(a: Rational, b: Rational): string {
-  const raw = `\\dfrac{${ratTex(a)}}{${ratTex(b)}}`;
+  // A negative divisor reads better as a division: 7 ÷ (-2).
+  const raw =
+    b.sign() < 0 ? `${ratTex(a)} \\div ${paren(b)}` : `\\dfrac{${ratTex(a)}}{${ratTex(b)}}`;
   const reduced = ratTex(a.div(b));
   return raw === reduced ? raw : `${raw} = ${reduced}`;
 }
@@ -453,7 +455,7 @@ function explainQuotient(c: QuotientCase): string {
     `Pour \\(${den} \\neq 0\\), l'égalité \\(\\dfrac{${ratTex(c.a)}}{${den}} = ${ratTex(B)}\\) équivaut à \\(${ratTex(c.a)} = ${paren(B)} \\times ${c.s.sign() === 0 ? 'x' : `(${den})`}\\), donc \\(${den} = ${frac(c.a, B)}\\).`,
   );
   if (c.s.sign() !== 0)
-    steps.push(`Donc \\(x = ${ratTex(y)}${plusTerm(c.s)} = ${ratTex(y.add(c.s))}\\).`);
+    steps.push(`On en déduit \\(x = ${ratTex(y)}${plusTerm(c.s)} = ${ratTex(y.add(c.s))}\\).`);
   return steps.join(' ');
 }
 
@@ -576,8 +578,10 @@ const LINEAR_PREFER = [
 ];
 
 function linearLevel(rng: Rng, level: 1 | 2, index: number): Question<SolveCase> {
-  const x = level === 1 ? rng.int(1, 9) : nonZero(rng, -9, 9);
-  const A = level === 1 ? rng.int(2, 5) : rng.pick([-5, -4, -3, -2, 2, 3, 4, 6]);
+  const x = level === 1 ? rng.int(1, 9) : index === 2 ? -rng.int(1, 9) : nonZero(rng, -9, 9);
+  // Level 2: a negative coefficient of x once gathered (indices 0, 1), a negative solution (2),
+  // a fractional one (3).
+  const A = level === 1 ? rng.int(2, 5) : index < 2 ? -rng.int(2, 5) : rng.pick([2, 3, 4, 6]);
   const c = level === 1 ? rng.int(0, 3) : nonZero(rng, -4, 6);
   const b = nonZero(rng, -12, 12);
   const a = A + c;

@@ -77,6 +77,12 @@ const withRoots = (
 });
 
 const paren = (x: Rational): string => (x.sign() < 0 ? `(${ratTex(x)})` : ratTex(x));
+/** Where the equation is not shown as a product, the feedback names the factorised form it means. */
+function onFactorised(c: ZeroCase, sentence: string): string {
+  if (c.shown === 'product') return sentence;
+  return sentence.replace(/\.$/, ` (forme factorisée \\(${productTex(c.factors)} = 0\\)).`);
+}
+
 const lastNonX = (c: ZeroCase): Factor | undefined =>
   [...c.factors].reverse().find((f) => !isMultipleOfX(f));
 const firstTex = (c: ZeroCase): string => factorTex(c.factors[0] as Factor, true);
@@ -94,7 +100,10 @@ export const ZERO_MODEL: ItemModel<ZeroCase, SolutionSet> = {
       (f) => rootOf(f).abs(),
       (c) => {
         const f = c.factors.find((g) => rootOf(g).sign() < 0) as Factor;
-        return `Vous avez donné les solutions sans leur signe : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), un nombre négatif.`;
+        return onFactorised(
+          c,
+          `Vous avez donné les solutions sans leur signe : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), un nombre négatif.`,
+        );
       },
     ),
     // (x - 2)(x + 3) = 0 gives {-2 ; 3}: the numbers read in the brackets.
@@ -103,7 +112,10 @@ export const ZERO_MODEL: ItemModel<ZeroCase, SolutionSet> = {
       (f) => rootOf(f).neg(),
       (c) => {
         const f = c.factors.find((g) => !isMultipleOfX(g)) as Factor;
-        return `Vous avez pris les nombres lus dans les parenthèses : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), pas \\(${ratTex(rootOf(f).neg())}\\) ; on résout chaque équation facteur nul.`;
+        return onFactorised(
+          c,
+          `${c.shown === 'product' ? 'Vous avez pris les nombres lus dans les parenthèses' : 'Erreur de signe'} : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), pas \\(${ratTex(rootOf(f).neg())}\\) ; on résout chaque équation facteur nul.`,
+        );
       },
     ),
     // (x + 1)(x + 5) = 0 gives {-1 ; 5}: one sign slipped.
@@ -116,7 +128,10 @@ export const ZERO_MODEL: ItemModel<ZeroCase, SolutionSet> = {
       },
       feedback: (c) => {
         const f = lastNonX(c) as Factor;
-        return `Erreur de signe sur une solution : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), et non \\(x = ${ratTex(rootOf(f).neg())}\\).`;
+        return onFactorised(
+          c,
+          `Erreur de signe sur une solution : \\(${linTex(f.a, f.b, { constFirst: f.constFirst })} = 0\\) donne \\(x = ${ratTex(rootOf(f))}\\), et non \\(x = ${ratTex(rootOf(f).neg())}\\).`,
+        );
       },
     },
     // x^2 = 5x read as 2x = 5x, which gives 0 only.
@@ -137,7 +152,10 @@ export const ZERO_MODEL: ItemModel<ZeroCase, SolutionSet> = {
           : null,
       feedback: (c) => {
         const f = c.factors.find(isMultipleOfX) as Factor;
-        return `Vous avez oublié le facteur \\(${factorTex(f, true)}\\) : il s'annule pour \\(x = 0\\), qui est donc aussi solution.`;
+        return onFactorised(
+          c,
+          `Vous avez oublié le facteur \\(${factorTex(f, true)}\\) : il s'annule pour \\(x = 0\\), qui est donc aussi solution.`,
+        );
       },
     },
     // (x - 2)(x + 3) = 0 gives only 2.
