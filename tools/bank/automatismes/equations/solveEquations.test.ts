@@ -184,6 +184,28 @@ const CASES: [string, SolveCase, string, Record<string, string | null>][] = [
       'x-term-moved-unchanged': '\\(S = \\left]-\\dfrac{3}{2}\\,;\\,+\\infty\\right[\\)',
     },
   ],
+  [
+    'x^2 < 9',
+    { kind: 'square-inequality', a: r(9), rel: '<' },
+    '\\(S = \\left]-3\\,;\\,3\\right[\\)',
+    {
+      'square-negatives-forgotten': '\\(S = \\left]-\\infty\\,;\\,3\\right[\\)',
+      'square-inside-outside':
+        '\\(S = \\left]-\\infty\\,;\\,-3\\right[ \\cup \\left]3\\,;\\,+\\infty\\right[\\)',
+      'square-bracket-wrong': '\\(S = \\left[-3\\,;\\,3\\right]\\)',
+      'square-root-not-taken': '\\(S = \\left]-9\\,;\\,9\\right[\\)',
+      'sense-kept': null,
+    },
+  ],
+  [
+    'x^2 >= 16',
+    { kind: 'square-inequality', a: r(16), rel: '>=' },
+    '\\(S = \\left]-\\infty\\,;\\,-4\\right] \\cup \\left[4\\,;\\,+\\infty\\right[\\)',
+    {
+      'square-negatives-forgotten': '\\(S = \\left[4\\,;\\,+\\infty\\right[\\)',
+      'square-inside-outside': '\\(S = \\left[-4\\,;\\,4\\right]\\)',
+    },
+  ],
 ];
 
 describe('item 10 error model', () => {

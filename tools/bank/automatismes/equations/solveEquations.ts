@@ -60,7 +60,14 @@ export interface InequalityCase {
   d: Rational;
   rel: Relation;
 }
-export type SolveCase = SquareCase | LinearCase | QuotientCase | InequalityCase;
+/** x² rel a, with a the square of a whole number */
+export interface SquareInequalityCase {
+  kind: 'square-inequality';
+  a: Rational;
+  rel: Relation;
+}
+export type SolveCase =
+  SquareCase | LinearCase | QuotientCase | InequalityCase | SquareInequalityCase;
 
 const one = r(1);
 const paren = (x: Rational): string => (x.sign() < 0 ? `(${ratTex(x)})` : ratTex(x));
@@ -78,8 +85,32 @@ const linearParts = (c: LinearCase | InequalityCase): { A: Rational; B: Rational
 });
 const quotientRhs = (c: QuotientCase): Rational => c.b.sub(c.t);
 
+/** The x with x² rel s², s > 0: between -s and s, or outside. */
+function squareBetween(
+  s: Rational,
+  rel: Relation,
+  inside = rel === '<' || rel === '<=',
+): SolutionSet {
+  const closed = !isStrict(rel);
+  if (inside)
+    return {
+      kind: 'intervals',
+      parts: [{ lo: s.neg(), loClosed: closed, hi: s, hiClosed: closed }],
+    };
+  return {
+    kind: 'intervals',
+    parts: [
+      { lo: null, loClosed: false, hi: s.neg(), hiClosed: closed },
+      { lo: s, loClosed: closed, hi: null, hiClosed: false },
+    ],
+  };
+}
+const squareSide = (c: SquareInequalityCase): Rational => sqrtOf(c.a).q;
+
 function solve(c: SolveCase): SolutionSet {
   switch (c.kind) {
+    case 'square-inequality':
+      return squareBetween(squareSide(c), c.rel);
     case 'square':
       return squareRoots(squareValue(c));
     case 'linear': {
@@ -102,6 +133,8 @@ function solve(c: SolveCase): SolutionSet {
 
 export function equationTex(c: SolveCase): string {
   switch (c.kind) {
+    case 'square-inequality':
+      return `x^2 ${relTex(c.rel)} ${ratTex(c.a)}`;
     case 'square': {
       const k = c.k.eq(one) ? '' : ratTex(c.k);
       return `${k}x^2${plusTerm(c.c)} = ${ratTex(c.rhs)}`;
@@ -208,6 +241,16 @@ function onInequality(
 
 const denTex = (c: QuotientCase): string => (c.s.sign() === 0 ? 'x' : linTex(one, c.s.neg()));
 const denFactor = (c: QuotientCase): string => (c.s.sign() === 0 ? 'x' : `(${denTex(c)})`);
+function onSquareInequality(
+  apply: (c: SquareInequalityCase, s: Rational) => SolutionSet | null,
+  feedback: (c: SquareInequalityCase, s: Rational) => string,
+): M {
+  return {
+    apply: (c) => (c.kind === 'square-inequality' ? apply(c, squareSide(c)) : null),
+    feedback: (c) => (c.kind === 'square-inequality' ? feedback(c, squareSide(c)) : ''),
+  };
+}
+
 const rootTex = (A: Rational): string => realTex(sqrtOf(A.abs()));
 const xTerm = (a: Rational): string => linTex(a, r(0));
 
@@ -352,6 +395,35 @@ export const SOLVE_MODEL: ItemModel<SolveCase, SolutionSet> = {
         `Vous avez changé le signe à tort : de \\(${linTex(one, c.s.neg())} = ${ratTex(c.a.div(B))}\\) on tire \\(x = ${ratTex(c.a.div(B))}${plusTerm(c.s)}\\).`,
     ),
 
+    // x² < 9 gives x < 3.
+    'square-negatives-forgotten': onSquareInequality(
+      (c, s) => ({ kind: 'intervals', parts: [halfLine(c.rel, s)] }),
+      (c, s) =>
+        `Vous avez oublié les nombres négatifs : \\((-${ratTex(s)})^2 = ${ratTex(c.a)}\\) aussi, et par exemple \\(${ratTex(s.add(one).neg())}\\) ${c.rel === '<' || c.rel === '<=' ? "n'est pas solution" : 'est solution'}.`,
+    ),
+    // x² < 9 gives x < -3 or x > 3.
+    'square-inside-outside': onSquareInequality(
+      (c, s) => squareBetween(s, c.rel, !(c.rel === '<' || c.rel === '<=')),
+      (c, s) =>
+        c.rel === '<' || c.rel === '<='
+          ? `Intérieur et extérieur sont inversés : un carré est petit pour les nombres proches de \\(0\\), ici ceux compris entre \\(-${ratTex(s)}\\) et \\(${ratTex(s)}\\).`
+          : `Intérieur et extérieur sont inversés : un carré est grand pour les nombres loin de \\(0\\), ici ceux en dehors de l'intervalle entre \\(-${ratTex(s)}\\) et \\(${ratTex(s)}\\).`,
+    ),
+    // x² <= 9 with open brackets.
+    'square-bracket-wrong': onSquareInequality(
+      (c, s) => squareBetween(s, toggleStrict(c.rel), c.rel === '<' || c.rel === '<='),
+      (c, s) =>
+        isStrict(c.rel)
+          ? `Les crochets sont mal tournés : \\(${ratTex(s)}^2 = ${ratTex(c.a)}\\), et l'inégalité étant stricte, \\(-${ratTex(s)}\\) et \\(${ratTex(s)}\\) ne sont pas solutions.`
+          : `Les crochets sont mal tournés : \\(${ratTex(s)}^2 = ${ratTex(c.a)}\\), et l'inégalité étant large, \\(-${ratTex(s)}\\) et \\(${ratTex(s)}\\) sont solutions.`,
+    ),
+    // x² < 9 gives -9 < x < 9.
+    'square-root-not-taken': onSquareInequality(
+      (c) => (c.a.eq(one) ? null : squareBetween(c.a, c.rel)),
+      (c, s) =>
+        `Vous avez oublié la racine carrée : les bornes sont les nombres dont le carré vaut \\(${ratTex(c.a)}\\), soit \\(-${ratTex(s)}\\) et \\(${ratTex(s)}\\).`,
+    ),
+
     // -3x > 6 gives x > -2.
     'sense-kept': onInequality(
       (c, A, B) =>
@@ -484,8 +556,26 @@ function explainInequality(c: InequalityCase): string {
   return `${gather}${divide} Comme ${bracket} : \\(S = ${setBody(solve(c))}\\).`;
 }
 
+function explainSquareInequality(c: SquareInequalityCase): string {
+  const s = ratTex(squareSide(c));
+  const inside = c.rel === '<' || c.rel === '<=';
+  const r1 = relTex(c.rel);
+  const cond = inside
+    ? `-${s} ${r1} x ${r1} ${s}`
+    : `x ${relTex(reverse(c.rel))} -${s}\\) ou \\(x ${r1} ${s}`;
+  const words = inside
+    ? `un réel a un carré ${c.rel === '<' ? 'strictement ' : ''}inférieur à \\(${ratTex(c.a)}\\) quand il est compris entre \\(-${s}\\) et \\(${s}\\)`
+    : `un réel a un carré ${c.rel === '>' ? 'strictement ' : ''}supérieur à \\(${ratTex(c.a)}\\) quand il est ${c.rel === '>' ? 'strictement inférieur' : 'inférieur'} à \\(-${s}\\) ou ${c.rel === '>' ? 'strictement supérieur' : 'supérieur'} à \\(${s}\\)`;
+  const ends = isStrict(c.rel)
+    ? `Les bornes sont exclues, car \\(${s}^2 = (-${s})^2 = ${ratTex(c.a)}\\) et l'inégalité est stricte.`
+    : `Les bornes sont incluses, car \\(${s}^2 = (-${s})^2 = ${ratTex(c.a)}\\) et l'inégalité est large.`;
+  return `Comme \\(${ratTex(c.a)} = ${s}^2\\), on a \\(${equationTex(c)}\\) si et seulement si \\(${cond}\\) : ${words}. ${ends} Donc \\(S = ${setBody(solve(c))}\\).`;
+}
+
 export function explainSolve(c: SolveCase): string {
   switch (c.kind) {
+    case 'square-inequality':
+      return explainSquareInequality(c);
     case 'square':
       return explainSquare(c);
     case 'linear':
@@ -507,6 +597,7 @@ export function questionOf(c: SolveCase): string {
     case 'linear':
     case 'quotient':
       return `Quelle est la solution de l'équation \\(${equationTex(c)}\\) ?`;
+    case 'square-inequality':
     case 'inequality':
       return `Quel est l'ensemble des solutions dans \\(\\mathbb{R}\\) de l'inéquation \\(${equationTex(c)}\\) ?`;
   }
@@ -677,6 +768,24 @@ function inequalityLevel(rng: Rng, level: 1 | 2, index: number): Question<SolveC
   ]);
 }
 
+const SQUARE_INEQUALITY_PREFER = [
+  'square-negatives-forgotten',
+  'square-inside-outside',
+  'square-bracket-wrong',
+  'square-root-not-taken',
+];
+
+/** x² rel a: one draft of each relation. */
+function squareInequality(rng: Rng, index: number): Question<SolveCase> {
+  const rel = (['<', '>=', '<=', '>'] as const)[index % 4] ?? '<';
+  const n = rng.int(2, 10);
+  return question(
+    { kind: 'square-inequality', a: r(n * n), rel },
+    2,
+    rng.shuffle(SQUARE_INEQUALITY_PREFER),
+  );
+}
+
 /** The drafts of item 10, in a fixed order. */
 export function solveDrafts(seed = 1010): AutoDraft[] {
   const rng = seededRng(seed);
@@ -691,5 +800,7 @@ export function solveDrafts(seed = 1010): AutoDraft[] {
     ...drawDrafts(m, 4, (k) => linearLevel(rng, 2, k), seen),
     ...drawDrafts(m, 4, (k) => quotientLevel2(rng, k), seen),
     ...drawDrafts(m, 4, (k) => inequalityLevel(rng, 2, k), seen),
+    ...drawDrafts(m, 4, (k) => squareInequality(rng, k), seen),
+    ...drawDrafts(m, 1, (k) => linearLevel(rng, 1, k), seen),
   ];
 }
