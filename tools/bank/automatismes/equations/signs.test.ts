@@ -108,5 +108,7 @@ describe('item 14 drafts', () => {
       drafts.filter((d) => d.right.startsWith('Positive') || d.right.startsWith('Négative')).length,
     ).toBeGreaterThanOrEqual(12);
     expect(drafts.filter((d) => d.right.startsWith('\\(')).length).toBeGreaterThanOrEqual(12);
+    const functions = drafts.map((d) => /f\(x\) = (.*?)\\\)/.exec(d.q)?.[1]);
+    expect(new Set(functions).size).toBe(drafts.length);
   });
 });

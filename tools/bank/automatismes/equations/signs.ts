@@ -447,19 +447,71 @@ function productQuestion(
   return question({ k: r(1), factors: [factor(a, b), factor(1, q)], ask }, 2, prefer);
 }
 
-/** The drafts of item 14, level 1 first. */
+/** The drafts of item 14, level 1 first; no function is asked about twice. */
 export function signDrafts(seed = 1414): AutoDraft[] {
   const rng = seededRng(seed);
   const seen = new Set<string>();
+  const used = new Set<string>();
+  const fresh =
+    (make: (index: number) => Question<SignCase>) =>
+    (index: number): Question<SignCase> => {
+      for (;;) {
+        const question = make(index);
+        const f = functionTex(question.c);
+        if (used.has(f)) continue;
+        used.add(f);
+        return question;
+      }
+    };
   const m = SIGN_MODEL;
   return [
-    ...drawDrafts(m, 4, (k) => affineQuestion(rng, 1, k, true), seen),
-    ...drawDrafts(m, 3, (k) => affineQuestion(rng, 1, k, false), seen),
-    ...drawDrafts(m, 4, (k) => productQuestion(rng, 1, k, true), seen),
-    ...drawDrafts(m, 3, (k) => productQuestion(rng, 1, k, false), seen),
-    ...drawDrafts(m, 4, (k) => affineQuestion(rng, 2, k, true), seen),
-    ...drawDrafts(m, 3, (k) => affineQuestion(rng, 2, k, false), seen),
-    ...drawDrafts(m, 4, (k) => productQuestion(rng, 2, k, true), seen),
-    ...drawDrafts(m, 4, (k) => productQuestion(rng, 2, k, false), seen),
+    ...drawDrafts(
+      m,
+      4,
+      fresh((k) => affineQuestion(rng, 1, k, true)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      3,
+      fresh((k) => affineQuestion(rng, 1, k, false)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      4,
+      fresh((k) => productQuestion(rng, 1, k, true)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      3,
+      fresh((k) => productQuestion(rng, 1, k, false)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      4,
+      fresh((k) => affineQuestion(rng, 2, k, true)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      3,
+      fresh((k) => affineQuestion(rng, 2, k, false)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      4,
+      fresh((k) => productQuestion(rng, 2, k, true)),
+      seen,
+    ),
+    ...drawDrafts(
+      m,
+      4,
+      fresh((k) => productQuestion(rng, 2, k, false)),
+      seen,
+    ),
   ];
 }

@@ -476,7 +476,7 @@ function explainSquare(c: SquareCase): string {
     );
   } else if (A.sign() < 0) {
     steps.push(
-      `Or un carré est toujours positif ou nul : aucun réel n'a pour carré \\(${ratTex(A)}\\).`,
+      `${steps.length > 0 ? 'Or un' : 'Un'} carré est toujours positif ou nul : aucun réel n'a pour carré \\(${ratTex(A)}\\).`,
     );
   } else {
     steps.push(`Le seul réel dont le carré est nul est \\(0\\).`);
@@ -802,5 +802,9 @@ export function solveDrafts(seed = 1010): AutoDraft[] {
     ...drawDrafts(m, 4, (k) => inequalityLevel(rng, 2, k), seen),
     ...drawDrafts(m, 4, (k) => squareInequality(rng, k), seen),
     ...drawDrafts(m, 1, (k) => linearLevel(rng, 1, k), seen),
+    // Three more of level 1 keep the two levels about even: x² = -a, a/x = b, ax + b < c.
+    ...drawDrafts(m, 1, () => squareLevel1(rng, 2), seen),
+    ...drawDrafts(m, 1, () => quotientLevel1(rng), seen),
+    ...drawDrafts(m, 1, (k) => inequalityLevel(rng, 1, k), seen),
   ];
 }
