@@ -111,6 +111,8 @@ const CASES: [string, SolveCase, string, Record<string, string | null>][] = [
       'sign-lost-dividing': '\\(x = 5\\)',
       'x-term-moved-unchanged': '\\(x = \\dfrac{15}{7}\\)',
       'constant-moved-unchanged': '\\(x = -\\dfrac{1}{3}\\)',
+      // -3x = 15 read as x = 15 + 3 is no mistake students make.
+      'coefficient-subtracted-linear': null,
     },
   ],
   [

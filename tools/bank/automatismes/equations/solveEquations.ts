@@ -338,7 +338,8 @@ export const SOLVE_MODEL: ItemModel<SolveCase, SolutionSet> = {
     ),
     // 2x = 6 gives x = 6 - 2.
     'coefficient-subtracted-linear': onLinear(
-      (_c, A, B) => (!A.eq(one) ? { x: B.sub(A), divisor: one } : null),
+      // Only with a positive coefficient: 2x = 6 read as x = 6 - 2.
+      (_c, A, B) => (A.cmp(one) > 0 ? { x: B.sub(A), divisor: one } : null),
       (_c, A) =>
         `Vous avez retranché \\(${ratTex(A)}\\) au lieu de diviser : \\(${xTerm(A)}\\) est le produit \\(${ratTex(A)} \\times x\\), on divise donc les deux membres par \\(${paren(A)}\\).`,
     ),
