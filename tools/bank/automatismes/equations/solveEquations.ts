@@ -336,9 +336,8 @@ export const SOLVE_MODEL: ItemModel<SolveCase, SolutionSet> = {
       (_c, A, B) =>
         `Vous avez divisé dans le mauvais sens : \\(${xTerm(A)} = ${ratTex(B)}\\) donne \\(x = ${ratTex(B)} \\div ${paren(A)}\\), le second membre divisé par le coefficient de \\(x\\).`,
     ),
-    // 2x = 6 gives x = 6 - 2.
+    // 2x = 6 gives x = 6 - 2; students slip so with a positive coefficient only.
     'coefficient-subtracted-linear': onLinear(
-      // Only with a positive coefficient: 2x = 6 read as x = 6 - 2.
       (_c, A, B) => (A.cmp(one) > 0 ? { x: B.sub(A), divisor: one } : null),
       (_c, A) =>
         `Vous avez retranché \\(${ratTex(A)}\\) au lieu de diviser : \\(${xTerm(A)}\\) est le produit \\(${ratTex(A)} \\times x\\), on divise donc les deux membres par \\(${paren(A)}\\).`,
