@@ -73,9 +73,9 @@ function make(rng: Rng, kind: Kind): Candidate | null {
       `Le signe du terme constant est faux : c'est le produit des trois termes constants, ${f(`${px(Poly.of(result.coef(0)))}`)}.`,
     ),
     wrongPoly(
-      'leadingSign',
+      'squareTermSign',
       () => topSign,
-      `Le signe du terme de plus haut degré est faux : c'est le produit des trois coefficients de ${f('x')}.`,
+      `Le signe du terme en ${f('x^2')} est faux : reprenez chacun des produits qui donnent ${f('x^2')}, avec son signe.`,
     ),
     wrongPoly(
       'firstAndLastOnly',
