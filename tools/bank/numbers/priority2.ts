@@ -69,7 +69,7 @@ function draft(rng: Rng, index: number): Draft {
         'acrossInBracket',
         r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z),
         x.den === y.den
-          ? `Dans la parenthèse, vous avez aussi ${minus ? 'soustrait' : 'ajouté'} les dénominateurs : ils sont déjà égaux, seuls les numérateurs se ${minus ? 'soustraient' : 'ajoutent'}.`
+          ? `Dans la parenthèse, vous avez aussi ${minus ? 'soustrait' : 'ajouté'} les dénominateurs : ils sont déjà égaux, seuls les numérateurs ${minus ? 'se soustraient' : "s'ajoutent"}.`
           : `Dans la parenthèse, vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
       ),
       wrongValue(
