@@ -4,11 +4,38 @@ import { buildBank } from './build';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 
-test('the committed bank and its side file are exactly what the generator writes', () => {
-  const { bankText, excludedText } = buildBank();
-  // Compared as text: a hand edit of the data file, or a generator change not regenerated, fails here.
+test('the committed bank, its side file and its feedback file are exactly what the generator writes', () => {
+  const { bankText, excludedText, feedbackText } = buildBank();
+  // Compared as text: a hand edit of a data file, or a generator change not regenerated, fails here.
   expect(read('../../src/catalogue/question-bank.json') === bankText, 'run `npm run bank`').toBe(
     true,
   );
   expect(read('./excluded-forms.json') === excludedText, 'run `npm run bank`').toBe(true);
+  expect(
+    read('../../src/catalogue/option-feedback.json') === feedbackText,
+    'run `npm run bank`',
+  ).toBe(true);
+});
+
+test('every wrong option of every entry, and no right one, has its own sentence', () => {
+  const bank = JSON.parse(read('../../src/catalogue/question-bank.json')) as {
+    choices: { html: string }[];
+    correct: number;
+  }[];
+  const feedback = JSON.parse(read('../../src/catalogue/option-feedback.json')) as Record<
+    string,
+    Record<string, string>
+  >;
+  const faults = bank.flatMap((e, i) => {
+    const own = feedback[`qcm_${i + 1}`] ?? {};
+    const wrong = e.choices.filter((_, j) => j !== e.correct).map((c) => c.html);
+    const sentences = wrong.map((w) => own[w] ?? '');
+    const out: string[] = [];
+    if (Object.keys(own).sort().join('|') !== [...wrong].sort().join('|')) out.push('keys');
+    if (new Set(sentences).size !== sentences.length) out.push('shared sentence');
+    if (sentences.some((s) => s.length < 15 || s.length > 260)) out.push('length');
+    return out.map((f) => `qcm_${i + 1}: ${f}`);
+  });
+  expect(faults).toEqual([]);
+  expect(Object.keys(feedback)).toHaveLength(800);
 });

@@ -4,8 +4,14 @@ import { buildBank } from './build';
 
 const bankFile = fileURLToPath(new URL('../../src/catalogue/question-bank.json', import.meta.url));
 const excludedFile = fileURLToPath(new URL('./excluded-forms.json', import.meta.url));
+const feedbackFile = fileURLToPath(
+  new URL('../../src/catalogue/option-feedback.json', import.meta.url),
+);
 
-const { bankText, excludedText, count } = buildBank();
+const { bankText, excludedText, feedbackText, count } = buildBank();
 writeFileSync(bankFile, bankText);
 writeFileSync(excludedFile, excludedText);
-console.log(`bank: ${count} entries written to src/catalogue/question-bank.json`);
+writeFileSync(feedbackFile, feedbackText);
+console.log(
+  `bank: ${count} entries written to src/catalogue/question-bank.json, feedback to src/catalogue/option-feedback.json`,
+);

@@ -14,4 +14,6 @@ export interface GeneratedPart {
   entries: QuestionEntry[];
   /** Positions in `excluded` are 1-based positions in the whole bank. */
   excluded: ExcludedForm[];
+  /** Per entry, in bank order: each wrong option's text and the sentence for a student who chose it. */
+  feedback: Record<string, string>[];
 }

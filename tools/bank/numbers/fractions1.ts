@@ -1,9 +1,12 @@
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, fracRaw, m, rat } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
+import type { Mistake } from '../core/mistake';
 import {
-  cand,
+  asOptions,
   chooseOptions,
+  signWhy,
+  wrongValue,
   lcm,
   operand,
   over,
@@ -25,14 +28,17 @@ const WHOLE_AT = new Set([6, 16, 26]);
 
 const reduceNote = (n: bigint, d: bigint, v: Rational): string =>
   fracRaw(n, d) === rat(v)
-    ? 'Elle est irréductible.'
+    ? 'Cette fraction est irréductible.'
     : `On simplifie : ${m(`${fracRaw(n, d)} = ${rat(v)}`)}.`;
 
-function sumDraft(
-  rng: Rng,
-  minus: boolean,
-  whole: boolean,
-): { expr: string; value: Rational; cands: (Cand | undefined)[]; explain: string } {
+interface Built {
+  expr: string;
+  value: Rational;
+  model: Mistake<Cand>[];
+  explain: string;
+}
+
+function sumDraft(rng: Rng, minus: boolean, whole: boolean): Built {
   const x = properFraction(rng, 12, 15, rng.chance(0.3));
   const y = properFraction(rng, 12, 15);
   if (x.den === y.den && !whole) throw new Retry();
@@ -44,30 +50,46 @@ function sumDraft(
   const ny = (y.num * D) / y.den;
   const nTop = minus ? nx - ny : nx + ny;
   const sgn = minus ? -1n : 1n;
-  const cands = [
-    cand(r(x.num + sgn * y.num, x.den + sgn * y.den === 0n ? 1n : x.den + sgn * y.den)),
-    cand(r(x.num + sgn * y.num, x.den * y.den)),
-    cand(value.neg()),
-    cand(x.mul(y)),
-    // Same denominator found, numerators left as they were.
-    cand(r(x.num + sgn * y.num, D)),
-    // The other operation.
-    cand(minus ? x.add(y) : x.sub(y)),
+  const verb = minus ? 'soustrait' : 'ajouté';
+  const model = [
+    wrongValue(
+      'numeratorsAndDenominators',
+      x.den + sgn * y.den === 0n ? undefined : r(x.num + sgn * y.num, x.den + sgn * y.den),
+      `Vous avez ${verb} les numérateurs entre eux et les dénominateurs entre eux : on met d'abord les fractions au même dénominateur, ici ${m(`${D}`)}.`,
+      true,
+    ),
+    wrongValue(
+      'numeratorsNotScaled',
+      r(x.num + sgn * y.num, D),
+      `Vous avez pris le dénominateur commun ${m(`${D}`)} sans multiplier chaque numérateur par le même nombre que son dénominateur.`,
+    ),
+    wrongValue(
+      'denominatorsMultipliedOnly',
+      x.den === y.den ? undefined : r(x.num + sgn * y.num, x.den * y.den),
+      `Vous avez multiplié les dénominateurs sans toucher aux numérateurs : on multiplie en haut et en bas par le même nombre.`,
+    ),
+    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'multipliedInstead',
+      x.mul(y),
+      `Vous avez multiplié les deux fractions : il fallait les ${minus ? 'soustraire' : 'additionner'}, au même dénominateur.`,
+    ),
+    wrongValue(
+      'otherOperation',
+      minus ? x.add(y) : x.sub(y),
+      minus
+        ? `Vous avez additionné les fractions alors qu'il fallait soustraire la seconde.`
+        : `Vous avez soustrait la seconde fraction alors qu'il fallait l'ajouter.`,
+    ),
   ];
-  if (x.den + sgn * y.den === 0n) cands.shift();
   const same = x.den === y.den;
   const explain = same
     ? `Les dénominateurs sont égaux, on ${minus ? 'soustrait' : 'ajoute'} les numérateurs : ${m(`${expr} = ${fracRaw(nTop, D)}`)}. ${reduceNote(nTop, D, value)}`
     : `On réduit au même dénominateur ${m(`${D}`)} : ${m(`${expr} = ${over(x, D)}${op}${over(y, D)} = ${fracRaw(nTop, D)}`)}. ${reduceNote(nTop, D, value)}`;
-  return { expr, value, cands, explain };
+  return { expr, value, model, explain };
 }
 
-function productDraft(rng: Rng): {
-  expr: string;
-  value: Rational;
-  cands: (Cand | undefined)[];
-  explain: string;
-} {
+function productDraft(rng: Rng): Built {
   const x = properFraction(rng, 10, 12, rng.chance(0.3));
   const y = properFraction(rng, 10, 14);
   const value = x.mul(y);
@@ -75,25 +97,40 @@ function productDraft(rng: Rng): {
   const n = x.num * y.num;
   const d = x.den * y.den;
   const D = lcm(x.den, y.den);
-  const cands = [
-    cand(r(x.num * y.den, x.den * y.num)),
-    cand(r(x.num + y.num, x.den + y.den).mul(r(x.sign()))),
-    cand(value.neg()),
-    cand(r(x.num * y.num, x.den + y.den)),
-    // Adding in place of multiplying.
-    cand(x.add(y)),
-    // Both fractions put over a common denominator, then only the numerators multiplied.
-    cand(r(((x.num * D) / x.den) * ((y.num * D) / y.den), D)),
+  const model = [
+    wrongValue(
+      'denominatorsAdded',
+      r(x.num * y.num, x.den + y.den),
+      `Vous avez ajouté les dénominateurs : pour un produit, on multiplie les numérateurs entre eux et les dénominateurs entre eux.`,
+      true,
+    ),
+    wrongValue(
+      'dividedInstead',
+      r(x.num * y.den, x.den * y.num),
+      `Vous avez multiplié en croix, comme pour une division : pour un produit, on multiplie simplement numérateur par numérateur et dénominateur par dénominateur.`,
+    ),
+    wrongValue(
+      'numeratorsAndDenominatorsAdded',
+      r(x.num + y.num, x.den + y.den).mul(r(x.sign())),
+      `Vous avez additionné numérateurs et dénominateurs : pour un produit, on les multiplie.`,
+    ),
+    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'addedInstead',
+      x.add(y),
+      `Vous avez additionné les fractions au lieu de les multiplier.`,
+    ),
+    wrongValue(
+      'commonDenominatorKept',
+      r(((x.num * D) / x.den) * ((y.num * D) / y.den), D),
+      `Vous avez mis les fractions au même dénominateur puis gardé ce dénominateur : pour un produit, c'est inutile, et l'on multiplie aussi les dénominateurs.`,
+    ),
   ];
   const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
-  return { expr, value, cands, explain };
+  return { expr, value, model, explain };
 }
 
-function wholeDraft(
-  rng: Rng,
-  kind: 'wadd' | 'wsub' | 'wmul',
-  wholeResult: boolean,
-): { expr: string; value: Rational; cands: (Cand | undefined)[]; explain: string } {
+function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boolean): Built {
   const k = BigInt(rng.int(2, 9)) * (rng.chance(0.25) ? -1n : 1n);
   const x = properFraction(rng, 9, 14);
   const K = r(k);
@@ -103,17 +140,33 @@ function wholeDraft(
     if (wholeResult !== value.isInteger()) throw new Retry();
     const expr = `${k}${TIMES}${operand(x)}`;
     const n = k * x.num;
-    const cands = [
-      cand(r(n, k * x.den)),
-      cand(r(k + x.num, x.den)),
-      cand(r(x.num, k * x.den)),
-      cand(value.neg()),
-      // Adding or dividing in place of multiplying.
-      cand(K.add(x)),
-      cand(K.div(x)),
+    const model = [
+      wrongValue(
+        'bothMultiplied',
+        r(n, k * x.den),
+        `Vous avez multiplié le numérateur et le dénominateur par ${m(`${k}`)} : la fraction garde alors sa valeur. On multiplie le numérateur seulement.`,
+        true,
+      ),
+      wrongValue(
+        'addedToNumerator',
+        r(k + x.num, x.den),
+        `Vous avez ajouté ${m(`${k}`)} au numérateur : il fallait le multiplier par ${m(`${k}`)}.`,
+      ),
+      wrongValue(
+        'denominatorMultiplied',
+        r(x.num, k * x.den),
+        `Vous avez multiplié le dénominateur : multiplier une fraction par ${m(`${k}`)}, c'est multiplier son numérateur.`,
+      ),
+      wrongValue('resultSign', value.neg(), signWhy(value)),
+      wrongValue('addedInstead', K.add(x), `Vous avez additionné au lieu de multiplier.`),
+      wrongValue(
+        'dividedInstead',
+        K.div(x),
+        `Vous avez divisé par la fraction au lieu de la multiplier : on multiplie le numérateur par ${m(`${k}`)}.`,
+      ),
     ];
     const explain = `Pour multiplier une fraction par un entier, on multiplie son numérateur : ${m(`${expr} = ${dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`)} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`;
-    return { expr, value, cands, explain };
+    return { expr, value, model, explain };
   }
   const minus = kind === 'wsub';
   const value = first ? (minus ? K.sub(x) : K.add(x)) : minus ? x.sub(K) : x.add(K);
@@ -123,19 +176,38 @@ function wholeDraft(
   const kOver = fracRaw(k * x.den, x.den);
   const top = value.mul(r(x.den)).num;
   const naive = first ? (minus ? k - x.num : k + x.num) : minus ? x.num - k : x.num + k;
-  const cands = [
-    cand(r(naive, x.den)),
-    cand(r(naive, x.den + 1n)),
-    cand(value.neg()),
-    cand(K.mul(x)),
-    // The other operation: a sign error on the whole number.
-    cand(first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K)),
+  const kk = k < 0n ? `(${k})` : `${k}`;
+  const model = [
+    wrongValue(
+      'wholeOnNumerator',
+      r(naive, x.den),
+      `Vous avez ${minus ? 'soustrait' : 'ajouté'} ${m(`${k}`)} au numérateur seulement : il faut d'abord écrire ${m(`${k} = ${kOver}`)}.`,
+      true,
+    ),
+    wrongValue(
+      'wholeOverOne',
+      r(naive, x.den + 1n),
+      `Vous avez écrit ${m(`${k} = ${dfrac(`${k}`, '1')}`).replace('{-', '{-')} puis ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : il faut un même dénominateur, ${m(`${k} = ${kOver}`)}.`,
+    ),
+    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'multipliedInstead',
+      K.mul(x),
+      `Vous avez multiplié ${m(kk)} par la fraction au lieu de ${minus ? 'soustraire' : 'ajouter'}.`,
+    ),
+    wrongValue(
+      'otherOperation',
+      first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K),
+      minus
+        ? `Vous avez additionné au lieu de soustraire : le signe moins porte sur le terme qui le suit.`
+        : `Vous avez soustrait au lieu d'ajouter : reprenez le signe de chaque terme.`,
+    ),
   ];
   const written = first
     ? `${kOver}${op}${operand(x)}`
     : `${operand(x)}${op}${k < 0n ? `\\left(${kOver}\\right)` : kOver}`;
   const explain = `On écrit ${m(`${k} = ${kOver}`)}, d'où ${m(`${expr} = ${written} = ${fracRaw(top, x.den)}`)}. ${reduceNote(top, x.den, value)}`;
-  return { expr, value, cands, explain };
+  return { expr, value, model, explain };
 }
 
 function draft(rng: Rng, index: number): Draft {
@@ -152,12 +224,13 @@ function draft(rng: Rng, index: number): Draft {
         ? productDraft(rng)
         : wholeDraft(rng, kind, wholeResult);
   if (built.value.isInteger() !== wholeResult) throw new Retry();
-  const choices = chooseOptions(rng, built.value, built.cands, wholeResult ? 1 : 0);
+  const choices = chooseOptions(rng, built.value, built.model, wholeResult ? 1 : 0, built.expr);
   return {
     expr: built.expr,
     q: `${INSTRUCTION} : ${m(built.expr)}`,
     choices,
     explain: built.explain,
+    model: asOptions(built.model),
   };
 }
 

@@ -1,9 +1,12 @@
 import type { Rng } from '../core/random';
 import { DIV, TIMES, fracRaw, m, rat } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
+import type { Mistake } from '../core/mistake';
 import {
-  cand,
+  asOptions,
   chooseOptions,
+  signWhy,
+  wrongValue,
   operand,
   productTex,
   properFraction,
@@ -77,25 +80,47 @@ function draft(rng: Rng, index: number): Draft {
   const n = factors.reduce((s, x) => s * x.num, 1n);
   const d = factors.reduce((s, x) => s * x.den, 1n);
   const last = xs.at(-1) ?? r(1);
-  const cands: (Cand | undefined)[] = [
-    cand(xs.reduce((s, x) => s.mul(x), r(1))),
-    cand(value.neg()),
-    cand(value.inv()),
-  ];
-  // The dividend inverted in place of the divisor.
-  cands.push(
-    cand(xs.map((x, i) => (ops[i] === '/' ? x.inv() : x)).reduce((s, x) => s.mul(x), r(1))),
-  );
-  // Multiplying by the inverse, but with the denominators added.
-  cands.push(cand(factors.slice(1).reduce((s, x) => acrossProduct(s, x), factors[0] ?? r(1))));
-  // Both fractions of a quotient inverted, not only the divisor.
-  if (ops.length === 1) cands.push(cand(xs.reduce((s, x) => s.mul(x.inv()), r(1))));
   const mid = xs[1] ?? r(1);
-  // Working the second operation first.
-  if (ops[0] === '/' && ops[1] === 'x') cands.push(cand(first.div(mid.mul(last))));
-  if (ops[0] === '/' && ops[1] === '/') cands.push(cand(first.div(mid.div(last))));
-  if (ops[0] === 'x' && ops[1] === '/') cands.push(cand(first.mul(mid).mul(last)));
-  const choices = chooseOptions(rng, value, cands, plainCount);
+  const divisor = xs.find((_, i) => i > 0 && ops[i - 1] === '/') ?? last;
+  const invRule = `diviser par ${m(rat(divisor))}, c'est multiplier par son inverse ${m(rat(divisor.inv()))}`;
+  const secondFirst =
+    ops[0] === '/' && ops[1] === 'x'
+      ? first.div(mid.mul(last))
+      : ops[0] === '/' && ops[1] === '/'
+        ? first.div(mid.div(last))
+        : ops[0] === 'x' && ops[1] === '/'
+          ? first.mul(mid).mul(last)
+          : undefined;
+  const model: Mistake<Cand>[] = [
+    wrongValue(
+      'notInverted',
+      xs.reduce((s, x) => s.mul(x), r(1)),
+      `Vous avez multiplié sans inverser : ${invRule}.`,
+      true,
+    ),
+    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'dividendInverted',
+      xs.map((x, i) => (ops[i] === '/' ? x.inv() : x)).reduce((s, x) => s.mul(x), r(1)),
+      `Vous avez inversé la fraction placée avant le signe de division : c'est celle qui le suit, le diviseur, que l'on inverse.`,
+    ),
+    wrongValue(
+      'denominatorsAdded',
+      factors.slice(1).reduce((s, x) => acrossProduct(s, x), factors[0] ?? r(1)),
+      `Vous avez bien inversé, mais ajouté les dénominateurs : on multiplie numérateurs entre eux et dénominateurs entre eux.`,
+    ),
+    wrongValue(
+      'bothInverted',
+      ops.length === 1 ? xs.reduce((s, x) => s.mul(x.inv()), r(1)) : undefined,
+      `Vous avez inversé les deux fractions : seul le diviseur s'inverse, ${invRule}.`,
+    ),
+    wrongValue(
+      'secondOperationFirst',
+      secondFirst,
+      `Vous avez commencé par la seconde opération : multiplications et divisions se font de gauche à droite.`,
+    ),
+  ];
+  const choices = chooseOptions(rng, value, model, plainCount, expr);
   const inverses = xs
     .map((x, i) => (i > 0 && ops[i - 1] === '/' ? `${m(rat(x))} par ${m(rat(x.inv()))}` : ''))
     .filter((t) => t !== '');
@@ -107,7 +132,7 @@ function draft(rng: Rng, index: number): Draft {
       ? `Diviser par une fraction revient à multiplier par son inverse : on remplace ${inverses.join('')}.`
       : `On calcule de gauche à droite, et chaque division devient une multiplication par l'inverse : on remplace ${inverses.join(' et ')}.`;
   const explain = `${lead} Ainsi ${m(`${expr} = ${product} = ${productTex(factors)} = ${finalText}`)}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain, model: asOptions(model) };
 }
 
 /** Positions 291-330. */

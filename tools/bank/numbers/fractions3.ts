@@ -1,9 +1,12 @@
 import type { Rng } from '../core/random';
 import { DIV, dfrac, m, rat, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
+import type { Mistake } from '../core/mistake';
 import {
-  cand,
+  asOptions,
   chooseOptions,
+  signWhy,
+  wrongValue,
   productSteps,
   properFraction,
   r,
@@ -89,19 +92,37 @@ function draft(rng: Rng, index: number): Draft {
   if (value.isInteger() !== whole) throw new Retry();
   if (value.den > 60n || value.num > 150n || value.num < -150n) throw new Retry();
   const expr = dfrac(top.tex, bottom.tex);
-  const cands: (Cand | undefined)[] = [
-    cand(top.value.mul(bottom.value)),
-    cand(bottom.value.div(top.value)),
-    cand(top.naive.div(bottom.naive)),
-    cand(value.neg()),
-    unreduced(top.value.num * bottom.value.den, top.value.den * bottom.value.num),
+  const un = unreduced(top.value.num * bottom.value.den, top.value.den * bottom.value.num);
+  const model: Mistake<Cand>[] = [
+    wrongValue(
+      'termsAddedAcross',
+      top.naive.div(bottom.naive),
+      `Vous avez ajouté ou soustrait les termes sans les mettre au même dénominateur : un entier s'écrit d'abord comme une fraction, par exemple ${m(`1 = ${dfrac('3', '3')}`)}.`,
+      true,
+    ),
+    wrongValue(
+      'barAsProduct',
+      top.value.mul(bottom.value),
+      `Vous avez multiplié le numérateur par le dénominateur : le trait de fraction est une division.`,
+    ),
+    wrongValue(
+      'upsideDown',
+      bottom.value.div(top.value),
+      `Vous avez divisé le dénominateur par le numérateur : c'est le haut que l'on divise par le bas.`,
+    ),
+    wrongValue('resultSign', value.neg(), signWhy(value)),
+    {
+      name: 'notReduced',
+      make: () => un,
+      why: `Cette fraction vaut bien le résultat, mais elle n'est pas irréductible : on simplifie numérateur et dénominateur par leur plus grand diviseur commun.`,
+    },
   ];
-  const choices = chooseOptions(rng, value, cands, whole ? 1 : 0);
+  const choices = chooseOptions(rng, value, model, whole ? 1 : 0, expr);
   const inv = bottom.value.inv();
   const explain = SIZED_AT.has(index)
     ? `Le trait de fraction joue le rôle de parenthèses : ${m(`${expr} = ${sized(outer(top.tex))}${DIV}${sized(outer(bottom.tex))}`)}. Or ${m(sumSteps(top.x, top.y, top.minus))} et ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}, donc le quotient vaut ${m(productSteps(top.value, inv))}.`
     : `On calcule séparément le numérateur, ${m(sumSteps(top.x, top.y, top.minus))}, et le dénominateur, ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))} revient à multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain, model: asOptions(model) };
 }
 
 /** Positions 416-440. */

@@ -1,7 +1,8 @@
 import { Rational, r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, fracRaw, m, rat } from './print';
-import { Retry, pickWrong, type Option } from './run';
+import { Retry, givesAway, pickWrong, type Option } from './run';
+import type { Mistake } from '../core/mistake';
 import { ratKey, wholeOption } from './values';
 
 // Shared pieces of the fraction and order-of-operations runs: drawing fractions, writing them as
@@ -35,6 +36,23 @@ export interface Cand {
 
 export const cand = (value: Rational): Cand => ({ value });
 
+/** A mistake of the error model that gives the value `value` (none when undefined). */
+export const wrongValue = (
+  name: string,
+  value: Rational | undefined,
+  why: string,
+  main = false,
+): Mistake<Cand> => ({
+  name,
+  make: () => (value ? cand(value) : undefined),
+  why,
+  ...(main ? { main } : {}),
+});
+
+/** "Le signe est faux" worded on the sign the result really has. */
+export const signWhy = (value: Rational): string =>
+  `Le signe est faux : reprenez la règle des signes, le résultat est ${value.sign() < 0 ? 'négatif' : 'positif'}.`;
+
 /** a + b worked out by adding numerators and denominators, as students often do. */
 export const acrossSum = (a: Rational, b: Rational): Rational => r(a.num + b.num, a.den + b.den);
 
@@ -50,30 +68,52 @@ export function unreduced(n: bigint, d: bigint): Cand | undefined {
   return { value: v, tex, form: 'unreduced fraction' };
 }
 
-function toOption(c: Cand): Option {
+export function toOption(c: Cand): Option {
   if (c.tex) return { html: m(c.tex), value: ratKey(c.value), ...(c.form ? { form: c.form } : {}) };
   if (c.value.isInteger()) return wholeOption(c.value);
   return { html: m(rat(c.value)), value: ratKey(c.value) };
 }
 
+/** The error model with its answers written as options. */
+export const asOptions = (model: readonly Mistake<Cand>[]): Mistake<Option>[] =>
+  model.map((k) => ({
+    ...k,
+    make: () => {
+      const c = k.make();
+      return c ? toOption(c) : undefined;
+    },
+  }));
+
 /**
- * The four options: the right value first, then three mistakes. Exactly `plainCount` options are
- * plain whole numbers (0: every option is a fraction formula); a whole value is never written as
- * a formula.
+ * The four options: the right value first, then three mistakes of the error model. Exactly
+ * `plainCount` options are plain whole numbers (0: every option is a fraction formula); a whole
+ * value is never written as a formula. No option holds a minus sign when `expr` has none.
  */
 export function chooseOptions(
   rng: Rng,
   right: Rational,
-  cands: readonly (Cand | undefined)[],
+  model: readonly Mistake<Cand>[],
   plainCount: number,
+  expr: string,
 ): Option[] {
   const rightWhole = right.isInteger();
   const needWhole = plainCount - (rightWhole ? 1 : 0);
   if (needWhole < 0 || (plainCount === 0 && rightWhole)) throw new Retry();
   const rightOption = toOption({ value: right });
-  const all = cands.filter((c): c is Cand => c !== undefined);
-  const whole = all.filter((c) => !c.tex && c.value.isInteger()).map(toOption);
-  const others = all.filter((c) => c.tex || !c.value.isInteger()).map(toOption);
+  const all: { c: Cand; o: Option }[] = [];
+  for (const k of model) {
+    const c = k.make();
+    if (!c) continue;
+    const o: Option = {
+      ...toOption(c),
+      mistake: k.name,
+      why: k.why,
+      ...(k.main ? { main: true } : {}),
+    };
+    if (!givesAway(expr, o.html)) all.push({ c, o });
+  }
+  const whole = all.filter(({ c }) => !c.tex && c.value.isInteger()).map(({ o }) => o);
+  const others = all.filter(({ c }) => c.tex || !c.value.isInteger()).map(({ o }) => o);
   const first = pickWrong(rng, rightOption, whole, needWhole);
   const taken = new Set(first.map((o) => o.html.replace(/\s+/g, '')));
   const takenValues = new Set(first.map((o) => o.value));

@@ -40,7 +40,7 @@ export const NUMBER_RUNS: readonly RunSpec[] = [
 /** Entries 1-440: the number chapters. */
 export function generateNumberPart(): GeneratedPart {
   const seen = newSeen();
-  const part: GeneratedPart = { entries: [], excluded: [] };
+  const part: GeneratedPart = { entries: [], excluded: [], feedback: [] };
   let next = 1;
   for (const runDef of NUMBER_RUNS) {
     if (runDef.first !== next)
@@ -48,6 +48,7 @@ export function generateNumberPart(): GeneratedPart {
     const built = buildRun(runDef, seen);
     part.entries.push(...built.entries);
     part.excluded.push(...built.excluded);
+    part.feedback.push(...built.feedback);
     next = runDef.last + 1;
   }
   return part;

@@ -1,7 +1,8 @@
 import { Rational, r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, dec, decOperand, m } from './print';
-import { Retry, pickWrong, type Draft, type Option } from './run';
+import { Retry, fromModel, pickWrong, type Draft, type Option } from './run';
+import { mistake } from '../core/mistake';
 
 // Mental calculation: sums of two signed numbers, products of two signed numbers and products by
 // a power of ten. The two levels differ by the size of the numbers and the number of decimals.
@@ -53,6 +54,8 @@ function misaligned(x: Rational, places: number): Rational | undefined {
   return x.sign() < 0 ? v.neg() : v;
 }
 
+const ranks = (k: number): string => (k === 1 ? 'rang' : 'rangs');
+
 function sumDraft(
   rng: Rng,
   lv: MentalLevel,
@@ -77,31 +80,97 @@ function sumDraft(
   const s = a.add(b);
   const right = plainOption(s);
   const places = Math.max(decimalsOf(a), decimalsOf(b));
-  const cands: Rational[] = [s.neg(), a.sub(b), b.sub(a)];
-  const ma = misaligned(a, places);
-  const mb = misaligned(b, places);
-  if (ma) cands.push(ma.add(b));
-  if (mb) cands.push(a.add(mb));
-  cands.push(r(a.sign() || 1).mul(a.abs().add(b.abs())));
-  const unit = r(1, 10 ** Math.max(places, 0));
-  cands.push(s.add(unit), s.sub(unit));
-  if (opposite) cands.push(a.mul(r(2)), a.abs(), a.abs().neg());
-  const wrong = pickWrong(rng, right, cands.map(plainOption));
   const A = a.abs();
   const B = b.abs();
+  const big = A.cmp(B) >= 0 ? a : b;
+  const sameSign = a.sign() === b.sign();
+  // The rule for contrary signs applied to any two numbers: distances subtracted, sign of the farther.
+  const contrary = r(big.sign()).mul(A.sub(B).abs());
+  // The rule for equal signs applied to any two numbers: distances added, sign of the first.
+  const together = r(a.sign()).mul(A.add(B));
+  const asSum = asDifference ? `${m(`${expr} = ${dec(a)} + (${dec(b)})`)}` : m(expr);
+  const ma = misaligned(a, places);
+  const mb = misaligned(b, places);
+  const sumOpt = (x: Rational | undefined) => (x ? plainOption(x) : undefined);
+  const model = opposite
+    ? [
+        mistake(
+          'oppositesDoubled',
+          () => plainOption(a.mul(r(2))),
+          `Vous avez doublé ${m(dec(a))} : ${m(dec(b))} est son opposé, et la somme de deux nombres opposés vaut ${m('0')}.`,
+          true,
+        ),
+        mistake(
+          'distancesAdded',
+          () => plainOption(A.mul(r(2))),
+          `Vous avez ajouté les distances à zéro : pour deux nombres de signes contraires, on les soustrait, et ici elles sont égales.`,
+        ),
+        mistake(
+          'distancesAddedSignKept',
+          () => plainOption(A.mul(r(2)).neg()),
+          `Vous avez ajouté les distances à zéro en gardant le signe moins : deux nombres opposés ont une somme nulle.`,
+        ),
+        mistake(
+          'firstTermKept',
+          () => plainOption(a),
+          `Vous avez gardé le premier terme sans lui ajouter ${m(dec(b))} : ajouter l'opposé d'un nombre le ramène à zéro.`,
+        ),
+      ]
+    : [
+        mistake(
+          sameSign ? 'distancesSubtracted' : 'resultSign',
+          () => plainOption(sameSign ? contrary : s.neg()),
+          sameSign
+            ? `Vous avez soustrait les distances à zéro : ${asSum} ajoute deux nombres négatifs, on ajoute donc leurs distances à zéro et on garde le signe moins.`
+            : `Le signe est faux : le résultat prend le signe du terme le plus loin de zéro, ici ${m(dec(big))}.`,
+          true,
+        ),
+        mistake(
+          sameSign ? 'resultSign' : 'distancesAdded',
+          () => plainOption(sameSign ? s.neg() : together),
+          sameSign
+            ? `Le signe est faux : la somme de deux nombres négatifs est négative.`
+            : `Vous avez ajouté les distances à zéro : pour deux nombres de signes contraires, on les soustrait.`,
+        ),
+        mistake(
+          'secondTermSign',
+          () => plainOption(a.sub(b)),
+          asDifference
+            ? `Vous avez ajouté ${m(dec(B))} au lieu de le soustraire : soustraire ${m(dec(B))}, c'est ajouter ${m(dec(b))}.`
+            : `Vous avez ajouté ${m(dec(B))} au lieu de ${m(dec(b))} : le signe moins du second terme compte.`,
+        ),
+        mistake(
+          'bothSigns',
+          () => plainOption(sameSign ? together.neg() : contrary.neg()),
+          sameSign
+            ? `Vous avez bien ajouté les distances à zéro, mais la somme de deux nombres négatifs garde le signe moins.`
+            : `Vous avez soustrait les distances, mais avec le mauvais signe : on garde celui de ${m(dec(big))}, le plus loin de zéro.`,
+        ),
+        mistake(
+          'decimalsMisaligned',
+          () => sumOpt(ma?.add(b)),
+          `Vous avez aligné les derniers chiffres et non les virgules : ${m(`${dec(A)} = ${A.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(A), 0))}`)}, avec ${m(`${places}`)} chiffres après la virgule.`,
+        ),
+        mistake(
+          'decimalsMisalignedSecond',
+          () => sumOpt(mb ? a.add(mb) : undefined),
+          `Vous avez aligné les derniers chiffres et non les virgules : il faut écrire ${m(`${dec(B)} = ${B.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(B), 0))}`)} avant de calculer.`,
+        ),
+      ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   let explain: string;
   if (opposite) {
-    explain = `${m(dec(a))} et ${m(dec(b))} sont deux nombres opposés, à la même distance de zéro. La somme de deux opposés est nulle : ${m(`${expr} = 0`)}.`;
-  } else if (a.sign() === b.sign()) {
-    const word = a.sign() < 0 ? 'négatifs' : 'positifs';
-    const keep = a.sign() < 0 ? 'on garde le signe moins' : 'le résultat est positif';
-    explain = `Les deux nombres sont ${word} : on ajoute leurs distances à zéro, ${m(`${dec(A)} + ${dec(B)} = ${dec(A.add(B))}`)}, puis ${keep}. Donc ${m(`${expr} = ${dec(s)}`)}.`;
+    explain = `Les nombres ${m(dec(a))} et ${m(dec(b))} sont opposés : ils sont à la même distance de zéro. La somme de deux opposés est nulle : ${m(`${expr} = 0`)}.`;
+  } else if (sameSign) {
+    const lead = asDifference
+      ? `Soustraire ${m(dec(B))}, c'est ajouter son opposé : ${m(`${expr} = ${dec(a)} + (${dec(b)})`)}. On ajoute deux nombres négatifs`
+      : 'On ajoute deux nombres négatifs';
+    explain = `${lead} : on ajoute leurs distances à zéro, ${m(`${dec(A)} + ${dec(B)} = ${dec(A.add(B))}`)}, et on garde le signe moins. Donc ${m(`${expr} = ${dec(s)}`)}.`;
   } else {
-    const big = A.cmp(B) >= 0 ? a : b;
     const diff = A.cmp(B) >= 0 ? `${dec(A)} - ${dec(B)}` : `${dec(B)} - ${dec(A)}`;
     explain = `Signes contraires : on soustrait les distances à zéro, ${m(`${diff} = ${dec(A.sub(B).abs())}`)}, et on garde le signe de ${m(dec(big))}, le plus loin de zéro. Donc ${m(`${expr} = ${dec(s)}`)}.`;
   }
-  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft {
@@ -123,30 +192,67 @@ function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft 
   if (a.sign() > 0 && b.sign() > 0) throw new Retry();
   const expr = `${dec(a)}${TIMES}${decOperand(b)}`;
   const right = plainOption(p);
-  const cands: Rational[] = [p.neg(), a.add(b), p.mul(r(10)), p.div(r(10))];
-  if (a.isInteger() && b.isInteger()) {
-    cands.push(a.mul(b.add(r(b.sign())))); // a row off in the times table
-    cands.push(a.mul(b.sub(r(b.sign()))));
-    cands.push(a.add(b).neg());
-  }
-  const wrong = pickWrong(rng, right, cands.map(plainOption));
   const A = a.abs();
   const B = b.abs();
-  const sign =
-    a.sign() === b.sign()
-      ? 'Les facteurs ont le même signe, le produit est positif'
-      : 'Les facteurs sont de signes contraires, le produit est négatif';
+  const same = a.sign() === b.sign();
+  const whole = a.isInteger() && b.isInteger();
+  const places = decimalsOf(A) + decimalsOf(B);
+  const signRule = same
+    ? 'le produit de deux nombres de même signe est positif'
+    : 'le produit de deux nombres de signes contraires est négatif';
+  const slip = (db: number): Rational => a.mul(b.add(r(db * b.sign())));
+  const model = [
+    mistake('productSign', () => plainOption(p.neg()), `Le signe est faux : ${signRule}.`, true),
+    mistake(
+      'addedInstead',
+      () => plainOption(a.add(b)),
+      `Vous avez additionné les deux nombres au lieu de les multiplier.`,
+    ),
+    mistake(
+      'commaTooFarRight',
+      () => (whole ? undefined : plainOption(p.mul(r(10)))),
+      `La virgule est mal placée : le produit a autant de chiffres après la virgule que les deux facteurs réunis, ici ${m(`${places}`)}.`,
+    ),
+    mistake(
+      'commaTooFarLeft',
+      () => (whole ? undefined : plainOption(p.div(r(10)))),
+      `Vous avez mis trop de chiffres après la virgule : on en compte ${m(`${places}`)} en tout dans les deux facteurs.`,
+    ),
+    mistake(
+      'signAndComma',
+      () => (whole ? undefined : plainOption(p.neg().mul(r(10)))),
+      `Deux erreurs : la virgule est mal placée (${m(`${places}`)} chiffres après elle) et ${signRule}.`,
+    ),
+    mistake(
+      'tableSlipUp',
+      () => (whole ? plainOption(slip(1)) : undefined),
+      `Erreur de table : vous avez calculé ${m(`${dec(A)}${TIMES}${dec(B.add(r(1)))}`)} au lieu de ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}.`,
+    ),
+    mistake(
+      'tableSlipDown',
+      () => (whole ? plainOption(slip(-1)) : undefined),
+      `Erreur de table : vous avez pris ${m(`${dec(A)}${TIMES}${dec(B.sub(r(1)))}`)} pour ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}.`,
+    ),
+    mistake(
+      'addedAndSign',
+      () => (whole ? plainOption(a.add(b).neg()) : undefined),
+      `Vous avez additionné au lieu de multiplier, puis changé le signe : on multiplie, et ${signRule}.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
+  const sign = same
+    ? 'Les facteurs ont le même signe, le produit est positif'
+    : 'Les facteurs sont de signes contraires, le produit est négatif';
   let explain: string;
-  if (a.isInteger() && b.isInteger()) {
+  if (whole) {
     explain = `${sign}. On multiplie les distances à zéro : ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}, d'où ${m(`${expr} = ${dec(p)}`)}.`;
   } else {
-    const places = decimalsOf(A) + decimalsOf(B);
     const ia = A.mul(r(10 ** decimalsOf(A)));
     const ib = B.mul(r(10 ** decimalsOf(B)));
     const digits = places === 1 ? 'chiffre' : 'chiffres';
     explain = `${sign}. Sans les virgules, ${m(`${dec(ia)}${TIMES}${dec(ib)} = ${dec(ia.mul(ib))}`)}, puis on place ${m(`${places}`)} ${digits} après la virgule. Donc ${m(`${expr} = ${dec(p)}`)}.`;
   }
-  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 function tenDraft(rng: Rng, lv: MentalLevel): Draft {
@@ -159,16 +265,44 @@ function tenDraft(rng: Rng, lv: MentalLevel): Draft {
   const p = a.mul(factor);
   const expr = `${dec(a)}${TIMES}${dec(factor)}`;
   const right = plainOption(p);
-  const wrongWay = up ? a.div(r(10 ** k)) : a.mul(r(10 ** k));
-  const cands = [wrongWay, p.mul(r(10)), p.div(r(10)), p.neg()];
-  const wrong = pickWrong(rng, right, cands.map(plainOption), 3, (c) =>
-    c.some((o) => o.value === wrongWay.toString()),
-  );
-  const ranks = k === 1 ? 'rang' : 'rangs';
+  const way = up ? 'droite' : 'gauche';
+  const other = up ? 'gauche' : 'droite';
+  const moved = (j: number, rightWay: boolean): Rational =>
+    a.mul(up === rightWay ? r(10 ** j) : r(1, 10 ** j));
+  const rule = `multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks(k)} vers la ${way}`;
+  const model = [
+    mistake(
+      'wrongWay',
+      () => plainOption(moved(k, false)),
+      `Vous avez décalé la virgule vers la ${other} : ${rule}.`,
+      true,
+    ),
+    mistake(
+      'oneRankMore',
+      () => plainOption(moved(k + 1, true)),
+      `Vous avez décalé la virgule d'un rang de trop : ${rule}.`,
+    ),
+    mistake(
+      'oneRankLess',
+      () => (k > 1 ? plainOption(moved(k - 1, true)) : undefined),
+      `Vous avez décalé la virgule d'un rang de moins que prévu : ${rule}.`,
+    ),
+    mistake(
+      'wrongWayOneMore',
+      () => plainOption(moved(k + 1, false)),
+      `Deux erreurs : la virgule est partie vers la ${other}, et d'un rang de trop. Or ${rule}.`,
+    ),
+    mistake(
+      'signDropped',
+      () => plainOption(p.neg()),
+      `Vous avez perdu le signe moins : multiplier par ${m(dec(factor))}, un nombre positif, ne change pas le signe.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const explain = up
-    ? `Multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks} vers la droite. Donc ${m(`${expr} = ${dec(p)}`)}.`
-    : `Multiplier par ${m(dec(factor))} revient à diviser par ${m(`${10 ** k}`)} : la virgule se décale de ${m(`${k}`)} ${ranks} vers la gauche. Donc ${m(`${expr} = ${dec(p)}`)}.`;
-  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain };
+    ? `Multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks(k)} vers la droite. Donc ${m(`${expr} = ${dec(p)}`)}.`
+    : `Multiplier par ${m(dec(factor))} revient à diviser par ${m(`${10 ** k}`)} : la virgule se décale de ${m(`${k}`)} ${ranks(k)} vers la gauche. Donc ${m(`${expr} = ${dec(p)}`)}.`;
+  return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Drafts position `index` of a mental-calculation run. */
@@ -188,13 +322,23 @@ const decimalOptions = (d: Draft): number => d.choices.filter((c) => c.html.incl
  * An accept rule that keeps the run's decimal options at `target` in all: the last entry of the
  * run is drawn until the total comes out exactly.
  */
-export function decimalBudget(target: number, last: number): (d: Draft, index: number) => boolean {
+export function decimalBudget(
+  target: number,
+  last: number,
+  plan: readonly string[],
+): (d: Draft, index: number) => boolean {
   let total = 0;
   return (d, index) => {
     if (index === 0) total = 0;
     if (d.q.length >= 49) return false;
     const n = decimalOptions(d);
     if (index === last && total + n !== target) return false;
+    // Steered along the way, so that the last entry can make the total come out exactly.
+    const after = total + n;
+    const room = plan
+      .slice(index + 1, last + 1)
+      .reduce((t, k) => t + (k === 'p' || k.includes('W') ? 0 : 3), 0);
+    if (after > (target * (index + 1)) / (last + 1) + 6 || after < target - room) return false;
     total += n;
     return true;
   };

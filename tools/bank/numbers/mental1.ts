@@ -20,5 +20,5 @@ export const mental1: RunSpec = {
   seed: 101,
   make: (rng, index) => mentalDraft(rng, index, LEVEL),
   // Together the two mental-calculation runs hold 105 decimal options.
-  accept: decimalBudget(53, 29),
+  accept: decimalBudget(53, 29, LEVEL.plan),
 };

@@ -20,5 +20,5 @@ export const mental2: RunSpec = {
   seed: 202,
   make: (rng, index) => mentalDraft(rng, index, LEVEL),
   // Together the two mental-calculation runs hold 105 decimal options.
-  accept: decimalBudget(52, 29),
+  accept: decimalBudget(52, 29, LEVEL.plan),
 };

@@ -2,7 +2,8 @@ import type { Rng } from '../core/random';
 import { listFr } from './prose';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, dfrac, intPower, m, sup } from './print';
-import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { mistake } from '../core/mistake';
 import { powerOption } from './powers1';
 
 // Positions 91-120: products and quotients whose bases are powers of 2, 3, 5 or 10, with whole
@@ -93,32 +94,47 @@ function draft(rng: Rng, index: number): Draft {
   const expr = dfrac(numText, denText);
   const right: Option =
     e === 0n || e === 1n ? { ...powerOption(p, e), html: m(`${p ** e}`) } : powerOption(p, e);
-  // Mistakes: exponents read as if every base were p, conversions that add instead of
-  // multiplying, the denominator's exponents added, the opposite exponent.
+  const sumOf = (xs: bigint[]): bigint => xs.reduce((t, x) => t + x, 0n);
   const asIfSameBase = [...num.map((f) => f.k * f.l), ...den.map((f) => -f.k * f.l)];
   const added = [
     ...num.map((f) => f.j + f.k + f.l - 1n),
     ...den.map((f) => -(f.j + f.k + f.l - 1n)),
   ];
-  const cands: Option[] = [
-    powerOption(
-      p,
-      asIfSameBase.reduce((s, x) => s + x, 0n),
+  const denSum = sumOf(den.map(contribution));
+  const firstConversion = [...num, ...den]
+    .map((f) => conversion(p, f))
+    .find((c) => c !== undefined);
+  const convertible = [...num, ...den].find((f) => f.j > 1n && (f.k !== 1n || f.l !== 1n));
+  const pw = (x: bigint) => () => powerOption(p, x);
+  const model = [
+    mistake(
+      'denominatorAdded',
+      pw(e + 2n * denSum),
+      `Vous avez ajouté les exposants du dénominateur : on les soustrait, ${m(`${dfrac('a^m', 'a^n')} = a^{m-n}`)}.`,
+      true,
     ),
-    powerOption(
-      p,
-      added.reduce((s, x) => s + x, 0n),
+    mistake(
+      'basesNotConverted',
+      () => (firstConversion ? powerOption(p, sumOf(asIfSameBase)) : undefined),
+      `Vous avez gardé les exposants sans changer les bases : il faut d'abord tout écrire en puissances de ${m(`${p}`)}, ici ${m(firstConversion ?? '')}.`,
     ),
-    powerOption(
-      p,
-      parts.reduce((s, x) => s + (x < 0n ? -x : x), 0n),
+    mistake(
+      'conversionExponentsAdded',
+      () => (convertible ? powerOption(p, sumOf(added)) : undefined),
+      `Vous avez ajouté les exposants en changeant de base : une puissance de puissance multiplie les exposants, ${m('(a^m)^n = a^{m \\times n}')}.`,
     ),
-    powerOption(p, -e),
+    mistake(
+      'orderReversed',
+      pw(-e),
+      `Vous avez soustrait dans le mauvais ordre : on prend les exposants du numérateur moins ceux du dénominateur.`,
+    ),
+    mistake(
+      'denominatorAddedSignLost',
+      pw(-(e + 2n * denSum)),
+      `Deux erreurs de signe : les exposants du dénominateur se soustraient à ceux du numérateur, dans cet ordre.`,
+    ),
   ];
-  if (e % 2n === 0n && e > 2n && p !== 10n && rng.chance(0.4)) {
-    cands.push(powerOption(p * p, e / 2n, 'power of another base'));
-  }
-  const wrong = pickWrong(rng, right, cands);
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const conversions = [...num, ...den].map((f) => conversion(p, f)).filter((c) => c !== undefined);
   const asPowers = dfrac(
     num.map((f) => intPower(p, contribution(f))).join(TIMES),
@@ -130,7 +146,7 @@ function draft(rng: Rng, index: number): Draft {
       ? `On écrit chaque nombre comme une puissance de ${m(`${p}`)} : ${listFr(conversions.map((c) => m(c)))}. `
       : '';
   const explain = `${first}On ajoute les exposants du numérateur et on soustrait ceux du dénominateur : ${m(`${asPowers} = ${p}^{${signedSum(parts)}} = ${result}`)}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 91-120. */
@@ -142,6 +158,5 @@ export const powers2: RunSpec = {
   lien: LESSONS.powers,
   lienTexte: 'Réviser cette notion sur OSMELIA',
   seed: 404,
-  excludes: ['power of another base'],
   make: draft,
 };

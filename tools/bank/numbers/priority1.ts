@@ -1,7 +1,8 @@
 import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, intOperand, m } from './print';
-import { Retry, pickWrong, type Draft, type RunSpec } from './run';
+import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { mistake, type Mistake } from '../core/mistake';
 import { wholeOption } from './values';
 
 // Positions 331-360: signed whole numbers with one product and one sum or difference, some
@@ -10,7 +11,8 @@ import { wholeOption } from './values';
 const INSTRUCTION = 'Évaluer';
 
 type Form = 'a+bc' | 'a-bc' | 'ab+c' | 'ab-c' | '(a+b)c' | 'a(b-c)' | '(a-b)c' | 'c(a+b)';
-const FORMS: Form[] = ['a+bc', '(a+b)c', 'ab-c', 'a-bc', 'a(b-c)', 'ab+c', '(a-b)c', 'c(a+b)'];
+// Six forms of eight give a wrong result when read from left to right.
+const FORMS: Form[] = ['a+bc', 'c(a+b)', 'a-bc', 'ab+c', 'a(b-c)', 'a+bc', '(a-b)c', 'a-bc'];
 
 const signed = (rng: Rng, lo: number, hi: number, pNeg: number): bigint =>
   BigInt(rng.int(lo, hi) * (rng.chance(pNeg) ? -1 : 1));
@@ -26,7 +28,10 @@ function draft(rng: Rng, index: number): Draft {
   const c = signed(rng, 2, big ? 12 : 9, 0.45);
   let expr: string;
   let value: bigint;
-  let cands: bigint[];
+  let model: Mistake<Option>[];
+  const w = (x: bigint) => () => wholeOption(r(x));
+  const sign = (v: bigint): string =>
+    `Le signe est faux : le résultat est ${v < 0n ? 'négatif' : 'positif'}, reprenez la règle des signes à chaque étape.`;
   let explain: string;
   switch (form) {
     case 'a+bc':
@@ -35,11 +40,24 @@ function draft(rng: Rng, index: number): Draft {
       const p = b * c;
       value = minus ? a - p : a + p;
       expr = `${a}${minus ? ' - ' : ' + '}${intOperand(b)}${TIMES}${intOperand(c)}`;
-      cands = [
-        (minus ? a - b : a + b) * c,
-        minus ? a + p : a - p,
-        -value,
-        minus ? a - b + c : a + b + c,
+      model = [
+        mistake(
+          'leftToRight',
+          w((minus ? a - b : a + b) * c),
+          `Vous avez calculé de gauche à droite : la multiplication passe avant ${minus ? 'la soustraction' : "l'addition"}, on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)}`)}.`,
+          true,
+        ),
+        mistake(
+          'productSign',
+          w(minus ? a + p : a - p),
+          `Le signe du produit est faux : ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}.`,
+        ),
+        mistake('resultSign', w(-value), sign(value)),
+        mistake(
+          'addedInstead',
+          w(minus ? a - b + c : a + b + c),
+          `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
+        ),
       ];
       explain = `La multiplication est prioritaire sur ${minus ? 'la soustraction' : "l'addition"} : on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}. Puis ${m(`${sum(a, p, minus)} = ${value}`)}.`;
       if (b === 1n) throw new Retry();
@@ -51,11 +69,26 @@ function draft(rng: Rng, index: number): Draft {
       const p = a * b;
       value = minus ? p - c : p + c;
       expr = `${a}${TIMES}${intOperand(b)}${minus ? ' - ' : ' + '}${intOperand(c)}`;
-      cands = [
-        a * (minus ? b - c : b + c),
-        minus ? p + c : p - c,
-        -value,
-        a + b + (minus ? -c : c),
+      model = [
+        mistake(
+          'sumFirst',
+          w(a * (minus ? b - c : b + c)),
+          `Vous avez commencé par ${minus ? 'la soustraction' : "l'addition"} : le produit ${m(`${a}${TIMES}${intOperand(b)}`)} passe en premier.`,
+          true,
+        ),
+        mistake(
+          'lastTermSign',
+          w(minus ? p + c : p - c),
+          minus
+            ? `Vous avez ajouté ${m(intOperand(c))} au lieu de le soustraire : soustraire un nombre, c'est ajouter son opposé.`
+            : `Vous avez soustrait ${m(intOperand(c))} au lieu de l'ajouter.`,
+        ),
+        mistake('resultSign', w(-value), sign(value)),
+        mistake(
+          'addedInstead',
+          w(a + b + (minus ? -c : c)),
+          `Vous avez additionné ${m(`${a}`)} et ${m(intOperand(b))} au lieu de les multiplier.`,
+        ),
       ];
       explain = `On effectue d'abord le produit, prioritaire : ${m(`${a}${TIMES}${intOperand(b)} = ${p}`)}. Il reste ${m(`${sum(p, c, minus)} = ${value}`)}.`;
       break;
@@ -78,17 +111,31 @@ function draft(rng: Rng, index: number): Draft {
         : minus
           ? c * a - b
           : c * a + b;
-      cands = [noBracket, -value, inner + c, minus ? (a + b) * c : (a - b) * c];
+      model = [
+        mistake(
+          'bracketIgnored',
+          w(noBracket),
+          `Vous n'avez pas tenu compte des parenthèses : leur contenu se calcule en premier, ${m(`${innerText} = ${inner}`)}.`,
+          true,
+        ),
+        mistake('resultSign', w(-value), sign(value)),
+        mistake(
+          'addedInstead',
+          w(inner + c),
+          `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
+        ),
+        mistake(
+          'bracketSign',
+          w(minus ? (a + b) * c : (a - b) * c),
+          `Dans la parenthèse, ${minus ? 'vous avez ajouté au lieu de soustraire' : "vous avez soustrait au lieu d'ajouter"} : ${m(`${innerText} = ${inner}`)}.`,
+        ),
+      ];
       explain = `Le calcul entre parenthèses est prioritaire : ${m(`${innerText} = ${inner}`)}. On multiplie ensuite : ${m(`${bracketFirst ? `${inner}${TIMES}${intOperand(c)}` : `${c}${TIMES}${intOperand(inner)}`} = ${value}`)}.`;
     }
   }
   const right = wholeOption(r(value));
-  const wrong = pickWrong(
-    rng,
-    right,
-    cands.map((x) => wholeOption(r(x))),
-  );
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 331-360. */

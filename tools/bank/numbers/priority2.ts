@@ -1,9 +1,12 @@
 import type { Rng } from '../core/random';
 import { TIMES, m, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
+import type { Mistake } from '../core/mistake';
 import {
-  cand,
+  asOptions,
   chooseOptions,
+  signWhy,
+  wrongValue,
   operand,
   productSteps,
   properFraction,
@@ -39,12 +42,12 @@ function draft(rng: Rng, index: number): Draft {
   let expr: string;
   let value: Rational;
   let explain: string;
-  let cands: (Cand | undefined)[];
+  let model: Mistake<Cand>[];
   if (bracket) {
     const s = minus ? x.sub(y) : x.add(y);
     if (s.sign() === 0) throw new Retry();
     value = s.mul(z);
-    const zFirst = index % 3 === 0;
+    const zFirst = index % 3 !== 0;
     const inner = sized(`${operand(x)}${op}${operand(y)}`);
     expr = zFirst ? `${operand(z)}${TIMES}${inner}` : `${inner}${TIMES}${operand(z)}`;
     const noBracket = zFirst
@@ -54,17 +57,39 @@ function draft(rng: Rng, index: number): Draft {
       : minus
         ? x.sub(y.mul(z))
         : x.add(y.mul(z));
-    cands = [
-      cand(noBracket),
-      cand(value.neg()),
-      cand(r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z)),
-      cand(minus ? x.add(y).mul(z) : x.sub(y).mul(z)),
-      cand(acrossProduct(s, z)),
+    model = [
+      wrongValue(
+        'bracketIgnored',
+        noBracket,
+        `Vous n'avez pas tenu compte de la parenthèse : son calcul passe avant la multiplication.`,
+        true,
+      ),
+      wrongValue('resultSign', value.neg(), signWhy(value)),
+      wrongValue(
+        'acrossInBracket',
+        r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z),
+        x.den === y.den
+          ? `Dans la parenthèse, vous avez aussi ${minus ? 'soustrait' : 'ajouté'} les dénominateurs : ils sont déjà égaux, seuls les numérateurs ${minus ? 'se soustraient' : "s'ajoutent"}.`
+          : `Dans la parenthèse, vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
+      ),
+      wrongValue(
+        'bracketSign',
+        minus ? x.add(y).mul(z) : x.sub(y).mul(z),
+        minus
+          ? `Dans la parenthèse, vous avez additionné au lieu de soustraire.`
+          : `Dans la parenthèse, vous avez soustrait au lieu d'additionner.`,
+      ),
+      wrongValue(
+        'denominatorsAdded',
+        acrossProduct(s, z),
+        `Le produit est faux : on multiplie les dénominateurs entre eux, on ne les ajoute pas.`,
+      ),
     ];
     explain = `On calcule d'abord la parenthèse : ${m(sumSteps(x, y, minus))}. Puis on multiplie : ${m(`${expr} = ${zFirst ? productSteps(z, s) : productSteps(s, z)}`)}.`;
   } else {
     const p = y.mul(z);
-    const productFirst = index % 4 === 2;
+    // A product written first comes out right even from left to right: kept rare.
+    const productFirst = index % 8 === 2;
     value = productFirst ? (minus ? p.sub(x) : p.add(x)) : minus ? x.sub(p) : x.add(p);
     const prod = `${operand(y)}${TIMES}${operand(z)}`;
     expr = productFirst ? `${prod}${op}${operand(x)}` : `${operand(x)}${op}${prod}`;
@@ -75,21 +100,41 @@ function draft(rng: Rng, index: number): Draft {
       : (minus ? x.sub(y) : x.add(y)).mul(z);
     const [u, w] = productFirst ? [p, x] : [x, p];
     const combine = (a: Rational, b: Rational): Rational => (minus ? a.sub(b) : a.add(b));
-    cands = [
-      cand(leftToRight),
-      cand(value.neg()),
-      cand(r(u.num + (minus ? -w.num : w.num), u.den + w.den)),
-      cand(productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p)),
-      // The product done with the denominators added.
-      cand(productFirst ? combine(acrossProduct(y, z), x) : combine(x, acrossProduct(y, z))),
+    model = [
+      wrongValue(
+        'leftToRight',
+        leftToRight,
+        productFirst
+          ? `Vous avez fait ${minus ? 'la soustraction' : "l'addition"} avant le produit : la multiplication passe en premier.`
+          : `Vous avez calculé de gauche à droite : la multiplication passe avant ${minus ? 'la soustraction' : "l'addition"}.`,
+        true,
+      ),
+      wrongValue('resultSign', value.neg(), signWhy(value)),
+      wrongValue(
+        'acrossSum',
+        r(u.num + (minus ? -w.num : w.num), u.den + w.den),
+        `Vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
+      ),
+      wrongValue(
+        'otherOperation',
+        productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p),
+        minus
+          ? `Vous avez additionné au lieu de soustraire le dernier terme.`
+          : `Vous avez soustrait au lieu d'additionner le dernier terme.`,
+      ),
+      wrongValue(
+        'denominatorsAdded',
+        productFirst ? combine(acrossProduct(y, z), x) : combine(x, acrossProduct(y, z)),
+        `Le produit est faux : on multiplie les dénominateurs entre eux, on ne les ajoute pas.`,
+      ),
     ];
     explain = `La multiplication est prioritaire : ${m(productSteps(y, z))}. On termine par ${minus ? 'la soustraction' : "l'addition"} : ${m(sumSteps(u, w, minus))}.`;
   }
   const whole = WHOLE_AT.has(index);
   if (value.isInteger() !== whole) throw new Retry();
   if (value.den > 60n || value.num > 200n || value.num < -200n) throw new Retry();
-  const choices = chooseOptions(rng, value, cands, whole ? 1 : 0);
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain };
+  const choices = chooseOptions(rng, value, model, whole ? 1 : 0, expr);
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain, model: asOptions(model) };
 }
 
 /** Positions 361-390. */

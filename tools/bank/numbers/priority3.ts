@@ -1,9 +1,12 @@
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, m, rat, ratInner, sized, sqrt, tfrac } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
+import type { Mistake } from '../core/mistake';
 import {
-  cand,
+  asOptions,
   chooseOptions,
+  signWhy,
+  wrongValue,
   operand,
   productSteps,
   properFraction,
@@ -26,7 +29,7 @@ const WHOLE_AT = new Set([1, 3, 6, 8, 11, 13, 16, 18, 21, 23]);
 interface Built {
   expr: string;
   value: Rational;
-  cands: (Cand | undefined)[];
+  model: Mistake<Cand>[];
   explain: string;
 }
 
@@ -40,23 +43,36 @@ function build(rng: Rng, kind: number): Built {
   const K = r(k);
   const x = properFraction(rng, 9, 11);
   const y = properFraction(rng, 9, 11);
+  const rootWhy = `Vous avez oublié de prendre la racine : ${m(`${sqrt(n)} = ${k}`)}.`;
   switch (kind) {
     case 0: {
-      // √n × X - Y
+      // Y - √n × X: from left to right the subtraction would come first.
       const p = K.mul(x);
-      const value = p.sub(y);
+      const value = y.sub(p);
       return {
-        expr: `${sqrt(n)}${TIMES}${operand(x)} - ${operand(y)}`,
+        expr: `${operand(y)} - ${sqrt(n)}${TIMES}${operand(x)}`,
         value,
-        cands: [
-          cand(r(n).mul(x).sub(y)),
-          cand(K.mul(x.sub(y))),
-          cand(value.neg()),
-          cand(r(n, 2n).mul(x).sub(y)),
-          // Sign error on the subtraction.
-          cand(p.add(y)),
+        model: [
+          wrongValue(
+            'leftToRight',
+            y.sub(K).mul(x),
+            `Vous avez calculé de gauche à droite : la multiplication passe avant la soustraction.`,
+            true,
+          ),
+          wrongValue('rootForgotten', y.sub(r(n).mul(x)), rootWhy),
+          wrongValue('resultSign', value.neg(), signWhy(value)),
+          wrongValue(
+            'rootAsHalf',
+            y.sub(r(n, 2n).mul(x)),
+            `Vous avez pris la moitié de ${m(`${n}`)} pour sa racine : ${m(`${sqrt(n)} = ${k}`)} car ${m(`${k}^2 = ${n}`)}.`,
+          ),
+          wrongValue(
+            'subtractionSign',
+            y.add(p),
+            `Vous avez ajouté le produit au lieu de le soustraire.`,
+          ),
         ],
-        explain: `On commence par la racine : ${m(`${sqrt(n)} = ${k}`)}. La multiplication passe avant la soustraction : ${m(productSteps(K, x))}, puis ${m(sumSteps(p, y, true))}.`,
+        explain: `On commence par la racine : ${m(`${sqrt(n)} = ${k}`)}. La multiplication passe avant la soustraction : ${m(productSteps(K, x))}, puis ${m(sumSteps(y, p, true))}.`,
       };
     }
     case 1: {
@@ -67,13 +83,29 @@ function build(rng: Rng, kind: number): Built {
       return {
         expr: `${dfrac(ratInner(x), ratInner(y))} + ${operand(z)}`,
         value,
-        cands: [
-          cand(x.mul(y).add(z)),
-          cand(y.div(x).add(z)),
-          cand(value.neg()),
-          cand(q.mul(z)),
-          // Numerators and denominators added.
-          cand(acrossSum(q, z)),
+        model: [
+          wrongValue(
+            'multipliedInstead',
+            x.mul(y).add(z),
+            `Vous avez multiplié les deux fractions : une fraction de fractions est une division, on multiplie par l'inverse du dénominateur.`,
+            true,
+          ),
+          wrongValue(
+            'wrongInverted',
+            y.div(x).add(z),
+            `Vous avez divisé le dénominateur par le numérateur : on multiplie le numérateur par l'inverse du dénominateur.`,
+          ),
+          wrongValue('resultSign', value.neg(), signWhy(value)),
+          wrongValue(
+            'multipliedByLast',
+            q.mul(z),
+            `Vous avez multiplié par ${m(rat(z))} au lieu de l'ajouter.`,
+          ),
+          wrongValue(
+            'acrossSum',
+            acrossSum(q, z),
+            `Vous avez ajouté numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
+          ),
         ],
         explain: `Une fraction de fractions se calcule en multipliant son numérateur par l'inverse de son dénominateur : ${m(`${dfrac(ratInner(x), ratInner(y))} = ${rat(x)}${TIMES}${rat(y.inv())} = ${rat(q)}`)}. On ajoute ensuite : ${m(sumSteps(q, z, false))}.`,
       };
@@ -87,36 +119,65 @@ function build(rng: Rng, kind: number): Built {
       return {
         expr: `${dfrac(sqrt(n), `${b}`)} - ${operand(x)}${TIMES}${operand(y)}`,
         value,
-        cands: [
-          cand(r(n, b).sub(p)),
-          cand(first.sub(x).mul(y)),
-          cand(value.neg()),
-          cand(first.add(p)),
-          // The product done with the denominators added.
-          cand(first.sub(acrossProduct(x, y))),
+        model: [
+          wrongValue(
+            'leftToRight',
+            first.sub(x).mul(y),
+            `Vous avez calculé de gauche à droite : le produit passe avant la soustraction.`,
+            true,
+          ),
+          wrongValue('rootForgotten', r(n, b).sub(p), rootWhy),
+          wrongValue('resultSign', value.neg(), signWhy(value)),
+          wrongValue(
+            'subtractionSign',
+            first.add(p),
+            `Vous avez ajouté le produit au lieu de le soustraire.`,
+          ),
+          wrongValue(
+            'denominatorsAdded',
+            first.sub(acrossProduct(x, y)),
+            `Le produit est faux : on multiplie les dénominateurs entre eux, on ne les ajoute pas.`,
+          ),
         ],
         explain: `On calcule la racine, ${m(`${sqrt(n)} = ${k}`)}, donc ${m(`${dfrac(sqrt(n), `${b}`)} = ${rat(first)}`)}. Le produit est prioritaire : ${m(productSteps(x, y))}. Il reste ${m(sumSteps(first, p, true))}.`,
       };
     }
     case 3: {
-      // (a/b)^2 + √n / c
+      // √n / c + (a/b)^2: the square bears on the bracket alone.
       const c = BigInt(rng.int(2, 9));
       const sq = x.mul(x);
       const second = r(k, c);
-      const value = sq.add(second);
+      const value = second.add(sq);
       const xa = x.num;
       const xb = x.den;
       return {
-        expr: `${sized(rat(x))}^2 + ${dfrac(sqrt(n), `${c}`)}`,
+        expr: `${dfrac(sqrt(n), `${c}`)} + ${sized(rat(x))}^2`,
         value,
-        cands: [
-          cand(x.mul(r(2)).add(second)),
-          cand(r(xa * xa, xb).add(second)),
-          cand(sq.add(r(n, c))),
-          cand(value.neg()),
-          cand(acrossSum(sq, second)),
+        model: [
+          wrongValue(
+            'leftToRight',
+            second.add(x).mul(second.add(x)),
+            `Vous avez élevé toute la somme au carré : la puissance passe avant l'addition et ne porte que sur la parenthèse.`,
+            true,
+          ),
+          wrongValue(
+            'squareAsDouble',
+            second.add(x.mul(r(2))),
+            `Vous avez multiplié la fraction par ${m('2')} au lieu de l'élever au carré.`,
+          ),
+          wrongValue(
+            'denominatorNotSquared',
+            second.add(r(xa * xa, xb)),
+            `Vous n'avez élevé au carré que le numérateur : ${m(`${sized(rat(x))}^2 = ${dfrac(`${xa}^2`, `${xb}^2`)}`)}.`,
+          ),
+          wrongValue('rootForgotten', r(n, c).add(sq), rootWhy),
+          wrongValue(
+            'acrossSum',
+            acrossSum(second, sq),
+            `Vous avez ajouté numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
+          ),
         ],
-        explain: `Pour élever une fraction au carré, on élève au carré son numérateur et son dénominateur : ${m(`${sized(rat(x))}^2 = ${dfrac(`${xa}^2`, `${xb}^2`)} = ${rat(sq)}`)}. De plus ${m(`${dfrac(sqrt(n), `${c}`)} = ${rat(second)}`)}. Donc ${m(sumSteps(sq, second, false))}.`,
+        explain: `On calcule ${m(`${dfrac(sqrt(n), `${c}`)} = ${rat(second)}`)}. Le carré passe avant l'addition, il porte sur le numérateur et le dénominateur : ${m(`${sized(rat(x))}^2 = ${dfrac(`${xa}^2`, `${xb}^2`)} = ${rat(sq)}`)}. Donc ${m(sumSteps(second, sq, false))}.`,
       };
     }
     default: {
@@ -126,12 +187,25 @@ function build(rng: Rng, kind: number): Built {
       return {
         expr: `${operand(x)} - ${dfrac(ratInner(y), sqrt(n))}`,
         value,
-        cands: [
-          cand(x.sub(y.mul(K))),
-          cand(x.sub(y.div(r(n)))),
-          cand(value.neg()),
-          cand(x.sub(y).div(K)),
-          cand(x.add(q)),
+        model: [
+          wrongValue(
+            'leftToRight',
+            x.sub(y).div(K),
+            `Vous avez soustrait avant de diviser : seul ${m(rat(y))} est divisé par ${m(sqrt(n))}, la division passe avant la soustraction.`,
+            true,
+          ),
+          wrongValue(
+            'rootMultiplied',
+            x.sub(y.mul(K)),
+            `Vous avez multiplié par ${m(`${k}`)} au lieu de diviser : ${m(rat(y))} est au-dessus du trait.`,
+          ),
+          wrongValue('rootForgotten', x.sub(y.div(r(n))), rootWhy),
+          wrongValue('resultSign', value.neg(), signWhy(value)),
+          wrongValue(
+            'subtractionSign',
+            x.add(q),
+            `Vous avez ajouté le quotient au lieu de le soustraire.`,
+          ),
         ],
         explain: `Au dénominateur, ${m(`${sqrt(n)} = ${k}`)}, et diviser par ${m(`${k}`)} revient à multiplier par ${m(tfrac('1', `${k}`).replace('\\frac', '\\dfrac'))} : ${m(`${dfrac(ratInner(y), sqrt(n))} = ${rat(y)}${TIMES}${dfrac('1', `${k}`)} = ${rat(q)}`)}. Puis ${m(sumSteps(x, q, true))}.`,
       };
@@ -145,12 +219,13 @@ function draft(rng: Rng, index: number): Draft {
   if (built.value.isInteger() !== whole) throw new Retry();
   if (built.value.eq(r(1)) && index > 3) throw new Retry();
   if (built.value.den > 80n || built.value.num > 300n || built.value.num < -300n) throw new Retry();
-  const choices = chooseOptions(rng, built.value, built.cands, whole ? 1 : 0);
+  const choices = chooseOptions(rng, built.value, built.model, whole ? 1 : 0, built.expr);
   return {
     expr: built.expr,
     q: `${INSTRUCTION} : ${m(built.expr)}`,
     choices,
     explain: built.explain,
+    model: asOptions(built.model),
   };
 }
 

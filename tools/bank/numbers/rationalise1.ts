@@ -1,7 +1,8 @@
 import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, m, rat, rootTerm, sqrt } from './print';
-import { longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { fromModel, longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { mistake } from '../core/mistake';
 import { rootFraction, surdFractionOption } from './rationalise';
 import { ratKey, splitSquare, surd, surdKey } from './values';
 
@@ -22,21 +23,44 @@ function draft(rng: Rng, index: number): Draft {
   const right: Option = { html: m(rootFraction(coef, d)), value: surdKey(surd(r(0), coef, d)) };
   const rawTop = rootTerm(c < 0n ? -c : c, n);
   const raw = `${c < 0n ? '-' : ''}${dfrac(rawTop, `${n}`)}`;
-  const cands: Option[] = [
-    { html: m(rootFraction(coef.neg(), d)), value: surdKey(surd(r(0), coef.neg(), d)) },
-    { html: m(rootTerm(c, n)), value: surdKey(surd(r(0), r(c), n)) },
-    surdFractionOption(1n, 0n, c, n),
-    surdFractionOption(c, 0n, n * n, n),
-  ];
   const cn = r(c, n);
-  if (!cn.isInteger()) cands.push({ html: m(rat(cn)), value: ratKey(cn) });
   // The instruction asks only for a denominator without a root, so the unsimplified result is a
   // right answer: it is never offered. When the root simplifies, forgetting its factor k is.
-  if (k > 1n) {
-    const lost = r(c, n);
-    cands.push({ html: m(rootFraction(lost, d)), value: surdKey(surd(r(0), lost, d)) });
-  }
-  const wrong = pickWrong(rng, right, cands, 3, undefined, longOption);
+  const model = [
+    mistake(
+      'numeratorOnly',
+      () => ({ html: m(rootTerm(c, n)), value: surdKey(surd(r(0), r(c), n)) }),
+      `Vous avez multiplié le numérateur par ${m(sqrt(n))} sans multiplier le dénominateur : la fraction a changé de valeur.`,
+      true,
+    ),
+    mistake(
+      'signLost',
+      () => ({ html: m(rootFraction(coef.neg(), d)), value: surdKey(surd(r(0), coef.neg(), d)) }),
+      `Le signe est faux : multiplier en haut et en bas par ${m(sqrt(n))} ne change pas le signe de la fraction.`,
+    ),
+    mistake(
+      'inverted',
+      () => surdFractionOption(1n, 0n, c, n),
+      `Vous avez inversé la fraction : on garde ${m(`${c < 0n ? -c : c}`)} au numérateur et on multiplie en haut et en bas par ${m(sqrt(n))}.`,
+    ),
+    mistake(
+      'rootTimesRootSquared',
+      () => surdFractionOption(c, 0n, n * n, n),
+      `Au dénominateur, ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} et non ${m(`${n}^2`)} : c'est la définition de la racine carrée.`,
+    ),
+    mistake(
+      'rootDropped',
+      () => (cn.isInteger() ? undefined : { html: m(rat(cn)), value: ratKey(cn) }),
+      `Vous avez enlevé la racine du dénominateur sans rien changer au numérateur : ${m(sqrt(n))} ne vaut pas ${m(`${n}`)}.`,
+    ),
+    mistake(
+      'factorLost',
+      () =>
+        k > 1n ? { html: m(rootFraction(cn, d)), value: surdKey(surd(r(0), cn, d)) } : undefined,
+      `Vous avez oublié le facteur ${m(`${k}`)} en simplifiant la racine : ${m(`${sqrt(n)} = ${rootTerm(k, d)}`)}.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
   const sign = c < 0n ? '-' : '';
   const first = `On multiplie en haut et en bas par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
   let second: string;
@@ -52,6 +76,7 @@ function draft(rng: Rng, index: number): Draft {
     q: `${INSTRUCTION} : ${m(expr)}`,
     choices: [right, ...wrong],
     explain: first + second,
+    model,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, joinTerms, m, rootTerm } from './print';
-import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { Retry, fromModel, pickWrong, type Draft, type RunSpec } from './run';
+import { mistake } from '../core/mistake';
 import { surdFraction, surdFractionOption } from './rationalise';
 
 // Positions 246-260: a whole number over √d plus or minus a whole number, made rational with the
@@ -24,20 +25,43 @@ function draft(rng: Rng, index: number): Draft {
   const P = rootFirst ? c * u : -c * u;
   const Q = rootFirst ? -c * v : c * v;
   const right = surdFractionOption(P, Q, R, d, rootFirst);
-  const cands: Option[] = [
-    surdFractionOption(P, -Q, R, d, rootFirst),
-    surdFractionOption(P, Q, rootFirst ? d + e * e : -(d + e * e), d, rootFirst),
-    surdFractionOption(P, Q, 1n, d, rootFirst),
+  const square = rootFirst ? `${d} - ${e}^2` : `${e}^2 - ${d}`;
+  const model = [
+    mistake(
+      'squaresAdded',
+      () => surdFractionOption(P, Q, rootFirst ? d + e * e : -(d + e * e), d, rootFirst),
+      `Au dénominateur, vous avez ajouté les carrés : ${m('(a + b)(a - b) = a^2 - b^2')}, ici ${m(`${square} = ${R}`)}.`,
+      true,
+    ),
+    mistake(
+      'numeratorSign',
+      () => surdFractionOption(P, -Q, R, d, rootFirst),
+      `Au numérateur, le signe du terme sans racine est faux : on multiplie ${m(`${c}`)} par ${m(conjText)} terme à terme.`,
+    ),
+    mistake(
+      'denominatorForgotten',
+      () => surdFractionOption(P, Q, 1n, d, rootFirst),
+      `Vous avez oublié le dénominateur : multiplier en bas par ${m(conjText)} donne ${m(`${square} = ${R}`)}, qui reste sous le trait.`,
+    ),
+    mistake(
+      'squareForgotten',
+      () =>
+        d !== e ? surdFractionOption(P, Q, rootFirst ? d - e : e - d, d, rootFirst) : undefined,
+      `Au dénominateur, vous avez oublié d'élever ${m(`${e}`)} au carré : ${m(`${square} = ${R}`)}.`,
+    ),
+    mistake(
+      'wholeSign',
+      () => surdFractionOption(-P, -Q, R, d, rootFirst),
+      `Le signe de tout le résultat est faux : le dénominateur vaut ${m(`${square} = ${R}`)}, avec son signe.`,
+    ),
   ];
-  if (d !== e) cands.push(surdFractionOption(P, Q, rootFirst ? d - e : e - d, d, rootFirst));
-  cands.push(surdFractionOption(-P, -Q, R, d, rootFirst));
-  const wrong = pickWrong(rng, right, cands);
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const top = c === 1n ? conjText : c === -1n ? `-(${conjText})` : `${c}${TIMES}(${conjText})`;
   const expanded = joinTerms(rootFirst ? [rootTerm(P, d), `${Q}`] : [`${Q}`, rootTerm(P, d)]);
   const raw = dfrac(expanded, `${R}`);
   const final = surdFraction(P, Q, R, d, rootFirst);
   const explain = `On multiplie le numérateur et le dénominateur par l'expression conjuguée ${m(conjText)}. Au dénominateur, ${m(`(${denText})(${conjText}) = ${rootFirst ? `${d} - ${e}^2` : `${e}^2 - ${d}`} = ${R}`)}, et au numérateur ${m(`${top} = ${expanded}`)}. Donc ${m(raw === final ? `${expr} = ${final}` : `${expr} = ${raw} = ${final}`)}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 246-260. */

@@ -3,7 +3,16 @@ import type { Rng } from '../core/random';
 import { BANK_LESSONS } from '../../../src/catalogue/siteAddresses';
 import { joinTerms, m, rootTerm, sqrt } from './print';
 import { listFr } from './prose';
-import { Retry, longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import {
+  Retry,
+  fromModel,
+  longOption,
+  pickWrong,
+  type Draft,
+  type Option,
+  type RunSpec,
+} from './run';
+import { mistake } from '../core/mistake';
 import { rootOption } from './roots2';
 import { surd, surdKey } from './values';
 
@@ -34,39 +43,61 @@ function draft(rng: Rng, index: number): Draft {
   const right = rootOption(total, d);
   const sumC = terms.reduce((s, t) => s + t.c, 0n);
   const sumN = terms.reduce((s, t) => s + radicand(t), 0n);
-  const cands: Option[] = [
-    rootOption(
-      terms.reduce((s, t) => s + (t.c < 0n ? -t.c : t.c) * t.k, 0n),
-      d,
+  const last = terms[2];
+  const squared = terms.find((t) => t.k > 1n);
+  const nonZero = (c: bigint, rad: bigint): Option | undefined =>
+    c === 0n ? undefined : { html: m(rootTerm(c, rad)), value: surdKey(surd(r(0), r(c), rad)) };
+  const sq = squared ? radicand(squared) : 0n;
+  const sk = squared?.k ?? 1n;
+  const model = [
+    mistake(
+      'rootsNotSimplified',
+      () => nonZero(sumC, d),
+      `Vous avez additionné les coefficients sans simplifier les racines : ${m(`\\sqrt{${sq}} = ${rootTerm(sk, d)}`)}, ce qui change les coefficients.`,
+      true,
     ),
-    rootOption(sumC, d),
-    rootOption(
-      terms.reduce((s, t) => s + t.c * t.k * t.k, 0n),
-      d,
+    mistake(
+      'signsIgnored',
+      () =>
+        nonZero(
+          terms.reduce((s, t) => s + (t.c < 0n ? -t.c : t.c) * t.k, 0n),
+          d,
+        ),
+      `Vous avez ajouté tous les termes sans tenir compte des signes moins : un terme précédé de moins se soustrait.`,
+    ),
+    mistake(
+      'squaresTakenOut',
+      () =>
+        nonZero(
+          terms.reduce((s, t) => s + t.c * t.k * t.k, 0n),
+          d,
+        ),
+      `Vous avez sorti les carrés sans en prendre la racine : ${m(`\\sqrt{${sq}} = \\sqrt{${sk * sk}} \\times \\sqrt{${d}} = ${rootTerm(sk, d)}`)}.`,
+    ),
+    mistake(
+      'radicandsAdded',
+      () => nonZero(sumC, sumN),
+      `Vous avez additionné les nombres sous les racines : la racine d'une somme n'est pas la somme des racines.`,
+    ),
+    mistake(
+      'lastTermSign',
+      () => (last ? nonZero(total - 2n * last.c * last.k, d) : undefined),
+      `Le signe du dernier terme s'est perdu en route : on réduit en gardant le signe de chaque terme.`,
+    ),
+    mistake(
+      'oneSquareTakenOut',
+      () => (squared ? nonZero(total + squared.c * (sk * sk - sk), d) : undefined),
+      `Vous avez sorti ${m(`${sk * sk}`)} de ${m(`\\sqrt{${sq}}`)} sans en prendre la racine : il en sort ${m(`${sk}`)}.`,
     ),
   ];
-  if (sumC !== 0n) {
-    cands.push({ html: m(rootTerm(sumC, sumN)), value: surdKey(surd(r(0), r(sumC), sumN)) });
-  }
-  const last = terms[2];
-  if (last) cands.push(rootOption(total - 2n * last.c * last.k, d));
-  const squared = terms.find((t) => t.k > 1n);
-  if (squared) cands.push(rootOption(total + squared.c * (squared.k * squared.k - squared.k), d));
-  const wrong = pickWrong(
-    rng,
-    right,
-    cands.filter((o) => !o.html.startsWith('\\(0')),
-    3,
-    undefined,
-    longOption,
-  );
+  const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
   const conv = terms
     .filter((t) => t.k > 1n)
     .map((t) => m(`${sqrt(radicand(t))} = ${rootTerm(t.k, d)}`));
   const simplified = joinTerms(terms.map((t) => rootTerm(t.c * t.k, d)));
   const coefs = joinTerms(terms.map((t) => `${t.c * t.k}`));
   const explain = `On fait apparaître ${m(sqrt(d))} : ${listFr(conv)}. On réduit : ${m(`${simplified} = (${coefs})${sqrt(d)} = ${rootTerm(total, d)}`)}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 211-230. */

@@ -2,7 +2,8 @@ import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, intOperand, m, sqrt } from './print';
-import { pickWrong, type Draft, type RunSpec } from './run';
+import { fromModel, pickWrong, type Draft, type RunSpec } from './run';
+import { mistake } from '../core/mistake';
 import { wholeOption } from './values';
 
 // Positions 151-180: a signed whole multiple of the square root of a perfect square.
@@ -26,20 +27,50 @@ function draft(rng: Rng, index: number): Draft {
   const expr = c === 1n ? sqrt(n) : c === -1n ? `-${sqrt(n)}` : `${c}${sqrt(n)}`;
   const value = c * k;
   const right = wholeOption(r(value));
-  // Root forgotten, sign changed, coefficient added or forgotten, square root taken as a half.
-  const cands = [c * n, -value, c + k, k, -k];
-  if (n % 2n === 0n) cands.push(c * (n / 2n));
-  const wrong = pickWrong(
-    rng,
-    right,
-    cands.map((x) => wholeOption(r(x))),
-  );
+  const one = c === 1n || c === -1n;
+  const w = (x: bigint) => () => wholeOption(r(x));
+  const root = m(`\\sqrt{${n}} = ${k}`);
+  const model = [
+    mistake(
+      'coefficientAdded',
+      () => (one ? undefined : wholeOption(r(c + k))),
+      `Vous avez additionné ${m(`${c}`)} et ${m(`${k}`)} : ${m(expr)} est un produit, ${m(`${c} \\times ${k}`)}.`,
+      !one,
+    ),
+    mistake(
+      'rootForgotten',
+      w(c * n),
+      `Vous avez oublié de prendre la racine : ${root}, puisque ${m(`${k}^2 = ${n}`)}.`,
+      one,
+    ),
+    mistake(
+      'signLost',
+      w(-value),
+      `Le signe est faux : une racine carrée est positive, et le signe devant elle se garde.`,
+    ),
+    mistake(
+      'coefficientForgotten',
+      () => (one ? undefined : wholeOption(r(k))),
+      `Vous avez oublié le coefficient ${m(`${c}`)} : ${root}, qu'il faut encore multiplier par ${m(`${c}`)}.`,
+    ),
+    mistake(
+      'coefficientSignOnly',
+      () => (one || c > 0n ? undefined : wholeOption(r(-k))),
+      `Vous n'avez gardé que le signe de ${m(`${c}`)} : on multiplie ${m(`${k}`)} par ${m(`${c}`)} tout entier.`,
+    ),
+    mistake(
+      'rootAsHalf',
+      () => (n % 2n === 0n ? wholeOption(r(c * (n / 2n))) : undefined),
+      `Vous avez pris la moitié de ${m(`${n}`)} : la racine carrée de ${m(`${n}`)} est le nombre positif dont le carré vaut ${m(`${n}`)}, soit ${m(`${k}`)}.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const why = `${m(`\\sqrt{${n}} = ${k}`)} car ${m(`${k}^2 = ${n}`)} et ${m(`${k}`)} est positif`;
   const explain =
     c === 1n || c === -1n
       ? `La racine carrée de ${m(`${n}`)} est le nombre positif dont le carré vaut ${m(`${n}`)} : ${why}. Le signe devant est conservé : ${m(`${expr} = ${value}`)}.`
       : `On calcule d'abord la racine : ${why}. On multiplie ensuite : ${m(`${expr} = ${c}${TIMES}${intOperand(k)} = ${value}`)}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 151-180. */

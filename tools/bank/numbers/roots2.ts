@@ -2,7 +2,16 @@ import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, m, rootTerm, sqrt } from './print';
-import { Retry, longOption, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import {
+  Retry,
+  fromModel,
+  longOption,
+  pickWrong,
+  type Draft,
+  type Option,
+  type RunSpec,
+} from './run';
+import { mistake } from '../core/mistake';
 import { surd, surdKey } from './values';
 
 // Positions 181-210: c√n written as a√b with b as small as possible.
@@ -27,18 +36,44 @@ function draft(rng: Rng, index: number): Draft {
   const c = rng.chance(0.65) ? -c0 : c0;
   const expr = rootTerm(c, n);
   const right = rootOption(c * k, d);
-  const cands: Option[] = [
-    rootOption(-c * k, d),
-    rootOption(c * k * k, d),
-    rootOption(c * k, n),
-    rootOption(c * k, d * k),
-  ];
-  if (c + k !== 0n) cands.push(rootOption(c + k, d));
   // A square factor taken that is not the largest one: a root not fully simplified.
-  for (let j = 2n; j < k; j++) {
-    if (k % j === 0n) cands.push(rootOption(c * j, (k / j) * (k / j) * d, 'root not simplified'));
-  }
-  const wrong = pickWrong(rng, right, cands, 3, undefined, longOption);
+  const j = [2n, 3n, 5n].find((x) => x < k && k % x === 0n);
+  const ck = c * k;
+  const left = j ? (k / j) * (k / j) : 1n;
+  const model = [
+    mistake(
+      'squareTakenOut',
+      () => rootOption(c * k * k, d),
+      `Vous avez sorti ${m(`${k * k}`)} de la racine sans en prendre la racine : ${m(`\\sqrt{${k * k}} = ${k}`)}.`,
+      true,
+    ),
+    mistake(
+      'signLost',
+      () => rootOption(-ck, d),
+      `Le signe est faux : le coefficient ${m(`${c}`)} garde son signe, ${m(`${c} \\times ${k} = ${ck}`)}.`,
+    ),
+    mistake(
+      'radicandKept',
+      () => rootOption(ck, n),
+      `Vous avez sorti ${m(`${k}`)} en laissant ${m(`${n}`)} sous la racine : ${m(`\\sqrt{${n}} = \\sqrt{${k * k}} \\times \\sqrt{${d}}`)}.`,
+    ),
+    mistake(
+      'dividedByRoot',
+      () => rootOption(ck, d * k),
+      `Vous avez divisé ${m(`${n}`)} par ${m(`${k}`)} au lieu de ${m(`${k * k}`)} : le nombre qui sort de la racine est la racine du carré.`,
+    ),
+    mistake(
+      'coefficientAdded',
+      () => (c + k !== 0n ? rootOption(c + k, d) : undefined),
+      `Vous avez additionné ${m(`${c}`)} et ${m(`${k}`)} : le ${m(`${k}`)} sorti de la racine multiplie le coefficient.`,
+    ),
+    mistake(
+      'squareNotLargest',
+      () => (j ? rootOption(c * j, (k / j) * (k / j) * d, 'root not simplified') : undefined),
+      `Ce nombre est bien égal, mais ${m(`${left * d}`)} contient encore le carré ${m(`${left}`)} : le nombre sous la racine n'est pas le plus petit possible.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
   const square = k * k;
   const coef = c === 1n ? '' : c === -1n ? '-' : `${c}${TIMES}`;
   const steps =
@@ -46,7 +81,7 @@ function draft(rng: Rng, index: number): Draft {
       ? `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}`
       : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}. Donc ${m(`${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
   const explain = `Le plus grand carré parfait qui divise ${m(`${n}`)} est ${m(`${square}`)} : ${steps}.`;
-  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain };
+  return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 
 /** Positions 181-210. */

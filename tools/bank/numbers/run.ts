@@ -2,6 +2,7 @@ import type { ExcludedForm } from '../core/types';
 import type { QuestionEntry } from '../../../src/catalogue/types';
 import { seededRng, type Rng } from '../core/random';
 import { sentenceCount, splitMathText, textProblems } from './notation';
+import { feedbackProblems, type Mistake } from '../core/mistake';
 
 export const CLASS_NAME = 'CALCULS AVEC DES NOMBRES';
 
@@ -11,6 +12,25 @@ export interface Option {
   value: string;
   /** Set when the option has the right value in a form the instruction excludes. */
   form?: string;
+  /** For a wrong option: the mistake of the run's error model that makes it, and why it is wrong. */
+  mistake?: string;
+  why?: string;
+  /** Made by the run's most frequent mistake. */
+  main?: boolean;
+}
+
+/**
+ * The options an error model gives on the entry of expression `expr`, each carrying its mistake;
+ * an option with a minus sign is left out when the expression has none.
+ */
+export function fromModel(model: readonly Mistake<Option>[], expr: string): Option[] {
+  const out: Option[] = [];
+  for (const k of model) {
+    const o = k.make();
+    if (o && !givesAway(expr, o.html))
+      out.push({ ...o, mistake: k.name, why: k.why, ...(k.main ? { main: true } : {}) });
+  }
+  return out;
 }
 
 /** What a run module writes for one position; the builder checks it and fills the rest. */
@@ -21,6 +41,8 @@ export interface Draft {
   /** The right option first. */
   choices: Option[];
   explain: string;
+  /** The error model worked out on this entry's operands; every wrong option comes from it. */
+  model: readonly Mistake<Option>[];
 }
 
 export interface RunSpec {
@@ -50,6 +72,8 @@ export class Retry extends Error {}
 export interface BuiltRun {
   entries: QuestionEntry[];
   excluded: ExcludedForm[];
+  /** Per entry: the text of each wrong option and what a student who chose it is told. */
+  feedback: Record<string, string>[];
 }
 
 /** Texts seen so far in the whole half, so that no two entries share q, expression or explain. */
@@ -111,9 +135,52 @@ export function draftProblems(d: Draft, seen: Seen, excludes: readonly string[] 
     .filter((c) => !c.form)
     .map((c) => c.value);
   if (new Set(wrongValues).size !== wrongValues.length) p.push('two wrong options of one value');
+  p.push(...mistakeProblems(d));
   if (seen.q.has(d.q)) p.push('q already used');
   if (seen.expr.has(squash(d.expr))) p.push('expression already used');
   if (seen.explain.has(d.explain)) p.push('explanation already used');
+  return p;
+}
+
+/** A minus sign anywhere in an option of an expression that has none gives the answer away. */
+export const givesAway = (expr: string, html: string): boolean =>
+  !expr.includes('-') && html.includes('-');
+
+/**
+ * Each wrong option must be what its recorded mistake gives when worked out again on the
+ * entry's operands; the sentences must be sound and distinct; the run's most frequent mistake
+ * must be offered whenever it gives a usable option; no option may give the answer away.
+ */
+function mistakeProblems(d: Draft): string[] {
+  const p: string[] = [];
+  const [right, ...wrong] = d.choices;
+  if (!right) return ['no options'];
+  const byName = new Map(d.model.map((k) => [k.name, k]));
+  for (const o of wrong) {
+    const k = o.mistake === undefined ? undefined : byName.get(o.mistake);
+    if (!k) {
+      p.push(`option ${o.html} matches no mistake of the error model`);
+      continue;
+    }
+    const again = k.make();
+    if (!again || squash(again.html) !== squash(o.html) || again.value !== o.value)
+      p.push(`option ${o.html} is not what the mistake ${k.name} gives`);
+    if (o.why !== k.why) p.push(`option ${o.html} without the sentence of its mistake`);
+    p.push(...feedbackProblems(k.why).map((x) => `${k.name}: ${x}`));
+  }
+  if (new Set(wrong.map((o) => o.why)).size !== wrong.length)
+    p.push('two options share a sentence');
+  for (const o of d.choices) if (givesAway(d.expr, o.html)) p.push(`giveaway option ${o.html}`);
+  if (wrong.filter((o) => o.form).length > 1) p.push('more than one excluded form');
+  const main = d.model.find((k) => k.main);
+  const mainOption = main?.make();
+  if (main && mainOption && !wrong.some((o) => o.mistake === main.name)) {
+    const usable =
+      squash(mainOption.html) !== squash(right.html) &&
+      (mainOption.form ? mainOption.value === right.value : mainOption.value !== right.value) &&
+      !givesAway(d.expr, mainOption.html);
+    if (usable) p.push(`the most frequent mistake ${main.name} is not offered`);
+  }
   return p;
 }
 
@@ -124,6 +191,7 @@ export function buildRun(runDef: RunSpec, seen: Seen): BuiltRun {
   const rng = seededRng(runDef.seed);
   const entries: QuestionEntry[] = [];
   const excluded: ExcludedForm[] = [];
+  const feedback: Record<string, string>[] = [];
   for (let index = 0; index <= runDef.last - runDef.first; index++) {
     const position = runDef.first + index;
     let lastProblems: string[] = [];
@@ -149,6 +217,7 @@ export function buildRun(runDef: RunSpec, seen: Seen): BuiltRun {
     draft.choices.forEach((c, choice) => {
       if (c.form) excluded.push({ position, choice, form: c.form });
     });
+    feedback.push(Object.fromEntries(draft.choices.slice(1).map((c) => [c.html, c.why ?? ''])));
     entries.push({
       classe: CLASS_NAME,
       chapitre: runDef.chapitre,
@@ -161,7 +230,7 @@ export function buildRun(runDef: RunSpec, seen: Seen): BuiltRun {
       lienTexte: runDef.lienTexte,
     });
   }
-  return { entries, excluded };
+  return { entries, excluded, feedback };
 }
 
 /**
@@ -182,11 +251,16 @@ export function pickWrong(
   const texts = new Set([squash(right.html)]);
   const values = new Set([right.value]);
   const shuffled = rng.shuffle(candidates);
-  const ordered = [...shuffled.filter(prefer), ...shuffled.filter((c) => !prefer(c))];
+  const ordered = [
+    ...shuffled.filter((c) => c.main),
+    ...shuffled.filter((c) => !c.main && prefer(c)),
+    ...shuffled.filter((c) => !c.main && !prefer(c)),
+  ];
   for (const c of ordered) {
     if (chosen.length === count) break;
     if (texts.has(squash(c.html))) continue;
     if (c.form ? c.value !== right.value : values.has(c.value)) continue;
+    if (c.form && chosen.some((o) => o.form)) continue;
     chosen.push(c);
     texts.add(squash(c.html));
     if (!c.form) values.add(c.value);

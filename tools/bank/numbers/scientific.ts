@@ -2,7 +2,8 @@ import { Rational, r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { BANK_LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, dec, intPower, m } from './print';
-import { Retry, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
+import { mistake } from '../core/mistake';
 import { ratKey } from './values';
 
 // Positions 121-150: the product of two numbers in scientific notation, written back in
@@ -44,32 +45,62 @@ function draft(rng: Rng, index: number): Draft {
   const E = e1 + e2 + (big ? 1n : 0n);
   const expr = `(${sci(m1, e1)})${TIMES}(${sci(m2, e2)})`;
   const right = sciOption(mant, E);
-  const cands: Option[] = [
-    sciOption(mant, e1 * e2 + (big ? 1n : 0n)),
-    sciOption(mant, -E),
-    sciOption(mant, big ? E - 2n : E - 1n),
-  ];
   const sumM = m1.add(m2);
-  if (sumM.cmp(TEN) < 0) cands.push(sciOption(sumM, E));
-  if (big) {
-    cands.push(sciOption(mant, e1 + e2));
-    if (rng.chance(0.5)) cands.push(sciOption(M, e1 + e2, 'number not in scientific notation'));
-  } else {
-    cands.push(sciOption(M.mul(TEN), E + 1n));
-    if (rng.chance(0.3))
-      cands.push(sciOption(M.mul(TEN), E - 1n, 'number not in scientific notation'));
-  }
-  const wrong = pickWrong(rng, right, cands);
+  const sumRule = m('10^m \\times 10^n = 10^{m+n}');
+  const model = [
+    mistake(
+      'exponentsMultiplied',
+      () => sciOption(mant, e1 * e2 + (big ? 1n : 0n)),
+      `Vous avez multiplié les exposants de ${m('10')} : on les ajoute, ${sumRule}.`,
+      !big,
+    ),
+    mistake(
+      'exponentSign',
+      () => sciOption(mant, -E),
+      `Le signe de l'exposant est faux : ${m(`${e1} + ${e2 < 0n ? `(${e2})` : e2}${big ? ' + 1' : ''} = ${E}`)}.`,
+    ),
+    mistake(
+      'mantissasAdded',
+      () => (sumM.cmp(TEN) < 0 ? sciOption(sumM, E) : undefined),
+      `Vous avez additionné ${m(dec(m1))} et ${m(dec(m2))} : dans un produit, on multiplie les nombres décimaux entre eux.`,
+    ),
+    mistake(
+      'carryForgotten',
+      () => (big ? sciOption(mant, e1 + e2) : undefined),
+      `Vous avez divisé ${m(dec(M))} par ${m('10')} sans changer l'exposant : ${m(`${dec(M)} = ${dec(mant)} \\times 10^1`)}, l'exposant augmente de ${m('1')}.`,
+      big,
+    ),
+    mistake(
+      'carryWrongWay',
+      () => (big ? sciOption(mant, e1 + e2 - 1n) : undefined),
+      `Vous avez diminué l'exposant : en écrivant ${m(`${dec(M)} = ${dec(mant)} \\times 10^1`)}, il augmente de ${m('1')}.`,
+    ),
+    mistake(
+      'notScientific',
+      () =>
+        big
+          ? sciOption(M, e1 + e2, 'number not in scientific notation')
+          : sciOption(M.mul(TEN), E - 1n, 'number not in scientific notation'),
+      `Ce nombre vaut bien le produit, mais ${m(dec(big ? M : M.mul(TEN)))} dépasse ${m('10')} : l'écriture scientifique demande un nombre décimal entre ${m('1')} et ${m('10')}.`,
+    ),
+    mistake(
+      'exponentsSubtracted',
+      () => (big ? undefined : sciOption(mant, e1 - e2)),
+      `Vous avez soustrait les exposants de ${m('10')} : pour un produit on les ajoute, ${sumRule}.`,
+    ),
+  ];
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const sumExp = `${e1}${e2 < 0n ? e2 : `+${e2}`}`;
   const grouped = `On regroupe les nombres décimaux et les puissances de ${m('10')} : ${m(`${dec(m1)}${TIMES}${dec(m2)} = ${dec(M)}`)} et ${m(`${intPower(10n, e1)}${TIMES}${intPower(10n, e2)} = 10^{${sumExp}} = ${intPower(10n, e1 + e2)}`)}.`;
   const finish = big
-    ? ` Comme ${m(dec(M))} dépasse ${m('10')}, on écrit ${m(`${dec(M)} = ${dec(mant)}${TIMES}10^1`)}, ce qui augmente l'exposant de un : le résultat est ${m(sci(mant, E))}.`
+    ? ` Comme ${m(dec(M))} dépasse ${m('10')}, on écrit ${m(`${dec(M)} = ${dec(mant)}${TIMES}10^1`)}, ce qui augmente l'exposant de ${m('1')} : le résultat est ${m(sci(mant, E))}.`
     : ` Le nombre ${m(dec(M))} est déjà compris entre ${m('1')} et ${m('10')}, donc l'écriture scientifique est ${m(sci(mant, E))}.`;
   return {
     expr,
     q: `${INSTRUCTION} : ${m(expr)}`,
     choices: [right, ...wrong],
     explain: grouped + finish,
+    model,
   };
 }
 

@@ -1,7 +1,9 @@
 import type { QuestionEntry } from '../../../src/catalogue/types';
 import type { Rng } from '../core/random';
 import { seededRng } from '../core/random';
-import { type Expr, exprKey, print, value } from './expr';
+import { type Expr, P, exprKey, print, value } from './expr';
+import type { Poly } from './poly';
+import { feedbackProblems, type Mistake } from '../core/mistake';
 
 export const CLASSE = 'CALCULS AVEC DES VARIABLES';
 export const LINK_LABEL = 'Réviser cette notion sur OSMELIA';
@@ -11,9 +13,18 @@ export interface Candidate {
   /** The expression worked on, written at the end of the question. */
   expr: Expr;
   right: Expr;
-  /** Wrong options in order of preference; the first three that pass the checks are kept. */
-  wrongs: Expr[];
+  /**
+   * The error model worked out on this entry, in order of preference: the first three mistakes
+   * that give usable options are kept, the one marked main always first.
+   */
+  mistakes: Mistake<Expr>[];
   explain: string;
+}
+
+/** An entry of the run with, for each wrong option by index, what a student who chose it is told. */
+export interface BuiltEntry {
+  entry: QuestionEntry;
+  why: Map<number, string>;
 }
 
 export interface RunSpec {
@@ -46,22 +57,55 @@ const squash = (s: string): string => s.replace(/\s+/g, '');
 
 export const LIMITS = { qMax: 103, qMin: 20, optionMax: 50, explainMin: 53, explainMax: 447 };
 
-/** Chooses the wrong options: each differs from the right one and from the others as a polynomial. */
-export function pickWrongs(right: Expr, wrongs: Expr[]): Expr[] | null {
-  const kept: Expr[] = [];
+interface Picked {
+  expr: Expr;
+  mistake: Mistake<Expr>;
+}
+
+/**
+ * Chooses the wrong options from the error model: each differs from the right one and from the
+ * others as a polynomial, none holds a minus sign when the question has none, and the run's main
+ * mistake comes first whenever it gives such an option.
+ */
+export function pickWrongs(
+  question: Expr,
+  right: Expr,
+  mistakes: Mistake<Expr>[],
+): Picked[] | null {
+  const kept: Picked[] = [];
   const values = [value(right)];
   const texts = [squash(print(right))];
-  for (const w of wrongs) {
+  const noMinus = !print(question).includes('-');
+  const ordered = [...mistakes.filter((k) => k.main), ...mistakes.filter((k) => !k.main)];
+  for (const k of ordered) {
+    const w = k.make();
+    if (!w) continue;
     const v = value(w);
     const t = squash(print(w));
     if (values.some((x) => x.eq(v)) || texts.includes(t)) continue;
     if (print(w).length + 4 > LIMITS.optionMax) continue;
-    kept.push(w);
+    // a bare number among expressions in x stands out at once
+    if (v.degree() < 1) continue;
+    if (noMinus && t.includes('-')) continue;
+    if (kept.some((p) => p.mistake.why === k.why)) continue;
+    kept.push({ expr: w, mistake: k });
     values.push(v);
     texts.push(t);
     if (kept.length === 3) return kept;
   }
   return null;
+}
+
+/** Each kept option must be what its mistake gives when worked out again; sentences sound. */
+function mistakeProblems(picked: Picked[]): string[] {
+  const p: string[] = [];
+  for (const { expr, mistake } of picked) {
+    const again = mistake.make();
+    if (!again || exprKey(again) !== exprKey(expr))
+      p.push(`option ${print(expr)} is not what the mistake ${mistake.name} gives`);
+    p.push(...feedbackProblems(mistake.why).map((x) => `${mistake.name}: ${x}`));
+  }
+  return p;
 }
 
 export function formulaCount(text: string): number {
@@ -74,11 +118,11 @@ export function sentenceCount(text: string): number {
   return (prose.match(/\.(\s|$)/g) ?? []).length;
 }
 
-export function buildRun(runDef: RunSpec, registry: Registry): QuestionEntry[] {
+export function buildRun(runDef: RunSpec, registry: Registry): BuiltEntry[] {
   const rng = seededRng(runDef.seed);
-  const out: QuestionEntry[] = [];
+  const out: BuiltEntry[] = [];
   for (let i = 0; i < runDef.count; i += 1) {
-    let entry: QuestionEntry | null = null;
+    let entry: BuiltEntry | null = null;
     const reasons = new Map<string, number>();
     const reject = (why: string): void => void reasons.set(why, (reasons.get(why) ?? 0) + 1);
     for (let attempt = 0; attempt < 2000 && entry === null; attempt += 1) {
@@ -92,11 +136,14 @@ export function buildRun(runDef: RunSpec, registry: Registry): QuestionEntry[] {
           `${runDef.chapitre} ${i}: right option ${print(cand.right)} differs from ${print(cand.expr)}`,
         );
       }
-      const wrongs = pickWrongs(cand.right, cand.wrongs);
-      if (wrongs === null) {
+      const picked = pickWrongs(cand.expr, cand.right, cand.mistakes);
+      if (picked === null) {
         reject('wrong options');
         continue;
       }
+      const problems = mistakeProblems(picked);
+      if (problems.length > 0) throw new Error(`${runDef.chapitre} ${i}: ${problems.join('; ')}`);
+      const wrongs = picked.map((p) => p.expr);
       const q = `${runDef.instruction} : ${f(print(cand.expr))}`;
       const ek = exprKey(cand.expr);
       const xk = squash(cand.explain);
@@ -138,7 +185,9 @@ export function buildRun(runDef: RunSpec, registry: Registry): QuestionEntry[] {
       registry.q.add(squash(q));
       registry.expr.add(ek);
       registry.explain.add(xk);
-      entry = made;
+      const why = new Map<number, string>();
+      picked.forEach((p, k) => why.set(k < correct ? k : k + 1, p.mistake.why));
+      entry = { entry: made, why };
     }
     if (entry === null) {
       const why = [...reasons].map(([k, v]) => `${k} x${v}`).join(', ');
@@ -163,3 +212,19 @@ export function plan<K extends string>(rng: Rng, counts: Record<K, number>): K[]
   for (const k of Object.keys(counts) as K[]) for (let j = 0; j < counts[k]; j += 1) list.push(k);
   return rng.shuffle(list);
 }
+
+/** A mistake of the error model whose answer is written as a reduced polynomial. */
+export const wrongPoly = (
+  name: string,
+  make: () => Poly | undefined,
+  why: string,
+  main = false,
+): Mistake<Expr> => ({
+  name,
+  make: () => {
+    const p = make();
+    return p ? P(p) : undefined;
+  },
+  why,
+  ...(main ? { main } : {}),
+});

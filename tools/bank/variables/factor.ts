@@ -1,5 +1,7 @@
 import type { Rng } from '../core/random';
 import { type Candidate, f } from './entry';
+import type { Mistake } from '../core/mistake';
+import { chainTerms } from './steps';
 import { type Expr, P, bracket, pow, print, prod, value } from './expr';
 import type { Poly } from './poly';
 import { polyText } from './print';
@@ -15,8 +17,8 @@ export interface FactorCase {
   reveal?: string;
   /** The expression rewritten with the common factor visible. */
   rewritten?: Expr;
-  /** Second factors from real mistakes. */
-  wrongBrackets: Poly[];
+  /** Second factors from the mistakes of the run's error model. */
+  wrongBrackets: Mistake<Poly>[];
 }
 
 /** A second factor written with its positive term first: 3 - x rather than -x + 3. */
@@ -49,23 +51,33 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
     A,
     factorExpr(second, c.commonAscending === true && second.coef(1).a.sign() < 0),
   );
-  const wrongs: Expr[] = rng
-    .shuffle(c.wrongBrackets)
-    .filter(
-      (w) => w.degree() === 1 && !w.coef(0).isZero() && !w.eq(c.common) && !w.eq(c.common.neg()),
-    )
-    .map((w) => prod(1, A, factorExpr(w)));
-  wrongs.push(prod(1, pow(A, 2), factorExpr(second)));
-  const commonText = polyText(c.common, c.commonAscending === true);
+  const usable = (w: Poly | undefined): w is Poly =>
+    w !== undefined &&
+    w.degree() === 1 &&
+    !w.coef(0).isZero() &&
+    !w.eq(c.common) &&
+    !w.eq(c.common.neg());
+  const mistakes: Mistake<Expr>[] = c.wrongBrackets.map((k) => ({
+    ...k,
+    make: () => {
+      const w = k.make();
+      return usable(w) ? prod(1, A, factorExpr(w)) : undefined;
+    },
+  }));
+  mistakes.push({
+    name: 'commonSquared',
+    make: () => prod(1, pow(A, 2), factorExpr(second)),
+    why: `Vous avez mis le facteur commun au carré : il est commun aux deux termes, mais il ne sort qu'une seule fois.`,
+  });
   const start = c.reveal
-    ? `${c.reveal} : le facteur commun est ${f(commonText)}.`
-    : rng.pick([
-        `Le facteur commun est ${f(commonText)}.`,
-        `On repère le facteur commun ${f(commonText)}.`,
-      ]);
+    ? `${c.reveal} :`
+    : rng.pick(['On met en facteur :', 'On met le facteur commun devant :']);
   const chain = c.rewritten ? `${print(c.rewritten)} = ` : '';
-  const explain = `${start} ${f(`${print(c.expr)} = ${chain}${print(prod(1, A, bracket(c.inner)))}`)}. ${rng.pick(['On réduit le crochet', 'Il reste à réduire le crochet'])} : ${f(
-    print(right),
-  )}.`;
-  return { expr: c.expr, right, wrongs, explain };
+  // The bracket is reduced in the open: its terms one by one, then grouped.
+  const innerTerms = c.inner.t === 'sum' ? c.inner.terms.map((t) => value(t)) : [second];
+  const spread = chainTerms(...innerTerms);
+  const reduced = polyText(second);
+  const steps = [print(c.inner), spread, reduced].filter((t, i, all) => all.indexOf(t) === i);
+  const explain = `${start} ${f(`${print(c.expr)} = ${chain}${print(prod(1, A, bracket(c.inner)))}`)}. On réduit le crochet : ${f(steps.join(' = '))}, d'où ${f(print(right))}.`;
+  return { expr: c.expr, right, mistakes, explain };
 }

@@ -1,4 +1,6 @@
 import { type Expr, P, pow, prod } from './expr';
+import type { Mistake } from '../core/mistake';
+import { f } from './entry';
 import { Poly } from './poly';
 import { polyText } from './print';
 import { Surd } from './surd';
@@ -81,7 +83,7 @@ export function substituted(c: IdentityCase): string {
 }
 
 /** Wrong expansions: forgotten or wrong-signed double product, coefficient not squared... */
-export function expansionMistakes(c: IdentityCase): Poly[] {
+export function expansionMistakes(c: IdentityCase): Mistake<Expr>[] {
   const a = termPoly(c.a);
   const b = termPoly(c.b);
   const a2 = a.mul(a);
@@ -89,22 +91,82 @@ export function expansionMistakes(c: IdentityCase): Poly[] {
   const ab = a.mul(b);
   const notSquared = (t: Term): Poly => (t.n === 1 ? Poly.of(0, 0, t.c) : Poly.of(t.c));
   const aLoose = c.a.n === 1 ? notSquared(c.a) : a2;
+  const w = (name: string, p: Poly, why: string, main = false): Mistake<Expr> => ({
+    name,
+    make: () => P(p),
+    why,
+    ...(main ? { main } : {}),
+  });
+  const A = termText(c.a);
+  const B = termText(c.b);
+  const loose =
+    c.a.n === 1 && A !== 'x'
+      ? w(
+          'coefficientNotSquared',
+          c.kind === 'conjugate'
+            ? aLoose.sub(b2)
+            : aLoose.add(ab.scale(c.kind === 'square+' ? 2 : -2)).add(b2),
+          `Vous avez oublié d'élever au carré le coefficient de ${f('x')} : ${f(`${squareText(c.a)} = ${polyText(a2)}`)}.`,
+        )
+      : undefined;
   if (c.kind === 'conjugate') {
     return [
-      a2.add(b2),
-      a2.sub(ab.scale(2)).sub(b2),
-      aLoose.sub(b2),
-      a2.sub(c.b.n === 0 ? Poly.of(c.b.c.mul(Surd.of(2))) : notSquared(c.b)),
-      a2.add(ab.scale(2)).sub(b2),
+      w(
+        'lastSquareSign',
+        a2.add(b2),
+        `Le signe de ${f('b^2')} est faux : ${f(STATEMENT.conjugate)}, les termes en croix s'annulent.`,
+        true,
+      ),
+      w(
+        'crossTermsKept',
+        a2.sub(ab.scale(2)).sub(b2),
+        `Les deux termes en croix, ${f(`+${polyText(ab)}`)} et ${f(`-${polyText(ab)}`)}, s'annulent : il ne reste que ${f('a^2 - b^2')}.`,
+      ),
+      ...(loose ? [loose] : []),
+      w(
+        'squareAsDouble',
+        a2.sub(c.b.n === 0 ? Poly.of(c.b.c.mul(Surd.of(2))) : notSquared(c.b)),
+        c.b.n === 0
+          ? `Vous avez doublé ${f(B)} au lieu de l'élever au carré : ${f(`${squareText(c.b)} = ${polyText(b2)}`)}.`
+          : `Vous avez oublié d'élever au carré le coefficient de ${f('x')} : ${f(`${squareText(c.b)} = ${polyText(b2)}`)}.`,
+      ),
+      w(
+        'crossTermsAdded',
+        a2.add(ab.scale(2)).sub(b2),
+        `Vous avez ajouté un double produit : dans ${f('(a + b)(a - b)')}, les termes en croix s'annulent.`,
+      ),
     ];
   }
   const s = c.kind === 'square+' ? 1 : -1;
   return [
-    a2.add(b2),
-    a2.add(ab.scale(-2 * s)).add(b2),
-    aLoose.add(ab.scale(2 * s)).add(b2),
-    a2.add(ab.scale(s)).add(b2),
-    c.kind === 'square-' ? a2.sub(b2) : a2.add(ab.scale(2)).sub(b2),
+    w(
+      'doubleProductForgotten',
+      a2.add(b2),
+      `Vous avez oublié le double produit : ${f(STATEMENT[c.kind])}, ici ${f(`2 \\times ${A} \\times ${B} = ${polyText(ab.scale(2))}`)}.`,
+      true,
+    ),
+    w(
+      'doubleProductSign',
+      a2.add(ab.scale(-2 * s)).add(b2),
+      `Le signe du double produit est faux : ${f(STATEMENT[c.kind])}.`,
+    ),
+    ...(loose ? [loose] : []),
+    w(
+      'doubleProductHalved',
+      a2.add(ab.scale(s)).add(b2),
+      `Vous avez oublié le facteur ${f('2')} du double produit : ${f(`2 \\times ${A} \\times ${B} = ${polyText(ab.scale(2))}`)}.`,
+    ),
+    c.kind === 'square-'
+      ? w(
+          'confusedWithConjugate',
+          a2.sub(b2),
+          `Vous avez confondu avec ${f('(a + b)(a - b) = a^2 - b^2')} : ici ${f(STATEMENT['square-'])}.`,
+        )
+      : w(
+          'lastSquareSign',
+          a2.add(ab.scale(2)).sub(b2),
+          `Le carré ${f('b^2')} est toujours positif : ${f(STATEMENT['square+'])}.`,
+        ),
   ];
 }
 

@@ -103,18 +103,24 @@ export function shrink(text: string, n: number): string | null {
 
 /**
  * Changes the fewest texts, those closest to the target, so that both middle values of the sorted
- * lengths equal `target` (an even count) or the middle one does (an odd count).
+ * lengths equal `target` (an even count) or the middle one does (an odd count). `others` are the
+ * lengths of texts that are counted with these but left as they are (the rest of the bank).
  */
-export function tuneMedian(texts: string[], target: number): string[] {
+export function tuneMedian(
+  texts: string[],
+  target: number,
+  others: readonly number[] = [],
+): string[] {
   const out = [...texts];
-  const n = out.length;
+  const n = out.length + others.length;
   const below = Math.floor((n - 1) / 2); // at most this many may stay shorter, and as many longer
   const fix = (wantLonger: boolean): void => {
     const idx = out
       .map((t, i) => ({ i, d: t.length - target }))
       .filter((x) => (wantLonger ? x.d < 0 : x.d > 0))
       .sort((a, b) => Math.abs(a.d) - Math.abs(b.d) || a.i - b.i);
-    let excess = idx.length - below;
+    const fixed = others.filter((l) => (wantLonger ? l < target : l > target)).length;
+    let excess = idx.length + fixed - below;
     for (const { i, d } of idx) {
       if (excess <= 0) break;
       const t = out[i] as string;

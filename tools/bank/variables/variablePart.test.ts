@@ -1,8 +1,9 @@
+import { mistake, type Mistake } from '../core/mistake';
 import { describe, expect, it } from 'vitest';
 import { BANK_LESSONS, LESSONS } from '../../../src/catalogue/siteAddresses';
 import { seededRng } from '../core/random';
 import { pickWrongs } from './entry';
-import { P, add, paren, print, prod } from './expr';
+import { type Expr, P, add, paren, print, prod } from './expr';
 import { factorCandidate } from './factor';
 import { identityCandidate } from './runs/identityExpand';
 import { generateVariablePart } from './index';
@@ -10,7 +11,7 @@ import { Poly } from './poly';
 import { Surd } from './surd';
 import { stats } from './summary';
 
-const { entries, excluded } = generateVariablePart();
+const { entries, excluded, feedback } = generateVariablePart();
 const html = (c: unknown): string => (c as { html: string }).html;
 const formulas = (text: string): string[] =>
   [...text.matchAll(/\\\((.*?)\\\)/g)].map((m) => m[1] as string);
@@ -175,7 +176,7 @@ describe('the variable half', () => {
   });
 
   it('is reproducible', () => {
-    expect(generateVariablePart()).toEqual({ entries, excluded });
+    expect(generateVariablePart()).toEqual({ entries, excluded, feedback });
   });
 });
 
@@ -188,7 +189,7 @@ describe('kinds', () => {
     );
     expect(print(c.expr)).toBe('(3x + 2)^2');
     expect(print(c.right)).toBe('9x^2 + 12x + 4');
-    const wrongs = c.wrongs.map(print);
+    const wrongs = c.mistakes.map((k) => print(k.make() ?? c.right));
     expect(wrongs).toContain('9x^2 + 4');
     expect(wrongs).toContain('9x^2 - 12x + 4');
     expect(wrongs).toContain('3x^2 + 12x + 4');
@@ -202,7 +203,7 @@ describe('kinds', () => {
       false,
     );
     expect(print(c.right)).toBe('3x^2 - 1');
-    expect(c.wrongs.map(print)).toContain('3x^2 + 1');
+    expect(c.mistakes.map((k) => print(k.make() ?? c.right))).toContain('3x^2 + 1');
   });
 
   it('takes out a visible common factor, with the bracket reduced', () => {
@@ -214,15 +215,19 @@ describe('kinds', () => {
       expr,
       common: A,
       inner: add(paren(P(B)), prod(-1, P(C))),
-      wrongBrackets: [Poly.lin(2, 3), Poly.lin(2, 7)],
+      wrongBrackets: [
+        mistake('commonKept', () => Poly.lin(2, 3), 'Vous avez laissé le facteur commun.'),
+        mistake('signLost', () => Poly.lin(2, 7), 'Le signe est faux dans le crochet.'),
+      ],
     });
     expect(c).not.toBeNull();
     expect(print(c?.right ?? expr)).toBe('(2x + 1)(2x - 7)');
-    expect(c?.explain).toMatch(
-      /^(Le facteur commun est|On repère le facteur commun) \\\(2x \+ 1\\\)\./,
-    );
     expect(c?.explain).toContain('= (2x + 1)\\left[(3x - 2) - (x + 5)\\right]');
-    expect(c?.wrongs.map(print)).toEqual(
+    // the bracket reduced in the open before the factored result
+    expect(c?.explain).toContain(
+      "On réduit le crochet : \\((3x - 2) - (x + 5) = 3x - 2 - x - 5 = 2x - 7\\), d'où \\((2x + 1)(2x - 7)\\).",
+    );
+    expect(c?.mistakes.map((k) => print(k.make() ?? expr))).toEqual(
       expect.arrayContaining(['(2x + 1)(2x + 3)', '(2x + 1)^2(2x - 7)']),
     );
   });
@@ -236,14 +241,31 @@ describe('kinds', () => {
 
   it('drops wrong options equal to the right one as polynomials or as texts', () => {
     const right = P(Poly.of(4, 4, 1));
-    const kept = pickWrongs(right, [
-      prod(1, P(Poly.lin(1, 2)), P(Poly.lin(1, 2))),
-      P(Poly.of(4, 0, 1)),
-      P(Poly.of(4, 0, 1)),
-      P(Poly.of(4, -4, 1)),
-      P(Poly.of(-4, 4, 1)),
+    const named = (e: Expr, n: number): Mistake<Expr> =>
+      mistake(`m${n}`, () => e, `Erreur de calcul sur le terme de rang ${'\\(' + n + '\\)'}.`);
+    const kept = pickWrongs(
+      P(Poly.lin(1, -2)),
+      right,
+      [
+        prod(1, P(Poly.lin(1, 2)), P(Poly.lin(1, 2))),
+        P(Poly.of(4, 0, 1)),
+        P(Poly.of(4, 0, 1)),
+        P(Poly.of(4, -4, 1)),
+        P(Poly.of(-4, 4, 1)),
+      ].map(named),
+    );
+    expect(kept?.map((k) => print(k.expr))).toEqual(['x^2 + 4', 'x^2 - 4x + 4', 'x^2 + 4x - 4']);
+  });
+
+  it('offers no option with a minus sign when the question has none, and the main mistake first', () => {
+    const right = P(Poly.of(4, 4, 1));
+    const kept = pickWrongs(P(Poly.lin(1, 2)), right, [
+      mistake('a', () => P(Poly.of(4, -4, 1)), 'Le signe du double produit est faux.'),
+      mistake('b', () => P(Poly.of(4, 2, 1)), 'Le facteur du double produit manque.'),
+      mistake('c', () => P(Poly.of(2, 4, 1)), 'Le carré du nombre est faux ici.'),
+      mistake('d', () => P(Poly.of(4, 0, 1)), 'Le double produit est oublié ici.', true),
     ]);
-    expect(kept?.map(print)).toEqual(['x^2 + 4', 'x^2 - 4x + 4', 'x^2 + 4x - 4']);
+    expect(kept?.map((k) => k.mistake.name)).toEqual(['d', 'b', 'c']);
   });
 
   it('gives each sum a + b√k of 466-520 three sized pairs: the right option, one wrong option, the explanation', () => {

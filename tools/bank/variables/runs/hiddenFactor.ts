@@ -1,12 +1,12 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
+import { type BuiltEntry, type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
 import { type Expr, P, add, paren, print, prod } from '../expr';
 import { factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
+import { mistake } from '../../core/mistake';
 
 const alternate = (a: string, b: string) => (i: number) => (i % 2 === 0 ? a : b);
 
@@ -63,16 +63,34 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
   const Bm = B.scale(m1);
   const Cm = C.scale(sign * m2);
   const right = Bm.add(Cm);
+  const mm = m1 !== 1 ? m1 : m2;
   const wrongBrackets = [
-    // the multiples forgotten
-    B.add(C.scale(sign)),
-    // a negative multiple taken out with the wrong sign
-    B.scale(Math.abs(m1)).add(C.scale(sign * Math.abs(m2))),
-    // the minus sign applied to the first term only
-    lin(right.coef(1), Bm.coef(0).sub(Cm.coef(0))),
-    // each multiple applied to the first term of its bracket only
-    firstTermOnly(m1, B).add(firstTermOnly(sign * m2, C)),
-    lin(right.coef(1), right.coef(0).neg()),
+    mistake(
+      'multiplesForgotten',
+      () => B.add(C.scale(sign)),
+      `Vous avez oublié le nombre ${f(`${mm}`)} qui apparaît en écrivant ${f(`${px(A.scale(mm))} = ${print(prod(mm, P(A)))}`)} : il reste dans le crochet.`,
+      true,
+    ),
+    mistake(
+      'negativeMultipleSign',
+      () => B.scale(Math.abs(m1)).add(C.scale(sign * Math.abs(m2))),
+      `Le multiple négatif garde son signe dans le crochet : ${f(`${px(A.scale(mm))} = ${print(prod(mm, P(A)))}`)}.`,
+    ),
+    mistake(
+      'minusOnFirstTermOnly',
+      () => (sign < 0 ? lin(right.coef(1), Bm.coef(0).sub(Cm.coef(0))) : undefined),
+      `Le signe moins devant le second produit change le signe de tous les termes de sa parenthèse, pas seulement du premier.`,
+    ),
+    mistake(
+      'multipleOnFirstTermOnly',
+      () => firstTermOnly(m1, B).add(firstTermOnly(sign * m2, C)),
+      `Le nombre ${f(`${mm}`)} multiplie tous les termes de la parenthèse qui le suit, pas seulement le premier.`,
+    ),
+    mistake(
+      'constantSign',
+      () => lin(right.coef(1), right.coef(0).neg()),
+      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
+    ),
   ];
   return factorCandidate(rng, {
     expr,
@@ -97,13 +115,27 @@ function expandedMultiple(rng: Rng, s: Sizes): Candidate | null {
   const inner = add(paren(P(B)), P(Poly.of(k)));
   const right = B.add(Poly.of(k));
   const wrongBrackets = [
-    // the expanded term copied into the bracket
-    B.add(A.scale(k)),
-    // the sign of the multiple lost
-    B.sub(Poly.of(k)),
-    // taking out A leaves 1 instead of k
-    B.add(Poly.of(k > 0 ? 1 : -1)),
-    lin(right.coef(1), right.coef(0).neg()),
+    mistake(
+      'expandedCopied',
+      () => B.add(A.scale(k)),
+      `Vous avez recopié ${f(px(A.scale(k)))} dans le crochet : ${f(`${px(A.scale(k))} = ${print(prod(k, P(A)))}`)}, donc une fois ${f(px(A))} sorti, il reste ${f(`${k}`)}.`,
+      true,
+    ),
+    mistake(
+      'multipleSign',
+      () => B.sub(Poly.of(k)),
+      `Le signe du nombre ${f(`${k}`)} s'est perdu : ${f(`${px(A.scale(k))} = ${print(prod(k, P(A)))}`)}, avec son signe.`,
+    ),
+    mistake(
+      'oneLeft',
+      () => B.add(Poly.of(k > 0 ? 1 : -1)),
+      `Vous avez laissé ${f(k > 0 ? '1' : '-1')} à la place de ${f(`${k}`)} : le terme ${f(px(A.scale(k)))} vaut ${f(`${k}`)} fois ${f(px(A))}.`,
+    ),
+    mistake(
+      'constantSign',
+      () => lin(right.coef(1), right.coef(0).neg()),
+      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
+    ),
   ];
   return factorCandidate(rng, {
     expr,
@@ -141,12 +173,32 @@ function squaresDifference(rng: Rng): Candidate | null {
     : add(prod(1, P(O), P(A)), prod(sign, P(A), P(C)));
   const right = X.add(Y.scale(sign));
   const wrongBrackets = [
-    // the difference of squares taken for the square of A
-    productFirst ? C.add(A.scale(sign)) : A.add(C.scale(sign)),
-    // the minus sign applied to the first term only
-    lin(right.coef(1), X.coef(0).sub(Y.coef(0).mul(Poly.of(sign).coef(0)))),
-    lin(right.coef(1), right.coef(0).neg()),
-    X.sub(Y.scale(sign)),
+    mistake(
+      'squareTakenForFactor',
+      () => (productFirst ? C.add(A.scale(sign)) : A.add(C.scale(sign))),
+      `Vous avez pris ${f(px(D))} pour le carré de ${f(px(A))} : c'est une différence de deux carrés, ${f(`${px(D)} = ${print(prod(1, P(O), P(A)))}`)}.`,
+      true,
+    ),
+    mistake(
+      'minusOnFirstTermOnly',
+      () =>
+        sign < 0
+          ? lin(right.coef(1), X.coef(0).sub(Y.coef(0).mul(Poly.of(sign).coef(0))))
+          : undefined,
+      `Le signe moins devant le second terme change le signe de tous les termes de sa parenthèse, pas seulement du premier.`,
+    ),
+    mistake(
+      'constantSign',
+      () => lin(right.coef(1), right.coef(0).neg()),
+      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
+    ),
+    mistake(
+      'termsSign',
+      () => X.sub(Y.scale(sign)),
+      sign < 0
+        ? `Vous avez ajouté les deux facteurs restants alors que le second terme est soustrait.`
+        : `Vous avez soustrait les deux facteurs restants alors que les deux termes s'ajoutent.`,
+    ),
   ];
   return factorCandidate(rng, {
     expr,
@@ -159,7 +211,7 @@ function squaresDifference(rng: Rng): Candidate | null {
 }
 
 /** 721-760: two products whose first factors are whole multiples of one expression. */
-export function hiddenFactor(registry: Registry): QuestionEntry[] {
+export function hiddenFactor(registry: Registry): BuiltEntry[] {
   return buildRun(
     {
       chapitre: 'Factoriser',
@@ -187,7 +239,7 @@ export const ADVANCED_CORRECT: readonly number[] = seededRng(7611).shuffle([
 const advancedLink = alternate(BANK_LESSONS.advancedFactorA, BANK_LESSONS.advancedFactorB);
 
 /** 761-772: a product plus or minus an expanded multiple of one of its factors. */
-export function expandedMultiples(registry: Registry): QuestionEntry[] {
+export function expandedMultiples(registry: Registry): BuiltEntry[] {
   return buildRun(
     {
       chapitre: 'Factoriser',
@@ -206,7 +258,7 @@ export function expandedMultiples(registry: Registry): QuestionEntry[] {
 type Kind = 'multiples' | 'expanded' | 'squares';
 
 /** 773-800: larger and negative coefficients (773-787), then differences of squares (788-800). */
-export function advancedFactor(registry: Registry): QuestionEntry[] {
+export function advancedFactor(registry: Registry): BuiltEntry[] {
   const first = plan<Exclude<Kind, 'squares'>>(seededRng(7731), { multiples: 9, expanded: 6 });
   const kinds: Kind[] = [...first, ...Array<Kind>(13).fill('squares')];
   return buildRun(

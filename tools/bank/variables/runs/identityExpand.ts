@@ -1,9 +1,8 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { LESSONS } from '../../../../src/catalogue/siteAddresses';
 import { Rational } from '../../core/rational';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, f, plan } from '../entry';
+import { type BuiltEntry, type Candidate, type Registry, buildRun, f, plan } from '../entry';
 import { P, print } from '../expr';
 import {
   type IdentityCase,
@@ -43,13 +42,13 @@ export function identityCandidate(rng: Rng, c: IdentityCase, nameTerms: boolean)
   return {
     expr,
     right: P(result),
-    wrongs: rng.shuffle(expansionMistakes(c)).map((w) => P(w)),
+    mistakes: rng.shuffle(expansionMistakes(c)),
     explain: explainExpansion(c, swap, nameTerms),
   };
 }
 
 /** 551-570: the three identities with whole coefficients. */
-export function identityExpand(registry: Registry): QuestionEntry[] {
+export function identityExpand(registry: Registry): BuiltEntry[] {
   const kinds = plan<IdentityKind>(seededRng(5511), { 'square+': 7, 'square-': 7, conjugate: 6 });
   return buildRun(
     {
@@ -77,7 +76,7 @@ export function identityExpand(registry: Registry): QuestionEntry[] {
 type RootKind = 'fracSquare' | 'rootSquare' | 'fracConj' | 'rootConj';
 
 /** 591-610: the identities with fractional or square-root coefficients. */
-export function identityExpandRoots(registry: Registry): QuestionEntry[] {
+export function identityExpandRoots(registry: Registry): BuiltEntry[] {
   const kinds = plan<RootKind>(seededRng(5911), {
     fracSquare: 6,
     rootSquare: 6,

@@ -1,15 +1,14 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { LESSONS } from '../../../../src/catalogue/siteAddresses';
 import { seededRng } from '../../core/random';
 import { P, add, print, prod, value } from '../expr';
-import { type Registry, buildRun, f, nz, plan } from '../entry';
+import { type BuiltEntry, type Registry, buildRun, f, nz, plan, wrongPoly } from '../entry';
 import { Poly } from '../poly';
 import { chainTerms, lin, px } from '../steps';
 
 type Kind = 'plus' | 'minus' | 'negFirst' | 'minusOne' | 'ascending';
 
 /** 441-465: a(bx + c) plus or minus d(ex + f). */
-export function linearMultiples(registry: Registry): QuestionEntry[] {
+export function linearMultiples(registry: Registry): BuiltEntry[] {
   const kinds = plan<Kind>(seededRng(4411), {
     plus: 6,
     minus: 6,
@@ -49,15 +48,37 @@ export function linearMultiples(registry: Registry): QuestionEntry[] {
         if (result.coef(1).isZero()) return null;
         const xs = a * b + d * e;
         const cs = a * c + d * g;
-        const wrongs = rng.shuffle([
-          lin(xs, a * c - d * g),
-          lin(xs, c + g),
-          lin(xs, -cs),
-          lin(a + b + d + e, cs),
-          lin(-xs, cs),
-        ]);
-        if (d < 0 || a < 0)
-          wrongs.unshift(d < 0 ? lin(xs, a * c - d * g) : lin(xs, -a * c + d * g));
+        const negative = d < 0 ? d : a < 0 ? a : 0;
+        const mistakes = [
+          wrongPoly(
+            'signNotDistributed',
+            () =>
+              negative === 0 ? undefined : d < 0 ? lin(xs, a * c - d * g) : lin(xs, -a * c + d * g),
+            `Le facteur ${f(`${negative}`)} multiplie aussi le terme constant de sa parenthèse, avec son signe : le produit de deux nombres négatifs est positif.`,
+            negative !== 0,
+          ),
+          wrongPoly(
+            'constantsNotMultiplied',
+            () => lin(xs, c + g),
+            `Vous avez oublié de multiplier les termes constants : chaque facteur multiplie tous les termes de sa parenthèse.`,
+            negative === 0,
+          ),
+          wrongPoly(
+            'constantSign',
+            () => lin(xs, -cs),
+            `Le signe du terme constant est faux : ${f(`${a} \\times ${c < 0 ? `(${c})` : c} + ${d < 0 ? `(${d})` : d} \\times ${g < 0 ? `(${g})` : g} = ${cs}`)}.`,
+          ),
+          wrongPoly(
+            'coefficientsAdded',
+            () => lin(a + b + d + e, cs),
+            `Vous avez additionné chaque facteur au coefficient de ${f('x')} au lieu de le multiplier.`,
+          ),
+          wrongPoly(
+            'xSign',
+            () => lin(-xs, cs),
+            `Le signe du terme en ${f('x')} est faux : ${f(`${a} \\times ${b} + ${d < 0 ? `(${d})` : d} \\times ${e < 0 ? `(${e})` : e} = ${xs}`)}.`,
+          ),
+        ];
         const first = p1.scale(a);
         const second = p2.scale(d);
         const pieces = `${f(`${print(prod(a, P(p1, asc)))} = ${px(first)}`)} et ${f(`${print(prod(d, P(p2)))} = ${px(second)}`)}`;
@@ -71,7 +92,7 @@ export function linearMultiples(registry: Registry): QuestionEntry[] {
         const explain = `${intro}${pieces}. ${rng.pick(['On regroupe les termes semblables', 'On additionne les termes de même nature'])} : ${f(
           `${chainTerms(Poly.of(0, a * b), Poly.of(0, d * e), Poly.of(a * c), Poly.of(d * g))} = ${px(result)}`,
         )}.`;
-        return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+        return { expr, right: P(result), mistakes: rng.shuffle(mistakes), explain };
       },
     },
     registry,

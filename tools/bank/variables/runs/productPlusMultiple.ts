@@ -3,8 +3,19 @@ import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import { Rational } from '../../core/rational';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
-import { P, add, print, prod, value } from '../expr';
+import {
+  type BuiltEntry,
+  type Candidate,
+  type Registry,
+  buildRun,
+  f,
+  nz,
+  plan,
+  wrongPoly,
+} from '../entry';
+import type { Mistake } from '../../core/mistake';
+import { rootText } from '../print';
+import { type Expr, P, add, print, prod, value } from '../expr';
 import { Poly } from '../poly';
 import { compactText } from '../spacing';
 import { Surd } from '../surd';
@@ -16,26 +27,51 @@ const ROOTS = [2, 3, 5, 6, 7];
 
 const times = (s: Surd, n: number): Surd => s.mul(Surd.of(n));
 
-/** Wrong expansions of a product p1 p2 that students really write. */
-export function productMistakes(p1: Poly, p2: Poly): Poly[] {
+/** Wrong expansions of a product p1 p2 that students really write, plus `extra` (a multiple). */
+export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mistake<Expr>[] {
   const [b, a] = [p1.coef(0), p1.coef(1)];
   const [d, c] = [p2.coef(0), p2.coef(1)];
   const x2 = Poly.of(0, 0, 1);
   return [
-    // only the first terms and the last terms multiplied
-    x2.scale(a.mul(c)).add(Poly.of(b.mul(d))),
-    // constants added instead of multiplied
-    p1
-      .mul(p2)
-      .sub(Poly.of(b.mul(d)))
-      .add(Poly.of(b.add(d))),
-    // one cross product with the wrong sign
-    p1.mul(p2).sub(Poly.of(0, times(a.mul(d), 2))),
-    // x times x written as 2x
-    p1
-      .mul(p2)
-      .sub(x2.scale(a.mul(c)))
-      .add(Poly.of(0, times(a.mul(c), 2))),
+    wrongPoly(
+      'firstAndLastOnly',
+      () =>
+        x2
+          .scale(a.mul(c))
+          .add(Poly.of(b.mul(d)))
+          .add(extra),
+      `Vous n'avez multiplié que les premiers termes entre eux et les derniers entre eux : la double distributivité donne quatre produits.`,
+      true,
+    ),
+    wrongPoly(
+      'constantsAdded',
+      () =>
+        p1
+          .mul(p2)
+          .sub(Poly.of(b.mul(d)))
+          .add(Poly.of(b.add(d)))
+          .add(extra),
+      `Vous avez additionné les termes constants des deux parenthèses : ils se multiplient, ${f(`${px(Poly.of(b))} \\times ${px(Poly.of(d)).startsWith('-') ? `(${px(Poly.of(d))})` : px(Poly.of(d))} = ${px(Poly.of(b.mul(d)))}`)}.`,
+    ),
+    wrongPoly(
+      'crossProductSign',
+      () =>
+        p1
+          .mul(p2)
+          .sub(Poly.of(0, times(a.mul(d), 2)))
+          .add(extra),
+      `Un des deux produits en croix a le mauvais signe : chaque terme garde son signe quand on multiplie.`,
+    ),
+    wrongPoly(
+      'xTimesXAsTwoX',
+      () =>
+        p1
+          .mul(p2)
+          .sub(x2.scale(a.mul(c)))
+          .add(Poly.of(0, times(a.mul(c), 2)))
+          .add(extra),
+      `Vous avez écrit ${f('x \\times x = 2x')} : le produit de ${f('x')} par lui-même est ${f('x^2')}.`,
+    ),
   ];
 }
 
@@ -53,18 +89,25 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
   const result = value(expr);
   if (result.degree() < 2 || result.monomials().length < 3) return null;
   const m = p3.scale(e);
-  const wrongs = productMistakes(p1, p2).map((w) => w.add(m));
-  if (e < 0) wrongs.unshift(p1.mul(p2).add(lin(e * g, -e * h)));
+  const mistakes = productMistakes(p1, p2, m);
+  if (e < 0)
+    mistakes.unshift(
+      wrongPoly(
+        'multipleSignNotDistributed',
+        () => p1.mul(p2).add(lin(e * g, -e * h)),
+        `Le facteur ${f(`${e}`)} multiplie aussi le terme constant de sa parenthèse, avec son signe.`,
+        true,
+      ),
+    );
+  const [main, ...rest] = mistakes;
+  if (e < 0 && rest[0]) rest[0] = { ...rest[0], main: false };
   const explain = `On applique la double distributivité : ${f(`${print(product)} = ${productTerms(p1, p2)}`)}, puis ${f(
     `${print(multiple)} = ${px(m)}`,
   )}. ${rng.pick(['On regroupe les termes de même degré', 'On réduit en regroupant les termes de même degré'])} : ${f(`${productTerms(p1, p2)} ${signed(px(m))} = ${px(result)}`)}.`;
   return {
     expr,
     right: P(result),
-    wrongs: rng
-      .shuffle(wrongs.slice(0, 3))
-      .concat(wrongs.slice(3))
-      .map((w) => P(w)),
+    mistakes: main ? [main, ...rng.shuffle(rest)] : rest,
     explain,
   };
 }
@@ -88,7 +131,7 @@ function fraction(rng: Rng): Candidate | null {
   return {
     expr,
     right: P(result),
-    wrongs: rng.shuffle(productMistakes(p1, p2)).map((w) => P(w)),
+    mistakes: rng.shuffle(productMistakes(p1, p2)),
     explain,
   };
 }
@@ -104,15 +147,28 @@ export function rootSum(rng: Rng): Candidate | null {
   const result = value(expr);
   const x2 = Poly.of(0, 0, 1);
   const constant = Poly.of(Surd.of(0, p * q, k));
-  const wrongs = [
-    x2.add(constant),
-    x2.add(Poly.of(0, q)).add(constant),
-    x2.add(Poly.of(p * q, Surd.of(q, p, k))),
+  const mistakes = [
+    wrongPoly(
+      'crossTermsForgotten',
+      () => x2.add(constant),
+      `Vous avez oublié les deux termes en ${f('x')} : la double distributivité donne quatre produits.`,
+      true,
+    ),
+    wrongPoly(
+      'oneCrossTermForgotten',
+      () => x2.add(Poly.of(0, q)).add(constant),
+      `Vous avez oublié un des deux termes en ${f('x')} : ${f(`x \\times ${rootText(Rational.of(Math.abs(p)), BigInt(k)).replace(/^/, p < 0 ? '-' : '')}`)} compte aussi.`,
+    ),
+    wrongPoly(
+      'rootLostInConstant',
+      () => x2.add(Poly.of(p * q, Surd.of(q, p, k))),
+      `Le terme constant a perdu sa racine : le produit de ${f(rootText(Rational.of(Math.abs(p)), BigInt(k)))} par ${f(`${Math.abs(q)}`)} contient encore ${f(`\\sqrt{${k}}`)}.`,
+    ),
   ];
   const explain = `On développe : ${f(`${print(expr)} = ${productTerms(value(P(p1)), p2)}`)}. On met ${f('x')} en facteur dans les deux termes du premier degré : ${f(
     px(result),
   )}.`;
-  return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+  return { expr, right: P(result), mistakes, explain };
 }
 
 /** (m√k x + b)(n√k x + d): the roots meet in the square and in the middle term. */
@@ -126,11 +182,18 @@ function rootPure(rng: Rng): Candidate | null {
   const result = value(expr);
   if (result.monomials().length < 3) return null;
   const x2 = Poly.of(0, 0, 1);
-  const wrongs = [...productMistakes(p1, p2), result.sub(x2.scale(m * n * k)).add(x2.scale(m * n))];
+  const mistakes = [
+    ...productMistakes(p1, p2),
+    wrongPoly(
+      'rootTimesRootForgotten',
+      () => result.sub(x2.scale(m * n * k)).add(x2.scale(m * n)),
+      `Vous avez oublié que ${f(`\\sqrt{${k}} \\times \\sqrt{${k}} = ${k}`)} dans le terme en ${f('x^2')}.`,
+    ),
+  ];
   const explain = `On développe avec la double distributivité, sachant que ${f(`\\sqrt{${k}} \\times \\sqrt{${k}} = ${k}`)} : ${f(
     `${print(expr)} = ${productTerms(p1, p2)}`,
   )}. On réduit : ${f(px(result))}.`;
-  return { expr, right: P(result), wrongs: rng.shuffle(wrongs).map((w) => P(w)), explain };
+  return { expr, right: P(result), mistakes: rng.shuffle(mistakes), explain };
 }
 
 const pairCount = (e: QuestionEntry): number =>
@@ -138,7 +201,7 @@ const pairCount = (e: QuestionEntry): number =>
     .length - 1;
 
 /** 466-520: a product of two first-degree expressions, plus or minus a multiple; fractions and roots. */
-export function productPlusMultiple(registry: Registry): QuestionEntry[] {
+export function productPlusMultiple(registry: Registry): BuiltEntry[] {
   const kinds = plan<Kind>(seededRng(4661), {
     plus: 18,
     minus: 15,

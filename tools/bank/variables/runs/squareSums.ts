@@ -1,8 +1,16 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
+import {
+  type BuiltEntry,
+  type Candidate,
+  type Registry,
+  buildRun,
+  f,
+  nz,
+  plan,
+  wrongPoly,
+} from '../entry';
 import { type Expr, P, add, pow, print, prod, value } from '../expr';
 import { Poly } from '../poly';
 import { joinSigned } from '../print';
@@ -38,23 +46,43 @@ function squaresCandidate(rng: Rng, parts: Part[]): Candidate | null {
   const distributed = parts.map((p, i) => (squares[i] as Poly).scale(p.k));
   const wrongOf = (mistake: (p: Part, i: number) => Poly): Poly =>
     parts.reduce((acc, p, i) => acc.add(mistake(p, i)), Poly.ZERO);
-  const wrongs = [
-    // double products forgotten
-    wrongOf((p) => noDouble(p.base).scale(p.k)),
-    // a minus in front only changes the sign of the first term
-    wrongOf((p, i) => {
-      const sq = squares[i] as Poly;
-      if (p.k > 0) return sq.scale(p.k);
-      const m = -p.k;
-      return Poly.of(sq.coef(0), sq.coef(1), sq.coef(2).neg()).scale(m);
-    }),
-    // the multiple squared along with the bracket
-    wrongOf((p, i) => (squares[i] as Poly).scale(p.k * Math.abs(p.k))),
-    // wrong sign of the double product in the first square
-    wrongOf((p, i) => {
-      const sq = squares[i] as Poly;
-      return (i === 0 ? Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)) : sq).scale(p.k);
-    }),
+  const negative = parts.find((p) => p.k < 0);
+  const multiple = parts.find((p) => Math.abs(p.k) > 1);
+  const mistakes = [
+    wrongPoly(
+      'doubleProductsForgotten',
+      () => wrongOf((p) => noDouble(p.base).scale(p.k)),
+      `Vous avez oublié les doubles produits : ${f('(a + b)^2 = a^2 + 2ab + b^2')}, et non ${f('a^2 + b^2')}.`,
+      true,
+    ),
+    wrongPoly(
+      'minusOnFirstTermOnly',
+      () =>
+        negative
+          ? wrongOf((p, i) => {
+              const sq = squares[i] as Poly;
+              if (p.k > 0) return sq.scale(p.k);
+              const m = -p.k;
+              return Poly.of(sq.coef(0), sq.coef(1), sq.coef(2).neg()).scale(m);
+            })
+          : undefined,
+      `Le signe moins devant un carré change le signe de tous les termes de son développement, pas seulement du premier.`,
+    ),
+    wrongPoly(
+      'multipleSquared',
+      () =>
+        multiple ? wrongOf((p, i) => (squares[i] as Poly).scale(p.k * Math.abs(p.k))) : undefined,
+      `Vous avez élevé le coefficient ${f(`${multiple?.k ?? 1}`)} au carré : seule la parenthèse est au carré, on la développe puis on multiplie.`,
+    ),
+    wrongPoly(
+      'doubleProductSign',
+      () =>
+        wrongOf((p, i) => {
+          const sq = squares[i] as Poly;
+          return (i === 0 ? Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)) : sq).scale(p.k);
+        }),
+      `Le signe du double produit du premier carré est faux : il a le signe du produit des deux termes de ${f(px((parts[0] as Part).base))}.`,
+    ),
   ];
   const expandedSquares = parts
     .map((p, i) => f(`${print(pow(P(p.base), 2))} = ${px(squares[i] as Poly)}`))
@@ -62,11 +90,11 @@ function squaresCandidate(rng: Rng, parts: Part[]): Candidate | null {
   const middle = joinSigned(parts.map((p, i) => print(prod(p.k, P(squares[i] as Poly)))));
   const spread = joinSigned(distributed.map((d) => px(d)));
   const explain = `On développe les carrés : ${expandedSquares}. Donc ${f(`${middle} = ${spread}`)}. On réduit : ${f(px(result))}.`;
-  return { expr, right: P(result), wrongs: rng.shuffle(wrongs).map((w) => P(w)), explain };
+  return { expr, right: P(result), mistakes: rng.shuffle(mistakes), explain };
 }
 
 /** 611-630: sum or difference of two whole multiples of squares. */
-export function twoSquares(registry: Registry): QuestionEntry[] {
+export function twoSquares(registry: Registry): BuiltEntry[] {
   return buildRun(
     {
       chapitre: 'Identités remarquables',
@@ -101,21 +129,42 @@ function squareTimes(rng: Rng): Candidate | null {
   const sq = base.mul(base);
   const result = sq.mul(other);
   if (result.monomials().length < 3) return null;
-  const wrongs = [
-    noDouble(base).mul(other),
-    Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)).mul(other),
-    sq.mul(Poly.of(0, other.coef(1))).add(Poly.of(other.coef(0))),
-    base.mul(other).scale(2),
-    Poly.of(sq.coef(0), sq.coef(1), base.coef(1)).mul(other),
+  const mistakes = [
+    wrongPoly(
+      'doubleProductForgotten',
+      () => noDouble(base).mul(other),
+      `Vous avez oublié le double produit en développant ${f(print(pow(P(base), 2)))} : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}.`,
+      true,
+    ),
+    wrongPoly(
+      'doubleProductSign',
+      () => Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)).mul(other),
+      `Le signe du double produit est faux : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}.`,
+    ),
+    wrongPoly(
+      'lastFactorPartly',
+      () => sq.mul(Poly.of(0, other.coef(1))).add(Poly.of(other.coef(0))),
+      `Le terme constant du dernier facteur doit multiplier tous les termes du carré développé, pas s'y ajouter.`,
+    ),
+    wrongPoly(
+      'squareAsDouble',
+      () => base.mul(other).scale(2),
+      `Vous avez pris le carré pour le double : ${f(`${print(pow(P(base), 2))} = (${px(base)})(${px(base)})`)}.`,
+    ),
+    wrongPoly(
+      'coefficientNotSquared',
+      () => Poly.of(sq.coef(0), sq.coef(1), base.coef(1)).mul(other),
+      `Vous avez oublié d'élever au carré le coefficient de ${f('x')} dans ${f(print(pow(P(base), 2)))}.`,
+    ),
   ];
   const explain = `On développe d'abord le carré : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}. Puis on distribue : ${f(
     `(${px(sq)})(${px(other)}) = ${productTerms(sq, other)}`,
   )}. On réduit : ${f(px(result))}.`;
-  return { expr, right: P(result), wrongs: rng.shuffle(wrongs).map((w) => P(w)), explain };
+  return { expr, right: P(result), mistakes: rng.shuffle(mistakes), explain };
 }
 
 /** 631-660: a square times a first-degree factor, and sums of three multiples of squares. */
-export function squaresAdvanced(registry: Registry): QuestionEntry[] {
+export function squaresAdvanced(registry: Registry): BuiltEntry[] {
   const kinds = plan<Kind>(seededRng(6311), { squareTimes: 16, threeSquares: 14 });
   return buildRun(
     {

@@ -1,9 +1,17 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import { Rational } from '../../core/rational';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
+import {
+  type BuiltEntry,
+  type Candidate,
+  type Registry,
+  buildRun,
+  f,
+  nz,
+  plan,
+  wrongPoly,
+} from '../entry';
 import { P, print, prod } from '../expr';
 import { Poly } from '../poly';
 import { Surd } from '../surd';
@@ -48,18 +56,45 @@ function make(rng: Rng, kind: Kind): Candidate | null {
     .sub(Poly.of(0, 0, result.coef(2)))
     .add(Poly.of(0, 0, result.coef(2).neg()));
   const firstOnly = Poly.of(p1.coef(0).mul(p2.coef(0)), 0, p1.coef(1).mul(p2.coef(1))).mul(p3);
-  const wrongs = rng.shuffle([slip, partial, constSign, topSign, firstOnly]);
+  const mistakes = rng.shuffle([
+    wrongPoly(
+      'middleTermSign',
+      () => slip,
+      `Le terme en ${f('x')} du premier produit a le mauvais signe, et l'erreur se propage dans la suite du calcul.`,
+    ),
+    wrongPoly(
+      'lastFactorPartly',
+      () => partial,
+      `Le terme constant du troisième facteur doit multiplier tous les termes du premier produit, pas seulement son terme constant.`,
+    ),
+    wrongPoly(
+      'constantSign',
+      () => constSign,
+      `Le signe du terme constant est faux : c'est le produit des trois termes constants, ${f(`${px(Poly.of(result.coef(0)))}`)}.`,
+    ),
+    wrongPoly(
+      'squareTermSign',
+      () => topSign,
+      `Le signe du terme en ${f('x^2')} est faux : reprenez chacun des produits qui donnent ${f('x^2')}, avec son signe.`,
+    ),
+    wrongPoly(
+      'firstAndLastOnly',
+      () => firstOnly,
+      `Dans le premier produit, vous n'avez multiplié que les premiers termes et les derniers : la double distributivité donne quatre produits.`,
+      true,
+    ),
+  ]);
   const firstText = print(prod(1, P(p1), P(p2)));
   const explain = `On développe d'abord les deux premiers facteurs : ${f(
     `${firstText} = ${steps(productTerms(p1, p2), px(first))}`,
   )}. On multiplie ensuite par le troisième facteur : ${f(
     `(${px(first)})(${px(p3)}) = ${productTerms(first, p3)}`,
   )}. On réduit : ${f(px(result))}.`;
-  return { expr, right: P(result), wrongs: wrongs.map((w) => P(w)), explain };
+  return { expr, right: P(result), mistakes, explain };
 }
 
 /** 521-550: product of three first-degree factors, some with a fractional coefficient. */
-export function threeFactors(registry: Registry): QuestionEntry[] {
+export function threeFactors(registry: Registry): BuiltEntry[] {
   const kinds = plan<Kind>(seededRng(5211), { whole: 17, withX: 4, fraction: 9 });
   return buildRun(
     {

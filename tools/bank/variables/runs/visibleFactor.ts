@@ -1,12 +1,12 @@
-import type { QuestionEntry } from '../../../../src/catalogue/types';
 import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
-import { type Candidate, type Registry, buildRun, nz, plan } from '../entry';
+import { type BuiltEntry, type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
 import { type Expr, P, add, paren, pow, prod } from '../expr';
 import { factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
-import { lin } from '../steps';
+import { lin, px } from '../steps';
+import { mistake } from '../../core/mistake';
 
 const alternate = (a: string, b: string) => (i: number) => (i % 2 === 0 ? a : b);
 const visibleLink = alternate(BANK_LESSONS.visibleFactorA, BANK_LESSONS.visibleFactorB);
@@ -40,21 +40,42 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
   const Bk = B.scale(k1);
   const Ck = C.scale(s * k2);
   const right = Bk.add(Ck);
+  const kk = k1 > 1 ? k1 : k2;
   const wrongBrackets = [
-    // the minus sign applied to the first term of the bracket only
-    s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck),
-    // the whole coefficient forgotten
-    k1 * k2 > 1 ? B.add(C.scale(s)) : lin(right.coef(1), right.coef(0).neg()),
-    // the whole coefficient applied to the first term only
-    k1 > 1
-      ? lin(Bk.coef(1), B.coef(0)).add(Ck)
-      : k2 > 1
-        ? Bk.add(lin(Ck.coef(1), 0)).add(Poly.of(C.coef(0)).scale(s))
-        : right.add(A),
-    // the common factor kept in the bracket
-    right.add(A),
-    // sign slip on the constant
-    lin(right.coef(1), right.coef(0).neg()),
+    mistake(
+      s < 0 ? 'minusOnFirstTermOnly' : 'subtracted',
+      () => (s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck)),
+      s < 0
+        ? `Le signe moins devant le second produit change le signe de tous les termes de ${f(px(C))}, pas seulement du premier.`
+        : `Vous avez soustrait le second facteur, alors que les deux produits s'ajoutent.`,
+      s < 0,
+    ),
+    mistake(
+      'coefficientForgotten',
+      () => (k1 * k2 > 1 ? B.add(C.scale(s)) : undefined),
+      `Vous avez oublié le coefficient ${f(`${kk}`)} : il reste dans le crochet, devant la parenthèse qu'il multiplie.`,
+    ),
+    mistake(
+      'coefficientOnFirstTermOnly',
+      () =>
+        k1 > 1
+          ? lin(Bk.coef(1), B.coef(0)).add(Ck)
+          : k2 > 1
+            ? Bk.add(lin(Ck.coef(1), 0)).add(Poly.of(C.coef(0)).scale(s))
+            : undefined,
+      `Le coefficient ${f(`${kk}`)} multiplie tous les termes de sa parenthèse, pas seulement le premier.`,
+    ),
+    mistake(
+      'commonKept',
+      () => right.add(A),
+      `Vous avez laissé le facteur commun ${f(px(A))} dans le crochet : une fois sorti devant, il n'y figure plus.`,
+      s > 0,
+    ),
+    mistake(
+      'constantSign',
+      () => lin(right.coef(1), right.coef(0).neg()),
+      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
+    ),
   ];
   return factorCandidate(rng, { expr, common: A, inner, wrongBrackets });
 }
@@ -62,7 +83,7 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
 type Kind = 'two' | 'square';
 
 /** 661-700: two products sharing an identical factor. */
-export function visibleFactor(registry: Registry): QuestionEntry[] {
+export function visibleFactor(registry: Registry): BuiltEntry[] {
   const kinds = plan<Kind>(seededRng(6611), { two: 34, square: 6 });
   return buildRun(
     {
@@ -79,7 +100,7 @@ export function visibleFactor(registry: Registry): QuestionEntry[] {
 }
 
 /** 701-720: the same with a whole coefficient in front of one product. */
-export function visibleFactorWithCoefficient(registry: Registry): QuestionEntry[] {
+export function visibleFactorWithCoefficient(registry: Registry): BuiltEntry[] {
   return buildRun(
     {
       chapitre: 'Factoriser',
