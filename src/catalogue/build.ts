@@ -59,6 +59,22 @@ export function buildCatalogue(entries: readonly QuestionEntry[]): readonly Ques
   return deepFreeze(questions);
 }
 
+/**
+ * The questions with the sentence of each of their wrong options, from a file keyed by question
+ * identifier then by option text; a question or an option the file does not name has none.
+ */
+export function withFeedback(
+  questions: readonly Question[],
+  feedback: Readonly<Record<string, Readonly<Record<string, string>>>>,
+): readonly Question[] {
+  return deepFreeze(
+    questions.map((q) => {
+      const own = Object.hasOwn(feedback, q.id) ? feedback[q.id] : undefined;
+      return own === undefined ? q : { ...q, feedback: { ...own } };
+    }),
+  );
+}
+
 /** Questions whose chapter and level are in the criteria (an empty list restricts nothing), in order. */
 export function selectQuestions(
   questions: readonly Question[],

@@ -104,3 +104,12 @@ test('the taxonomy: 8 chapters, one lesson link each', () => {
   expect(Object.keys(CHAPTER_LINKS).sort()).toEqual(keys.sort());
   expect(CHAPTER_LINKS['CALCULS AVEC DES NOMBRES||Calcul mental']).toBe(APP_PAGE);
 });
+
+test('every wrong option of the shipped bank carries the sentence of its mistake, the right one none', () => {
+  for (const q of catalogue) {
+    const texts = q.choices.map((c) => ('html' in c ? c.html : ''));
+    const wrong = texts.filter((_, i) => i !== q.correct);
+    expect(Object.keys(q.feedback ?? {}).sort(), q.id).toEqual([...wrong].sort());
+    expect(q.feedback?.[texts[q.correct] ?? ''], q.id).toBeUndefined();
+  }
+});
