@@ -126,7 +126,7 @@ test('after one visit the app works offline: a whole series with its formulas, a
   expect(db.sessions).toHaveLength(1);
 });
 
-/** Every formula of the shipped bank, as the question screen hands it to the typesetter. */
+/** Every formula of the shipped banks and their mistake sentences, as the question screen hands it to the typesetter. */
 function bankFormulas(): string[] {
   const texts: string[] = [];
   const collect = (value: unknown) => {
@@ -134,7 +134,13 @@ function bankFormulas(): string[] {
     else if (Array.isArray(value)) value.forEach(collect);
     else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
   };
-  collect(JSON.parse(readFileSync('src/catalogue/question-bank.json', 'utf8')));
+  for (const file of [
+    'src/catalogue/question-bank.json',
+    'src/catalogue/option-feedback.json',
+    'src/catalogue/automatismes.json',
+  ]) {
+    collect(JSON.parse(readFileSync(file, 'utf8')));
+  }
   const formulas = new Set<string>();
   for (const text of texts) {
     for (const match of text.matchAll(/\\\((.*?)\\\)/g)) {

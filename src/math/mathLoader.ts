@@ -9,6 +9,7 @@ const listeners = new Set<() => void>();
 // The faces that the bank's formulas use: fetched ahead so that a formula is never drawn while
 // its face is still on its way (the typesetter's faces block text until they arrive).
 const MATH_FACES = [
+  '1em KaTeX_AMS',
   '1em KaTeX_Main',
   'italic 1em KaTeX_Math',
   '1em KaTeX_Size1',
