@@ -60,3 +60,20 @@ export function hoursMinutes(totalMinutes: Rational): string {
   if (min === 0n) return `${h}\\text{ h}`;
   return `${h}\\text{ h }${min}\\text{ min}`;
 }
+
+/** A positive value in scientific writing, mantissa between 1 and 10. */
+export function sciOf(x: Rational): string {
+  if (x.sign() <= 0) throw new RangeError('positive values only');
+  let e = 0;
+  let mant = x;
+  const ten = Rational.of(10n);
+  while (mant.cmp(ten) >= 0) {
+    mant = mant.div(ten);
+    e += 1;
+  }
+  while (mant.cmp(Rational.ONE) < 0) {
+    mant = mant.mul(ten);
+    e -= 1;
+  }
+  return sci(mant, e);
+}

@@ -1,5 +1,5 @@
 import { r, type Rational } from '../../core/rational';
-import { dec, m, num, qty, sci } from './tex';
+import { dec, m, num, qty, sci, sciOf } from './tex';
 import { family, type ErrorModel, type Family, type Opt } from './family';
 
 // Item 7: conversions of lengths, areas, volumes, capacities, durations, speeds and masses.
@@ -371,15 +371,6 @@ const joules = (x: Rational): Opt => {
   const html = x.cmp(r(100000)) >= 0 ? sciOf(x) : num(x);
   return { html: m(`${html}\\text{ J}`), key: `${x.toString()} J` };
 };
-function sciOf(x: Rational): string {
-  let e = 0;
-  let mant = x;
-  while (mant.cmp(r(10)) >= 0) {
-    mant = mant.div(r(10));
-    e += 1;
-  }
-  return sci(mant, e);
-}
 const kwh = (x: Rational): Opt => ({ html: m(qty(x, 'kWh')), key: `${x.toString()} kWh` });
 const energyOf = (p: Energy): Rational => dec(p.mantissa).mul(r(10).pow(p.exponent));
 
