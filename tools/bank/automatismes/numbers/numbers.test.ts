@@ -104,7 +104,7 @@ const CASES: [number, string, string, Record<string, string>][] = [
   ],
   [
     7,
-    'convertir \\(7,2\\times 10^{6}\\text{ J}\\)',
+    'Convertir \\(7,2\\times 10^{6}\\text{ J}\\)',
     '\\(2\\text{ kWh}\\)',
     {
       'heure-oubliee': '\\(7200\\text{ kWh}\\)',

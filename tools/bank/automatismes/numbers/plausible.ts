@@ -184,7 +184,7 @@ const tank: Family<Tank> = {
     },
   },
   explain: (p) =>
-    `Le volume est ${m(`${p.a} \\times ${p.b} \\times ${p.c} = ${qty(r(p.a * p.b * p.c), 'cm^3')}`)}, soit ${m(qty(litres(p), 'L'))} car ${m(`${qty(r(1), 'L')} = ${qty(r(1000), 'cm^3')}`)}. La masse de l'eau est donc d'environ ${m(qty(litres(p), 'kg'))}.`,
+    `Le volume est ${m(`${p.a} \\times ${p.b} \\times ${p.c} = ${qty(r(p.a * p.b * p.c), 'cm^3')}`)}, soit ${m(qty(litres(p), 'L'))} car ${m(`${qty(r(1), 'L')} = ${qty(r(1000), 'cm^3')}`)}. La masse de l'eau est donc de ${m(qty(litres(p), 'kg'))}.`,
 };
 
 export const PLAUSIBLE_FAMILIES = [

@@ -382,7 +382,7 @@ const joulesToKwh: Family<Energy> = {
     { mantissa: '1,8', exponent: 7 },
   ],
   q: (p) =>
-    `Sachant que ${m(`${qty(r(1), 'kWh')} = 3,6\\times 10^{6}\\text{ J}`)}, convertir ${m(`${sci(dec(p.mantissa), p.exponent)}\\text{ J}`)} en kilowattheures.`,
+    `Un kilowattheure est l'énergie consommée en une heure par un appareil de ${m(qty(r(1), 'kW'))}. Convertir ${m(`${sci(dec(p.mantissa), p.exponent)}\\text{ J}`)} en kilowattheures.`,
   right: (p) => kwh(energyOf(p).div(KWH)),
   wrong: {
     'heure-oubliee': {
@@ -402,7 +402,7 @@ const joulesToKwh: Family<Energy> = {
     },
   },
   explain: (p) =>
-    `On divise par ${m('3,6\\times 10^{6}')} : ${m(`\\dfrac{${sci(dec(p.mantissa), p.exponent)}}{3,6\\times 10^{6}} = \\dfrac{${num(dec(p.mantissa).mul(r(10).pow(p.exponent - 6)))}}{3,6} = ${num(energyOf(p).div(KWH))}`)}, donc ${m(`${sci(dec(p.mantissa), p.exponent)}\\text{ J} = ${qty(energyOf(p).div(KWH), 'kWh')}`)}.`,
+    `On a ${m('1\\text{ kWh} = 1000\\text{ W} \\times 3600\\text{ s} = 3,6\\times 10^{6}\\text{ J}')} ; on divise donc par ${m('3,6\\times 10^{6}')} : ${m(`\\dfrac{${sci(dec(p.mantissa), p.exponent)}}{3,6\\times 10^{6}} = \\dfrac{${num(dec(p.mantissa).mul(r(10).pow(p.exponent - 6)))}}{3,6} = ${num(energyOf(p).div(KWH))}`)}, d'où ${m(`${sci(dec(p.mantissa), p.exponent)}\\text{ J} = ${qty(energyOf(p).div(KWH), 'kWh')}`)}.`,
 };
 
 interface Kwh {
