@@ -1,5 +1,8 @@
 import type { AutoDraft } from './types';
 import { drafts as numberDrafts } from './numbers/index';
 
-/** Every source of drafts of the automatismes bank; assembly orders them by item and level. */
+/**
+ * Every source of drafts of the automatismes bank; assembly orders them by item and level, so the
+ * order of this list does not matter. The equations and rates modules join it here.
+ */
 export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [numberDrafts];
