@@ -32,3 +32,13 @@ export const BANK_LESSONS = {
   advancedFactorA: `${SITE}/cours/factorisations-avancees`,
   advancedFactorB: `${SITE}/exercices/factorisations-avancees`,
 } as const;
+
+/** Lesson pages of the automatismes bank, one per block of the official list. */
+export const AUTOMATISMES_LESSONS = {
+  'Calcul numérique et algébrique': `${SITE}/automatismes/calcul-numerique-et-algebrique`,
+  'Proportions et pourcentages': `${SITE}/automatismes/proportions-et-pourcentages`,
+  'Évolutions et variations': `${SITE}/automatismes/evolutions-et-variations`,
+  'Fonctions et représentations': `${SITE}/automatismes/fonctions-et-representations`,
+  Statistiques: `${SITE}/automatismes/statistiques`,
+  Probabilités: `${SITE}/automatismes/probabilites`,
+} as const;
