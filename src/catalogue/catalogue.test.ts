@@ -113,3 +113,10 @@ test('every wrong option of the shipped bank carries the sentence of its mistake
     expect(q.feedback?.[texts[q.correct] ?? ''], q.id).toBeUndefined();
   }
 });
+
+test('the menu offers exactly the items the automatismes bank trains, before the bank is fetched', async () => {
+  const { automatismes } = await import('./automatismesBank');
+  const { PRACTISED_ITEMS, itemsWithQuestions } = await import('./automatismes');
+  expect([...itemsWithQuestions(automatismes)].sort((a, b) => a - b)).toEqual([...PRACTISED_ITEMS]);
+  expect(automatismes.every((q, i) => q.id === `auto_${i + 1}`)).toBe(true);
+});

@@ -1,10 +1,9 @@
 import { ClipboardList } from 'lucide-react';
 import { EXAM_POINTS, formatMark } from '../../quiz/exam';
-import type { SessionRecord } from '../../store/types';
 import { examMarks } from './StatsFigures';
 
 /** A small bar chart of the last marks, with the same figures as a list for screen readers. */
-export function ExamMarks({ sessions }: { sessions: readonly SessionRecord[] }) {
+export function ExamMarks({ sessions }: { sessions: unknown }) {
   const marks = examMarks(sessions);
   if (marks.length === 0) return null;
   return (

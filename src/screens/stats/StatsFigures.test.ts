@@ -68,4 +68,8 @@ it('the exam marks are the last ten exam sessions, out of 6 in halves, other mod
   expect(marks).toHaveLength(10);
   expect(marks.slice(-3)).toEqual([4.5, 6, 3]);
   expect(examMarks([session('EXAM', 1, 0)])).toEqual([]);
+  expect(examMarks(undefined)).toEqual([]);
+  expect(examMarks([null, 'x', { mode: 'EXAM', score: 'a', totalQuestions: 12 }])).toEqual([
+    { date: '', mark: 0 },
+  ]);
 });

@@ -36,14 +36,23 @@ export function chapterFigures(statsByChapter: unknown, chapter: string): Chapte
 
 const SHOWN_MARKS = 10;
 
-/** The marks of the last exam simulations, out of 6, oldest first. */
-export function examMarks(sessions: readonly SessionRecord[]): { date: string; mark: number }[] {
-  return sessions
-    .filter((s) => s.mode === 'EXAM' && s.totalQuestions > 0)
+/**
+ * The marks of the last exam simulations, out of 6, oldest first; a record that is not a list of
+ * sessions (an imported one may hold anything) gives none.
+ */
+export function examMarks(sessions: unknown): { date: string; mark: number }[] {
+  if (!Array.isArray(sessions)) return [];
+  return (sessions as Partial<SessionRecord>[])
+    .filter((s) => s !== null && typeof s === 'object' && s.mode === 'EXAM')
+    .map((s) => ({
+      date: String(s.date ?? ''),
+      total: shownCount(s.totalQuestions),
+      score: shownCount(s.score),
+    }))
+    .filter((s) => s.total > 0)
     .slice(-SHOWN_MARKS)
     .map((s) => ({
       date: s.date,
-      mark:
-        Math.round((Math.min(s.score, s.totalQuestions) / s.totalQuestions) * EXAM_POINTS * 2) / 2,
+      mark: Math.round((Math.min(s.score, s.total) / s.total) * EXAM_POINTS * 2) / 2,
     }));
 }
