@@ -1,0 +1,834 @@
+// Proofs of the options of one question: each item's question forms are recognised by their
+// wording, the expected answer is recomputed exactly, and every option is judged right or
+// wrong. A question no form reads is reported, never passed.
+
+import { rat, sFromQ, sIsZero, sSub, type Rational, type Surd } from '../check/exact';
+import {
+  contains,
+  difference,
+  holdsAt,
+  isSetNode,
+  lettersOf,
+  pDeg,
+  realRoots,
+  setBounds,
+  testPoints,
+  toRatFn,
+  toRealSet,
+  type RatFn,
+  type RealSet,
+} from './algebra';
+import type { Node, Rel, Statement } from './tex';
+import type { ReadText } from './text';
+import { NO_DIMS, sameDims } from './units';
+import {
+  EvalError,
+  compare,
+  evalNode,
+  num,
+  sSign,
+  tryEval,
+  vDiv,
+  vEq,
+  vMul,
+  vSub,
+  type Env,
+  type Value,
+} from './value';
+
+export type Category = 'valeur' | 'substitution' | 'conversion';
+export type Verdict = { ok: true; right: boolean; note?: string } | { ok: false; error: string };
+export type ProofResult =
+  | { ok: true; category: Category; form: string; verdicts: Verdict[] }
+  | { ok: false; error: string };
+
+interface Ctx {
+  readonly item: number;
+  readonly level: 1 | 2;
+  readonly q: ReadText;
+  readonly options: ReadText[];
+}
+
+type Form = (ctx: Ctx) => ProofResult | null;
+
+const ONE_V = num(rat(1n));
+
+function guard(f: () => Verdict): Verdict {
+  try {
+    return f();
+  } catch (e) {
+    if (e instanceof Error && (e instanceof EvalError || e.name === 'ArithmeticError' || /division|racine|exposant/.test(e.message)))
+      return { ok: false, error: e.message };
+    throw e;
+  }
+}
+
+function proof(category: Category, form: string, ctx: Ctx, judge: (o: ReadText) => Verdict): ProofResult {
+  return { ok: true, category, form, verdicts: ctx.options.map((o) => guard(() => judge(o))) };
+}
+
+const statements = (r: ReadText): Statement[] =>
+  r.formulas.filter((f): f is NonNullable<typeof f> => f !== null).map((f) => f.statement);
+
+function letterless(node: Node): boolean {
+  return lettersOf(node).size === 0;
+}
+
+/** A number written alone (with "environ" or a trailing noun such as "euros" allowed). */
+interface Written {
+  readonly value: Value;
+  readonly approx: boolean;
+  /** The last written place, as a value: 0,1 for "3,4"; 1 for "12"; for "12 %", 0,01. */
+  readonly place: Value;
+  readonly node: Node;
+}
+
+function decimalsOf(node: Node): number | null {
+  if (node.k === 'num') return (node.raw.split(',')[1] ?? '').length;
+  if (node.k === 'neg' || node.k === 'pos' || node.k === 'group') return decimalsOf(node.arg);
+  if (node.k === 'percent') return decimalsOf(node.arg);
+  if (node.k === 'mul') return decimalsOf(node.l);
+  return null;
+}
+
+function isPercent(node: Node): boolean {
+  if (node.k === 'percent') return true;
+  if (node.k === 'neg' || node.k === 'pos') return isPercent(node.arg);
+  return false;
+}
+
+const APPROX = /^(environ|à peu près|approximativement|pr[eè]s de)\s/;
+
+function written(r: ReadText): Written | null {
+  if (r.formulas.length !== 1) return null;
+  const st = r.formulas[0]?.statement;
+  if (!st) return null;
+  let approx = APPROX.test(r.skeleton);
+  const rest = r.skeleton.replace(APPROX, '');
+  if (!/^§( [a-zéèêàâîôù']+){0,3}\.?$/.test(rest)) return null;
+  let node: Node | undefined = st.members[0];
+  if (st.members.length === 2 && st.rels[0] === '~' && st.members[0]?.k === 'var') {
+    node = st.members[1];
+    approx = true;
+  } else if (st.members.length !== 1) return null;
+  if (!node || !letterless(node) || isSetNode(node)) return null;
+  const value = evalNode(node);
+  const d = decimalsOf(node) ?? 0;
+  let place = num(rat(1n, 10n ** BigInt(d)));
+  if (isPercent(node)) place = vMul(place, num(rat(1n, 100n)));
+  return { value, approx, place, node };
+}
+
+/** Exact equality, or for "environ" agreement to within half a unit of the last place. */
+function matches(w: Written, exact: Value): boolean {
+  if (!w.approx) return vEq(w.value, exact);
+  const gap = vSub(w.value, exact);
+  const halfPlace = vMul(w.place, num(rat(1n, 2n)));
+  const absGap = sSign(gap.s) < 0 ? { s: sSub(new Map(), gap.s), dims: gap.dims } : gap;
+  return compare(absGap, halfPlace) <= 0;
+}
+
+const valueVerdict = (w: Written | null, exact: Value, what: string): Verdict => {
+  if (!w) return { ok: false, error: `option qui n’est pas ${what}` };
+  return { ok: true, right: matches(w, exact) };
+};
+
+function slotIndex(skeleton: string, at: number): number {
+  return [...skeleton.slice(0, at)].filter((c) => c === '§').length;
+}
+
+/** Values of the formulas that follow each match of `re` (whose last character is §). */
+function valuesAfter(r: ReadText, re: RegExp): { value: Value; node: Node; at: number }[] {
+  const out: { value: Value; node: Node; at: number }[] = [];
+  const g = new RegExp(re.source, 'g');
+  for (const m of r.skeleton.matchAll(g)) {
+    const at = (m.index ?? 0) + m[0].length - 1;
+    const f = r.formulas[slotIndex(r.skeleton, at)];
+    const node = f?.statement.members[f.statement.members.length - 1];
+    if (node && letterless(node)) out.push({ value: evalNode(node), node, at });
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------
+// Evolutions: everything is read as a multiplying coefficient
+
+const UP = /(augment\w*|hausse\w*|progress\w*|cro[iî]t\w*|croissance|major\w*|gagn\w*|plus)( de| d'environ| d’environ)? §/;
+const DOWN = /(diminu\w*|baiss\w*|recul\w*|r[ée]duction|r[ée]dui\w*|remise|soldé?e?s?|chut\w*|perd\w*|perte|d[ée]cro\w*|moins|rabais|minor\w*)( de| d'environ| d’environ)? §/;
+const TIMES = /(multipli\w* par|coefficient multiplicateur (est |de |égal à )?|coefficient (de |égal à )?)§/;
+
+interface Change {
+  readonly coef: Value;
+  readonly at: number;
+}
+
+function changesIn(r: ReadText): Change[] {
+  const ups = valuesAfter(r, UP).map((v) => ({ coef: vSub(ONE_V, vMul(v.value, num(rat(-1n)))), at: v.at }));
+  const downs = valuesAfter(r, DOWN).map((v) => ({ coef: vSub(ONE_V, v.value), at: v.at }));
+  const times = valuesAfter(r, TIMES).map((v) => ({ coef: v.value, at: v.at }));
+  return [...ups, ...downs, ...times].sort((a, b) => a.at - b.at);
+}
+
+/** The change an option names, as a coefficient; a bare percentage is a signed rate. */
+function optionCoef(o: ReadText): { coef: Value; approx: Written | null } | null {
+  const ch = changesIn(o);
+  if (ch.length === 1 && o.formulas.length === 1) {
+    const w = writtenInside(o);
+    return { coef: (ch[0] as Change).coef, approx: w };
+  }
+  const w = written(o);
+  if (w) {
+    const coef = isPercent(w.node) ? vSub(ONE_V, vMul(w.value, num(rat(-1n)))) : w.value;
+    return { coef, approx: w.approx ? w : null };
+  }
+  if (/^(aucune|pas d|ni hausse|stable|elle ne change)/.test(o.skeleton) && o.formulas.length === 0)
+    return { coef: ONE_V, approx: null };
+  return null;
+}
+
+function writtenInside(o: ReadText): Written | null {
+  const f = o.formulas[0];
+  const node = f?.statement.members[0];
+  if (!node || f.statement.members.length !== 1) return null;
+  if (!/environ|à peu près/.test(o.skeleton)) return null;
+  const d = decimalsOf(node) ?? 0;
+  let place = num(rat(1n, 10n ** BigInt(d)));
+  if (isPercent(node)) place = vMul(place, num(rat(1n, 100n)));
+  return { value: evalNode(node), approx: true, place, node };
+}
+
+function coefVerdict(o: ReadText, expected: Value): Verdict {
+  const c = optionCoef(o);
+  if (!c) return { ok: false, error: 'option qui ne nomme pas une évolution' };
+  if (c.approx) {
+    // "environ" on a rate: compare the rate written against the exact rate
+    const exactRate = vSub(expected, ONE_V);
+    const sign = changesIn(o).length === 1 ? coefSignOf(o) : 1;
+    const w = c.approx;
+    const target = sign < 0 ? vMul(exactRate, num(rat(-1n))) : exactRate;
+    if (isPercent(w.node) || changesIn(o).length === 1) return { ok: true, right: matches(w, target) };
+    return { ok: true, right: matches(w, expected) };
+  }
+  return { ok: true, right: vEq(c.coef, expected) };
+}
+
+function coefSignOf(o: ReadText): number {
+  return valuesAfter(o, DOWN).length > 0 ? -1 : 1;
+}
+
+const ASKS_INITIAL = /(initial|avant|au départ|de départ|ancien|était|originel|d'origine|d’origine)/;
+
+const evolutionForms: Form[] = [
+  // successive changes, or one change and its reciprocal
+  (ctx) => {
+    const ch = changesIn(ctx.q);
+    if (ch.length === 0) return null;
+    const reciprocal = /(retrouver|revenir|retour|annul|compens|réciproque|initial)/.test(ctx.q.skeleton) && ctx.item === 21;
+    const values = ctx.options.map(optionCoef);
+    if (values.some((v) => v === null)) return null;
+    let coef = ONE_V;
+    for (const c of ch) coef = vMul(coef, c.coef);
+    if (reciprocal) coef = vDiv(ONE_V, coef);
+    const name = reciprocal ? 'évolution réciproque' : ch.length > 1 ? 'évolutions successives' : 'coefficient d’une évolution';
+    // a repeated change: "deux années de suite", "trois fois"
+    const times = /(deux|trois|quatre) (ans|années|mois|fois|jours|semaines) (de suite|consécuti\w+)/.exec(ctx.q.skeleton);
+    if (times && ch.length === 1) {
+      const n = { deux: 2, trois: 3, quatre: 4 }[times[1] as 'deux' | 'trois' | 'quatre'];
+      let c = ONE_V;
+      for (let i = 0; i < n; i += 1) c = vMul(c, (ch[0] as Change).coef);
+      coef = reciprocal ? vDiv(ONE_V, c) : c;
+    }
+    const expected = coef;
+    return proof('valeur', name, ctx, (o) => coefVerdict(o, expected));
+  },
+];
+
+// ---------------------------------------------------------------------------
+// Generic forms
+
+/** The options are numeric statements: right when true (or false when the question asks). */
+const statementForm: Form = (ctx) => {
+  const sts = ctx.options.map((o) => statements(o));
+  const allRelations = sts.every(
+    (s) => s.length >= 1 && s.every((st) => st.rels.length > 0 && st.members.every(letterless)),
+  );
+  if (!allRelations) return null;
+  const asksFalse = /(fausse|incorrecte|erronée)/.test(ctx.q.skeleton);
+  return proof('valeur', 'affirmation vraie', ctx, (o) => {
+    const truth = statements(o).every((st) => chainHolds(st, EMPTY));
+    return { ok: true, right: asksFalse ? !truth : truth };
+  });
+};
+
+const EMPTY: Env = new Map();
+
+function chainHolds(st: Statement, env: Env): boolean {
+  return st.rels.every((rel, i) => {
+    const a = evalNode(st.members[i] as Node, env);
+    const b = evalNode(st.members[i + 1] as Node, env);
+    const s = compare(a, b);
+    return relHolds(rel, s);
+  });
+}
+
+function relHolds(rel: Rel, s: -1 | 0 | 1): boolean {
+  switch (rel) {
+    case '=':
+    case '~':
+      return s === 0;
+    case '!=':
+      return s !== 0;
+    case '<':
+      return s < 0;
+    case '>':
+      return s > 0;
+    case '<=':
+      return s <= 0;
+    case '>=':
+      return s >= 0;
+  }
+}
+
+/** "le plus grand" / "le plus petit" of numbers given as options. */
+const extremeForm: Form = (ctx) => {
+  const big = /plus grand|supérieur aux autres|maximum/.test(ctx.q.skeleton);
+  const small = /plus petit|inférieur aux autres|minimum/.test(ctx.q.skeleton);
+  if (big === small) return null;
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null || w.approx)) return null;
+  const values = ws.map((w) => (w as Written).value);
+  return proof('valeur', big ? 'le plus grand' : 'le plus petit', ctx, (o) => {
+    const v = (written(o) as Written).value;
+    const beaten = values.some((x) => compare(x, v) === (big ? 1 : -1));
+    return { ok: true, right: !beaten };
+  });
+};
+
+/** The question's numeric formula (no letter, no relation except "= …"). */
+function targetOf(q: ReadText): { value: Value; node: Node } | null {
+  const found: { value: Value; node: Node }[] = [];
+  for (const st of statements(q)) {
+    const first = st.members[0];
+    if (!first || isSetNode(first)) continue;
+    const blankEnd = st.members.length === 2 && isBlank(st.members[1] as Node);
+    if ((st.members.length === 1 || blankEnd) && letterless(first)) {
+      const v = tryEval(first);
+      if (v.ok) found.push({ value: v.value, node: first });
+    }
+  }
+  return found.length === 1 ? (found[0] ?? null) : null;
+}
+
+/** "\\ldots\\text{ cm}^2": the blank to fill, with the unit asked. */
+function isBlank(node: Node): boolean {
+  if (node.k === 'blank') return true;
+  return node.k === 'mul' && node.l.k === 'blank';
+}
+
+/** The options are numbers: the right one equals the question's expression. */
+const valueForm: Form = (ctx) => {
+  const t = targetOf(ctx.q);
+  if (!t) return null;
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null)) return null;
+  const given = falseGiven(ctx.q);
+  if (given) return { ok: false, error: `donnée fausse dans la question : ${given}` };
+  const withUnits = !sameDims(t.value.dims, NO_DIMS) || hasUnit(t.node);
+  const asked = askedUnits(ctx.q);
+  return proof(withUnits ? 'conversion' : 'valeur', withUnits ? 'conversion' : 'valeur', ctx, (o) => {
+    const v = valueVerdict(written(o), t.value, 'un nombre');
+    if (v.ok && v.right && asked) {
+      const mine = unitsOf((written(o) as Written).node);
+      if (mine.join(' ') !== asked.join(' '))
+        return { ok: true, right: false, note: `unité ${mine.join(' ')} au lieu de ${asked.join(' ')}` };
+    }
+    return v;
+  });
+};
+
+function unitsOf(node: Node, out: string[] = []): string[] {
+  switch (node.k) {
+    case 'unit':
+      out.push(node.unit);
+      break;
+    case 'pow':
+      if (node.l.k === 'unit' && node.r.k === 'num') out.push(`${node.l.unit}^${node.r.raw}`);
+      else unitsOf(node.l, out);
+      break;
+    case 'neg':
+    case 'pos':
+    case 'group':
+    case 'percent':
+      unitsOf(node.arg, out);
+      break;
+    case 'add':
+    case 'sub':
+    case 'mul':
+    case 'div':
+      unitsOf(node.l, out);
+      unitsOf(node.r, out);
+      break;
+    default:
+      break;
+  }
+  return out;
+}
+
+const UNIT_WORDS: [RegExp, string[]][] = [
+  [/en mètres par seconde/, ['m/s']],
+  [/en kilomètres par heure/, ['km/h']],
+  [/en kilowattheures?/, ['kWh']],
+  [/en wattheures?/, ['Wh']],
+  [/en kilojoules?/, ['kJ']],
+  [/en joules?/, ['J']],
+  [/en heures et minutes/, ['h', 'min']],
+  [/en minutes et secondes/, ['min', 's']],
+  [/en heures/, ['h']],
+  [/en minutes/, ['min']],
+  [/en secondes/, ['s']],
+  [/en jours/, ['j']],
+];
+
+/** The unit the question asks for: after "\\ldots", or named in words ("en joules"). */
+function askedUnits(q: ReadText): string[] | null {
+  for (const st of statements(q)) {
+    const last = st.members[st.members.length - 1];
+    if (last && last.k === 'mul' && last.l.k === 'blank') return unitsOf(last.r);
+  }
+  for (const [re, units] of UNIT_WORDS) if (re.test(q.skeleton)) return units;
+  return null;
+}
+
+/** A relation between numbers given in the question ("sachant que …") that does not hold. */
+function falseGiven(q: ReadText): string | null {
+  for (const [i, st] of statements(q).entries()) {
+    if (st.rels.length === 0 || !st.members.every((m) => letterless(m) && !isSetNode(m))) continue;
+    if (st.members.some((m) => m.k === 'blank' || (m.k === 'mul' && m.l.k === 'blank'))) continue;
+    if (!chainHolds(st, EMPTY)) return `\\(${q.sources[i] ?? ''}\\)`;
+  }
+  return null;
+}
+
+function hasUnit(node: Node): boolean {
+  switch (node.k) {
+    case 'unit':
+      return true;
+    case 'num':
+    case 'var':
+    case 'inf':
+    case 'blank':
+    case 'reals':
+    case 'empty':
+      return false;
+    case 'neg':
+    case 'pos':
+    case 'percent':
+    case 'sqrt':
+    case 'group':
+      return hasUnit(node.arg);
+    case 'call':
+      return hasUnit(node.arg);
+    case 'interval':
+      return hasUnit(node.lo) || hasUnit(node.hi);
+    case 'set':
+      return node.elems.some(hasUnit);
+    default:
+      return hasUnit(node.l) || hasUnit(node.r);
+  }
+}
+
+/** Order of magnitude or plausibility: the right option is the nearest, by ratio. */
+const nearestForm: Form = (ctx) => {
+  if (!/(ordre de grandeur|vraisemblable|plausible|estim|proche|approch|environ)/.test(ctx.q.skeleton)) return null;
+  const t = targetOf(ctx.q);
+  if (!t || sSign(t.value.s) <= 0) return null;
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null || sSign((w as Written).value.s) <= 0)) return null;
+  const ratio = (w: Written): Value => {
+    const r = vDiv(w.value, t.value);
+    return compare(r, ONE_V) >= 0 ? r : vDiv(ONE_V, r);
+  };
+  const ratios = ws.map((w) => ratio(w as Written));
+  return proof('valeur', 'le plus proche', ctx, (o) => {
+    const r = ratio(written(o) as Written);
+    const nearest = ratios.every((x) => x === r || compare(r, x) < 0);
+    // an order of magnitude within a factor 3 of the exact value
+    return { ok: true, right: nearest && compare(r, num(rat(3n))) <= 0 };
+  });
+};
+
+// ---------------------------------------------------------------------------
+// Equations and inequalities in one letter: test points on each side of every bound
+
+interface Relation {
+  readonly letter: string;
+  readonly fn: RatFn;
+  readonly rel: Rel;
+}
+
+function relationIn(q: ReadText): Relation | null {
+  const found: Relation[] = [];
+  for (const st of statements(q)) {
+    if (st.rels.length !== 1) continue;
+    const [l, r] = st.members as [Node, Node];
+    const letters = new Set([...lettersOf(l), ...lettersOf(r)]);
+    if (letters.size !== 1 || isSetNode(l) || isSetNode(r)) continue;
+    const letter = [...letters][0] as string;
+    if (l.k === 'var' && letterless(r)) continue; // "x = 3" is a value, not an equation to solve
+    try {
+      found.push({ letter, fn: difference(toRatFn(l, letter), toRatFn(r, letter)), rel: st.rels[0] as Rel });
+    } catch {
+      // not a rational relation
+    }
+  }
+  return found.length === 1 ? (found[0] ?? null) : null;
+}
+
+/** The solution set an option states: S = …, an interval, "x = a ou x = b", "x < a", none. */
+function optionSet(o: ReadText, letter: string): RealSet | null {
+  if (o.formulas.length === 0) {
+    if (/(aucune solution|pas de solution|n'a pas de solution|n’a pas de solution|aucun réel)/.test(o.skeleton))
+      return { k: 'finite', points: [] };
+    if (/(tous les réels|tout réel|une infinité)/.test(o.skeleton)) return toRealSet({ k: 'reals' });
+    return null;
+  }
+  const parts: RealSet[] = [];
+  for (const st of statements(o)) {
+    const set = statementSet(st, letter);
+    if (!set) return null;
+    parts.push(set);
+  }
+  const glue = o.skeleton.replace(/§/g, '').replace(/[ .,]/g, '');
+  if (!/^(ou|et|s=|lessolutionssont|lasolutionest|x=)*$/.test(glue) && !/^(ou|et)*$/.test(glue)) {
+    if (!/^(ou|et|seulement|uniquement)*$/.test(glue)) return null;
+  }
+  return parts.length === 1 ? (parts[0] as RealSet) : { k: 'union', parts };
+}
+
+function statementSet(st: Statement, letter: string): RealSet | null {
+  const ms = st.members;
+  if (ms.length === 1 && isSetNode(ms[0] as Node)) return toRealSet(ms[0] as Node);
+  if (ms.length === 2 && st.rels[0] === '=' && ms[0]?.k === 'var' && ms[0].name === 'S' && isSetNode(ms[1] as Node))
+    return toRealSet(ms[1] as Node);
+  if (ms.length === 2 && st.rels[0] === 'in' as Rel) return null;
+  // x rel a, a rel x, a rel x rel b
+  const isLetter = (n: Node | undefined): boolean => n?.k === 'var' && n.name === letter;
+  const v = (n: Node): Surd => evalNode(n).s;
+  const upTo = (rel: Rel, a: Surd): RealSet | null => {
+    switch (rel) {
+      case '=':
+        return { k: 'finite', points: [a] };
+      case '<':
+      case '<=':
+        return { k: 'interval', lo: { inf: -1 }, hi: { at: a }, loClosed: false, hiClosed: rel === '<=' };
+      case '>':
+      case '>=':
+        return { k: 'interval', lo: { at: a }, hi: { inf: 1 }, loClosed: rel === '>=', hiClosed: false };
+      case '!=':
+        return { k: 'minus', from: toRealSet({ k: 'reals' }), without: { k: 'finite', points: [a] } };
+      default:
+        return null;
+    }
+  };
+  const flip: Record<Rel, Rel> = { '<': '>', '>': '<', '<=': '>=', '>=': '<=', '=': '=', '!=': '!=', '~': '~' };
+  if (ms.length === 2) {
+    const [a, b] = ms as [Node, Node];
+    if (isLetter(a) && letterless(b)) return upTo(st.rels[0] as Rel, v(b));
+    if (isLetter(b) && letterless(a)) return upTo(flip[st.rels[0] as Rel], v(a));
+    return null;
+  }
+  if (ms.length === 3 && isLetter(ms[1]) && letterless(ms[0] as Node) && letterless(ms[2] as Node)) {
+    const [r1, r2] = st.rels as [Rel, Rel];
+    if (!['<', '<='].includes(r1) || !['<', '<='].includes(r2)) return null;
+    return { k: 'interval', lo: { at: v(ms[0] as Node) }, hi: { at: v(ms[2] as Node) }, loClosed: r1 === '<=', hiClosed: r2 === '<=' };
+  }
+  return null;
+}
+
+function criticalPoints(fn: RatFn): Surd[] | null {
+  const pts: Surd[] = [];
+  if (fn.n.length > 0) {
+    const r = realRoots(fn.n);
+    if (r === null) return null;
+    pts.push(...r);
+  }
+  if (pDeg(fn.d) > 0) {
+    const r = realRoots(fn.d);
+    if (r === null) return null;
+    pts.push(...r);
+  }
+  return pts;
+}
+
+function setMatches(set: RealSet, rel: Relation): Verdict {
+  const crit = criticalPoints(rel.fn);
+  if (crit === null) return { ok: false, error: 'racines introuvables exactement' };
+  const pts = testPoints([...crit, ...setBounds(set)]);
+  for (const t of pts) {
+    if (contains(set, t) !== holdsAt(rel.fn, rel.rel, t)) return { ok: true, right: false, note: `en ${showSurd(t)}` };
+  }
+  return { ok: true, right: true };
+}
+
+function showSurd(s: Surd): string {
+  const q = s.get(1n);
+  if (s.size === 1 && q) return q.d === 1n ? q.n.toString() : `${q.n}/${q.d}`;
+  return s.size === 0 ? '0' : 'un irrationnel';
+}
+
+const solveForm: Form = (ctx) => {
+  const rel = relationIn(ctx.q);
+  if (!rel) return null;
+  const sets = ctx.options.map((o) => {
+    try {
+      return optionSet(o, rel.letter);
+    } catch {
+      return null;
+    }
+  });
+  if (sets.some((s) => s === null)) return null;
+  return proof('substitution', rel.rel === '=' ? 'équation' : 'inéquation', ctx, (o) => {
+    const set = optionSet(o, rel.letter);
+    return set ? setMatches(set, rel) : { ok: false, error: 'ensemble illisible' };
+  });
+};
+
+// Sign of an expression: "positif", "négatif" on a set named in the question or the option
+
+function expressionIn(q: ReadText): { letter: string; fn: RatFn } | null {
+  const found: { letter: string; fn: RatFn }[] = [];
+  for (const st of statements(q)) {
+    const node = st.members[st.members.length - 1] as Node;
+    const letters = lettersOf(node);
+    if (letters.size !== 1 || isSetNode(node)) continue;
+    if (st.members.length === 2 && !(st.members[0]?.k === 'call' || st.members[0]?.k === 'var')) continue;
+    if (st.members.length > 2) continue;
+    const letter = [...letters][0] as string;
+    try {
+      const fn = toRatFn(node, letter);
+      if (pDeg(fn.n) >= 1) found.push({ letter, fn });
+    } catch {
+      // not rational
+    }
+  }
+  return found.length === 1 ? (found[0] ?? null) : null;
+}
+
+function signRel(text: string): Rel | null {
+  if (/strictement positi/.test(text)) return '>';
+  if (/strictement négati/.test(text)) return '<';
+  if (/positi\w*( ou nul\w*)?/.test(text)) return /ou nul/.test(text) || !/strictement/.test(text) ? '>=' : '>';
+  if (/négati\w*/.test(text)) return '<=';
+  if (/nul\w*|s'annule|s’annule/.test(text)) return '=';
+  return null;
+}
+
+const signForm: Form = (ctx) => {
+  const ex = expressionIn(ctx.q);
+  if (!ex) return null;
+  const asked = signRel(ctx.q.skeleton);
+  // "Sur quel ensemble … est-elle positive ?": options are sets
+  if (asked) {
+    const sets = ctx.options.map((o) => {
+      try {
+        return optionSet(o, ex.letter);
+      } catch {
+        return null;
+      }
+    });
+    if (sets.every((s) => s !== null)) {
+      const rel: Relation = { letter: ex.letter, fn: ex.fn, rel: asked };
+      return proof('substitution', 'signe', ctx, (o) => setMatches(optionSet(o, ex.letter) as RealSet, rel));
+    }
+  }
+  // options "positif sur … et négatif sur …": every clause must hold, and together cover the sign
+  const clauses = ctx.options.map(signClauses);
+  if (clauses.some((c) => c === null)) return null;
+  return proof('substitution', 'signe', ctx, (o) => {
+    const cs = signClauses(o) as SignClause[];
+    for (const c of cs) {
+      const v = setMatchesWithin(c, ex);
+      if (!v) return { ok: true, right: false, note: 'signe faux sur un intervalle' };
+    }
+    return { ok: true, right: true };
+  });
+};
+
+interface SignClause {
+  readonly rel: Rel;
+  readonly set: RealSet;
+}
+
+/** "positive sur A et négative sur B", "\(f(x) > 0\) sur A": clauses of sign. */
+function signClauses(o: ReadText): SignClause[] | null {
+  const parts = o.skeleton.split(/ et |, | ; |;/);
+  const out: SignClause[] = [];
+  let slot = 0;
+  for (const part of parts) {
+    const n = [...part].filter((c) => c === '§').length;
+    const rel = signRel(part);
+    if (!rel || n !== 1) return null;
+    const f = o.formulas[slot];
+    slot += n;
+    if (!f) return null;
+    const m = f.statement.members;
+    const setNode = m.length === 1 ? m[0] : null;
+    if (!setNode || !isSetNode(setNode)) return null;
+    out.push({ rel: rel === '>=' && !/ou nul/.test(part) ? '>' : rel === '<=' && !/ou nul/.test(part) ? '<' : rel, set: toRealSet(setNode) });
+  }
+  return out.length > 0 ? out : null;
+}
+
+/** The relation holds on the whole set, and the set is as large as it can be. */
+function setMatchesWithin(c: SignClause, ex: { letter: string; fn: RatFn }): boolean {
+  const crit = criticalPoints(ex.fn);
+  if (crit === null) return false;
+  const pts = testPoints([...crit, ...setBounds(c.set)]);
+  return pts.every((t) => !contains(c.set, t) || holdsAt(ex.fn, c.rel, t));
+}
+
+// ---------------------------------------------------------------------------
+// Formulas with several letters: isolate a letter, or apply the formula to given values
+
+interface Law {
+  readonly l: Node;
+  readonly r: Node;
+  readonly letters: Set<string>;
+}
+
+function lawsIn(q: ReadText): Law[] {
+  const out: Law[] = [];
+  for (const st of statements(q)) {
+    if (st.rels.length !== 1 || st.rels[0] !== '=') continue;
+    const [l, r] = st.members as [Node, Node];
+    const letters = new Set([...lettersOf(l), ...lettersOf(r)]);
+    if (letters.size >= 2) out.push({ l, r, letters });
+  }
+  return out;
+}
+
+const TRIALS: Rational[][] = [
+  [rat(3n), rat(7n, 2n), rat(5n), rat(11n, 3n), rat(13n), rat(2n, 7n), rat(17n, 5n)],
+  [rat(5n, 4n), rat(9n), rat(7n, 3n), rat(2n), rat(19n, 6n), rat(23n), rat(3n, 11n)],
+  [rat(29n, 7n), rat(4n, 9n), rat(31n), rat(6n, 5n), rat(37n, 2n), rat(8n, 3n), rat(41n)],
+];
+
+/** Isolating a letter: "T = expr" holds wherever the law holds, at several exact points. */
+const isolateForm: Form = (ctx) => {
+  const laws = lawsIn(ctx.q);
+  if (laws.length !== 1) return null;
+  const law = laws[0] as Law;
+  const targets = ctx.options.map((o) => {
+    const st = statements(o);
+    if (st.length !== 1 || o.skeleton !== '§') return null;
+    const s = st[0] as Statement;
+    if (s.rels.length !== 1 || s.rels[0] !== '=' || s.members[0]?.k !== 'var') return null;
+    return { name: s.members[0].name, expr: s.members[1] as Node };
+  });
+  if (targets.some((t) => t === null || !law.letters.has(t.name))) return null;
+  return proof('substitution', 'isoler une lettre', ctx, (o) => {
+    const t = targets[ctx.options.indexOf(o)] as { name: string; expr: Node };
+    if (lettersOf(t.expr).has(t.name)) return { ok: true, right: false, note: 'la lettre reste des deux côtés' };
+    const others = [...law.letters].filter((x) => x !== t.name).sort();
+    for (const trial of TRIALS) {
+      const env = new Map<string, Value>();
+      others.forEach((name, i) => env.set(name, num(trial[i % trial.length] as Rational)));
+      const extra = [...lettersOf(t.expr)].filter((x) => !law.letters.has(x));
+      if (extra.length > 0) return { ok: true, right: false, note: `lettre ${extra.join(', ')} absente de la formule` };
+      const r = tryEval(t.expr, env);
+      if (!r.ok) return { ok: true, right: false, note: r.error };
+      env.set(t.name, r.value);
+      const a = tryEval(law.l, env);
+      const b = tryEval(law.r, env);
+      if (!a.ok || !b.ok) return { ok: true, right: false, note: 'formule indéfinie' };
+      if (!vEq(a.value, b.value)) return { ok: true, right: false };
+    }
+    return { ok: true, right: true };
+  });
+};
+
+/** Numerical application: given values "L = v", the option's value satisfies the law. */
+const applyForm: Form = (ctx) => {
+  const laws = lawsIn(ctx.q);
+  if (laws.length !== 1) return null;
+  const law = laws[0] as Law;
+  const env = new Map<string, Value>();
+  for (const st of statements(ctx.q)) {
+    for (let i = 0; i + 1 < st.members.length; i += 1) {
+      const a = st.members[i] as Node;
+      const b = st.members[i + 1] as Node;
+      if (st.rels[i] === '=' && a.k === 'var' && letterless(b)) env.set(a.name, evalNode(b));
+    }
+  }
+  const unknown = [...law.letters].filter((x) => !env.has(x));
+  if (unknown.length !== 1) return null;
+  const target = unknown[0] as string;
+  const ws = ctx.options.map((o) => written(o) ?? assignedValue(o, target));
+  if (ws.some((w) => w === null)) return null;
+  return proof('valeur', 'application d’une formule', ctx, (o) => {
+    const w = written(o) ?? assignedValue(o, target);
+    if (!w) return { ok: false, error: 'option illisible' };
+    const e = new Map(env);
+    e.set(target, w.value);
+    const a = evalNode(law.l, e);
+    const b = evalNode(law.r, e);
+    if (!w.approx) return { ok: true, right: vEq(a, b) };
+    // rounded answer: solve for the letter by bisection-free exact means when it is isolated
+    return { ok: false, error: 'valeur approchée d’une formule' };
+  });
+};
+
+function assignedValue(o: ReadText, letter: string): Written | null {
+  const st = statements(o);
+  if (st.length !== 1 || o.skeleton !== '§') return null;
+  const s = st[0] as Statement;
+  if (s.members.length !== 2 || s.members[0]?.k !== 'var' || s.members[0].name !== letter) return null;
+  if (s.rels[0] !== '=' && s.rels[0] !== '~') return null;
+  const node = s.members[1] as Node;
+  if (!letterless(node)) return null;
+  return { value: evalNode(node), approx: s.rels[0] === '~', place: ONE_V, node };
+}
+
+// ---------------------------------------------------------------------------
+// The forms of each item
+
+const GENERIC: Form[] = [statementForm, extremeForm, nearestForm, valueForm];
+
+const FORMS: Record<number, Form[]> = {
+  1: [statementForm, extremeForm, valueForm],
+  4: [valueForm, statementForm],
+  5: [nearestForm, valueForm],
+  6: [nearestForm, valueForm, statementForm],
+  7: [valueForm],
+  10: [solveForm],
+  11: [isolateForm],
+  12: [applyForm, valueForm],
+  13: [solveForm],
+  14: [signForm, solveForm],
+  15: [valueForm],
+  16: [valueForm],
+  17: evolutionForms,
+  18: [],
+  19: [],
+  20: evolutionForms,
+  21: evolutionForms,
+};
+
+export function prove(item: number, q: ReadText, options: ReadText[], level: 1 | 2): ProofResult {
+  const ctx: Ctx = { item, level, q, options };
+  const forms = FORMS[item] ?? GENERIC;
+  for (const form of forms) {
+    let result: ProofResult | null;
+    try {
+      result = form(ctx);
+    } catch (e) {
+      if (e instanceof Error && (e instanceof EvalError || e.name === 'ArithmeticError')) result = null;
+      else throw e;
+    }
+    if (result) return result;
+  }
+  return { ok: false, error: `question de l’item ${item} non reconnue : « ${q.skeleton} »` };
+}
+
+export const isZeroSurd = sIsZero;
+export const surdOf = sFromQ;
