@@ -70,9 +70,16 @@ const ADDRESS = /^https:\/\/[a-z0-9.-]+\.[a-z]{2,}(\/[a-z0-9/-]*)?$/;
 const FEEDBACK_MIN = 15;
 const FEEDBACK_MAX = 260;
 
-/** A negative number written in a formula (a minus that is not the one of -∞). */
-function hasNegative(read: ReadText): boolean {
-  return read.sources.some((s) => /-(?!\\infty)/.test(s));
+/** A negative number written in a formula: a minus with no left operand, other than -∞. */
+export function hasNegative(read: ReadText): boolean {
+  return read.sources.some((src) => {
+    for (let i = src.indexOf('-'); i >= 0; i = src.indexOf('-', i + 1)) {
+      if (src.startsWith('\\infty', i + 1)) continue;
+      const before = src.slice(0, i).replace(/(\s|\\,)+$/, '');
+      if (before === '' || /[({=<>;[\],]$/.test(before) || /\\[a-zA-Z]+$/.test(before)) return true;
+    }
+    return false;
+  });
 }
 
 const DECREASE = /baiss|diminu|perte|perd|recul|chute|remise|r[ée]duction|soldes?\b|moins/;
@@ -225,7 +232,9 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     }
 
     // no giveaway: no negative option when the question holds nothing negative
-    if (qRead && !hasNegative(qRead) && !DECREASE.test(qRead.skeleton)) {
+    const rightRead = correctOk ? optionReads[correct] : undefined;
+    const qHasMinus = qRead ? qRead.sources.some((f) => /-(?!\\infty)/.test(f)) : false;
+    if (qRead && rightRead && !qHasMinus && !hasNegative(rightRead) && !DECREASE.test(qRead.skeleton)) {
       optionReads.forEach((r, i) => {
         if (hasNegative(r)) at('indice', `option ${i} négative alors que la question ne l’est pas`);
       });

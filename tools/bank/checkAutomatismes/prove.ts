@@ -153,8 +153,13 @@ function valuesAfter(r: ReadText, re: RegExp): { value: Value; node: Node; at: n
 // ---------------------------------------------------------------------------
 // Evolutions: everything is read as a multiplying coefficient
 
-const UP = /(augment\w*|hausse\w*|progress\w*|cro[iî]t\w*|croissance|major\w*|gagn\w*|plus)( de| d'environ| d’environ)? §/;
-const DOWN = /(diminu\w*|baiss\w*|recul\w*|r[ée]duction|r[ée]dui\w*|remise|soldé?e?s?|chut\w*|perd\w*|perte|d[ée]cro\w*|moins|rabais|minor\w*)( de| d'environ| d’environ)? §/;
+const GAP = "( [a-zéèêàâîôù'’]+){0,3}?";
+const UP = new RegExp(
+  `(augment\\w*|hausse\\w*|progress\\w*|cro[iî]t\\w*|croissance|major\\w*|gagn\\w*)${GAP} (de|d'environ|d’environ) §`,
+);
+const DOWN = new RegExp(
+  `(diminu\\w*|baiss\\w*|recul\\w*|r[ée]duction|r[ée]dui\\w*|remise|sold\\w*|chut\\w*|perd\\w*|perte|d[ée]cro\\w*|rabais|minor\\w*)${GAP} (de|d'environ|d’environ) §`,
+);
 const TIMES = /(multipli\w* par|coefficient multiplicateur (est |de |égal à )?|coefficient (de |égal à )?)§/;
 
 interface Change {
@@ -162,11 +167,23 @@ interface Change {
   readonly at: number;
 }
 
+const THEN = /(puis|ensuite|et|, puis)( encore)? de §/;
+
 function changesIn(r: ReadText): Change[] {
-  const ups = valuesAfter(r, UP).map((v) => ({ coef: vSub(ONE_V, vMul(v.value, num(rat(-1n)))), at: v.at }));
-  const downs = valuesAfter(r, DOWN).map((v) => ({ coef: vSub(ONE_V, v.value), at: v.at }));
-  const times = valuesAfter(r, TIMES).map((v) => ({ coef: v.value, at: v.at }));
-  return [...ups, ...downs, ...times].sort((a, b) => a.at - b.at);
+  const up = (v: Value): Value => vSub(ONE_V, vMul(v, num(rat(-1n))));
+  const ups = valuesAfter(r, UP).map((v) => ({ coef: up(v.value), at: v.at, dir: 1 }));
+  const downs = valuesAfter(r, DOWN).map((v) => ({ coef: vSub(ONE_V, v.value), at: v.at, dir: -1 }));
+  const times = valuesAfter(r, TIMES).map((v) => ({ coef: v.value, at: v.at, dir: 0 }));
+  const found = [...ups, ...downs, ...times].sort((a, b) => a.at - b.at);
+  // "augmente de 10 % puis de 20 %": the second change goes the way of the one before it
+  for (const v of valuesAfter(r, THEN)) {
+    if (found.some((f) => f.at === v.at)) continue;
+    const before = found.filter((f) => f.at < v.at).pop();
+    if (!before || before.dir === 0) continue;
+    found.push({ coef: before.dir > 0 ? up(v.value) : vSub(ONE_V, v.value), at: v.at, dir: before.dir });
+    found.sort((a, b) => a.at - b.at);
+  }
+  return found;
 }
 
 /** The change an option names, as a coefficient; a bare percentage is a signed rate. */

@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { checkAutomatismes, type Failure } from './checkAutomatismes';
+
+type Fixture = Record<string, unknown>;
+
+interface Draft {
+  item: number;
+  bloc: string;
+  q: string;
+  options: [string, string, string, string];
+  explain?: string;
+  difficulte?: 1 | 2;
+  /** The right option with its value spoiled, where bumping its last number does not do. */
+  broken?: string;
+}
+
+const FEEDBACK = [
+  'Vous avez divisé au lieu de multiplier : on multiplie par le facteur.',
+  'Vous avez pris la mauvaise puissance de dix pour ce changement d\'unité.',
+  'Vous avez oublié une étape du calcul : reprenez le facteur entre les unités.',
+];
+
+/** An entry whose first option is the right one, with feedback for the three others. */
+function entry(d: Draft, over: Fixture = {}): Fixture {
+  const [right, ...wrong] = d.options;
+  return {
+    bloc: d.bloc,
+    item: d.item,
+    difficulte: d.difficulte ?? 1,
+    q: d.q,
+    choices: [right, ...wrong].map((html) => ({ html })),
+    correct: 0,
+    explain: d.explain ?? 'On applique la règle du cours, puis on vérifie le résultat.',
+    feedback: Object.fromEntries(wrong.map((w, i) => [w, FEEDBACK[i] as string])),
+    lien: '#',
+    ...over,
+  };
+}
+
+const CALC = 'Calcul numérique et algébrique';
+const EVOL = 'Évolutions et variations';
+const PROP = 'Proportions et pourcentages';
+
+const FIXTURES: Record<string, Draft> = {
+  speed: {
+    item: 7,
+    bloc: CALC,
+    q: 'Une voiture roule à \\(90\\text{ km/h}\\). Quelle est sa vitesse en mètres par seconde ?',
+    options: [
+      '\\(25\\text{ m/s}\\)',
+      '\\(324\\text{ m/s}\\)',
+      '\\(90\\,000\\text{ m/s}\\)',
+      '\\(0,025\\text{ m/s}\\)',
+    ],
+  },
+  area: {
+    item: 7,
+    bloc: CALC,
+    q: 'Compléter : \\(2,5\\text{ m}^2 = \\ldots\\text{ cm}^2\\)',
+    options: [
+      '\\(25\\,000\\text{ cm}^2\\)',
+      '\\(250\\text{ cm}^2\\)',
+      '\\(2\\,500\\,000\\text{ cm}^2\\)',
+      '\\(2500\\text{ cm}^2\\)',
+    ],
+  },
+  duration: {
+    item: 7,
+    bloc: CALC,
+    q: 'Convertir \\(3,75\\text{ h}\\) en heures et minutes.',
+    options: [
+      '\\(3\\text{ h }45\\text{ min}\\)',
+      '\\(3\\text{ h }75\\text{ min}\\)',
+      '\\(45\\text{ min}\\)',
+      '\\(375\\text{ min}\\)',
+    ],
+  },
+  energy: {
+    item: 7,
+    bloc: CALC,
+    q: 'Sachant que \\(1\\text{ kWh} = 3,6\\times 10^{6}\\text{ J}\\), convertir \\(1,08\\times 10^{7}\\text{ J}\\) en kilowattheures.',
+    options: ['\\(3\\text{ kWh}\\)', '\\(3000\\text{ kWh}\\)', '\\(30\\text{ kWh}\\)', '\\(300\\text{ kWh}\\)'],
+  },
+  square: {
+    item: 10,
+    bloc: CALC,
+    q: 'Résoudre dans \\(\\mathbb{R}\\) l\'équation \\(x^2 = 9\\).',
+    options: [
+      '\\(S = \\{-3\\,;\\,3\\}\\)',
+      '\\(S = \\{3\\}\\)',
+      '\\(S = \\{-9\\,;\\,9\\}\\)',
+      '\\(S = \\varnothing\\)',
+    ],
+  },
+  noRoot: {
+    item: 10,
+    bloc: CALC,
+    q: 'Résoudre dans \\(\\mathbb{R}\\) l\'équation \\(x^2 = -4\\).',
+    options: [
+      '\\(S = \\varnothing\\)',
+      '\\(S = \\{-2\\,;\\,2\\}\\)',
+      '\\(S = \\{-2\\}\\)',
+      '\\(S = \\{2\\}\\)',
+    ],
+    broken: '\\(S = \\{0\\}\\)',
+  },
+  linear: {
+    item: 10,
+    bloc: CALC,
+    q: 'Résoudre l\'équation \\(5x - 3 = 2x + 9\\).',
+    options: ['\\(S = \\{4\\}\\)', '\\(S = \\{2\\}\\)', '\\(S = \\{-4\\}\\)', '\\(S = \\{12\\}\\)'],
+  },
+  reversed: {
+    item: 10,
+    bloc: CALC,
+    q: 'Résoudre l\'inéquation \\(-2x + 4 > 10\\).',
+    options: [
+      '\\(S = \\left]-\\infty\\,;\\,-3\\right[\\)',
+      '\\(S = \\left]-3\\,;\\,+\\infty\\right[\\)',
+      '\\(S = \\left]-\\infty\\,;\\,-3\\right]\\)',
+      '\\(S = \\left]-\\infty\\,;\\,3\\right[\\)',
+    ],
+  },
+  zeroProduct: {
+    item: 13,
+    bloc: CALC,
+    q: 'Résoudre l\'équation \\((x - 2)(3x + 6) = 0\\).',
+    options: [
+      '\\(S = \\{-2\\,;\\,2\\}\\)',
+      '\\(S = \\{2\\}\\)',
+      '\\(S = \\{-6\\,;\\,2\\}\\)',
+      '\\(S = \\{2\\,;\\,6\\}\\)',
+    ],
+  },
+  sign: {
+    item: 14,
+    bloc: CALC,
+    q: 'Sur quel ensemble l\'expression \\((x - 1)(x + 3)\\) est-elle strictement positive ?',
+    options: [
+      '\\(\\left]-\\infty\\,;\\,-3\\right[ \\cup \\left]1\\,;\\,+\\infty\\right[\\)',
+      '\\(\\left]-3\\,;\\,1\\right[\\)',
+      '\\(\\left]1\\,;\\,+\\infty\\right[\\)',
+      '\\(\\left]-\\infty\\,;\\,-1\\right[ \\cup \\left]3\\,;\\,+\\infty\\right[\\)',
+    ],
+  },
+  isolate: {
+    item: 11,
+    bloc: CALC,
+    q: 'On a \\(U = RI\\) avec \\(R\\) non nul. Exprimer \\(I\\) en fonction de \\(U\\) et de \\(R\\).',
+    options: [
+      '\\(I = \\dfrac{U}{R}\\)',
+      '\\(I = UR\\)',
+      '\\(I = \\dfrac{R}{U}\\)',
+      '\\(I = U - R\\)',
+    ],
+    broken: '\\(I = \\dfrac{U}{2R}\\)',
+  },
+  lens: {
+    item: 11,
+    bloc: CALC,
+    q: 'On a \\(\\dfrac{1}{x} + \\dfrac{1}{y} = \\dfrac{1}{u}\\). Exprimer \\(u\\) en fonction de \\(x\\) et de \\(y\\).',
+    options: [
+      '\\(u = \\dfrac{xy}{x + y}\\)',
+      '\\(u = x + y\\)',
+      '\\(u = \\dfrac{x + y}{xy}\\)',
+      '\\(u = xy\\)',
+    ],
+    broken: '\\(u = \\dfrac{xy}{x - y}\\)',
+  },
+  successive: {
+    item: 20,
+    bloc: EVOL,
+    q: 'Un prix augmente de \\(10\\,\\%\\) puis de \\(20\\,\\%\\). Quelle est l\'évolution globale ?',
+    options: [
+      'Une hausse de \\(32\\,\\%\\)',
+      'Une hausse de \\(30\\,\\%\\)',
+      'Une hausse de \\(2\\,\\%\\)',
+      'Une hausse de \\(3,2\\,\\%\\)',
+    ],
+  },
+  reciprocal: {
+    item: 21,
+    bloc: EVOL,
+    q: 'Un prix augmente de \\(25\\,\\%\\). Quelle évolution permet de revenir au prix initial ?',
+    options: [
+      'Une baisse de \\(20\\,\\%\\)',
+      'Une baisse de \\(25\\,\\%\\)',
+      'Une baisse de \\(75\\,\\%\\)',
+      'Une hausse de \\(20\\,\\%\\)',
+    ],
+  },
+  multiplier: {
+    item: 17,
+    bloc: EVOL,
+    q: 'Diminuer une quantité de \\(15\\,\\%\\) revient à la multiplier par :',
+    options: ['\\(0,85\\)', '\\(1,15\\)', '\\(0,15\\)', '\\(-0,15\\)'],
+  },
+  percent: {
+    item: 4,
+    bloc: CALC,
+    q: 'Quelle est l\'écriture en pourcentage de \\(\\dfrac{3}{8}\\) ?',
+    options: ['\\(37,5\\,\\%\\)', '\\(38\\,\\%\\)', '\\(3,8\\,\\%\\)', '\\(0,375\\,\\%\\)'],
+  },
+};
+
+const failuresOf = (entries: Fixture[]): Failure[] =>
+  checkAutomatismes(entries, { items: [] }).failures;
+
+const proofRules = (fs: Failure[]): string[] => fs.map((f) => `${f.rule}: ${f.detail}`);
+
+describe('checkAutomatismes on synthetic entries', () => {
+  it.each(Object.entries(FIXTURES))('proves the sound entry %s', (_, d) => {
+    expect(proofRules(failuresOf([entry(d)]))).toEqual([]);
+  });
+
+  it.each(Object.entries(FIXTURES))('catches a wrong option marked right in %s', (_, d) => {
+    const fs = failuresOf([entry(d, { correct: 1 })]);
+    expect(fs.some((f) => f.rule === 'preuve' && f.detail.startsWith('la bonne option'))).toBe(
+      true,
+    );
+  });
+
+  it.each(Object.entries(FIXTURES))('catches the right value made wrong in %s', (_, d) => {
+    // the right option keeps its place and text shape but loses its value
+    const [right, ...rest] = d.options;
+    const broken = d.broken ?? right.replace(/\d+(?=[^\d]*$)/, (m) => String(Number(m) + 1));
+    const fs = failuresOf([entry({ ...d, options: [broken, ...rest] })]);
+    expect(fs.some((f) => f.rule === 'preuve')).toBe(true);
+  });
+
+  it('catches a wrong option that is in fact right', () => {
+    const d = FIXTURES.square as Draft;
+    const fs = failuresOf([
+      entry({ ...d, options: [d.options[0], '\\(S = \\{3\\,;\\,-3\\}\\)', d.options[2], d.options[3]] }),
+    ]);
+    expect(proofRules(fs)).toContainEqual(expect.stringMatching(/^preuve: l.option fausse/));
+  });
+
+  it('catches a conversion whose right value sits in another unit', () => {
+    const d = FIXTURES.area as Draft;
+    const fs = failuresOf([entry({ ...d, options: ['\\(2,5\\text{ m}^2\\)', ...d.options.slice(1)] as Draft['options'] })]);
+    expect(proofRules(fs)).toContainEqual(expect.stringMatching(/unité m\^2 au lieu de cm\^2/));
+  });
+
+  it('reports a question it cannot read, never passes it', () => {
+    const d = FIXTURES.speed as Draft;
+    const fs = failuresOf([entry({ ...d, q: 'Quelle est la couleur du cheval blanc ?' })]);
+    expect(fs.map((f) => f.rule)).toContain('non reconnue');
+  });
+
+  it.each([
+    ['a missing feedback key', (e: Fixture) => {
+      const fb = { ...(e.feedback as Record<string, string>) };
+      delete fb[Object.keys(fb)[0] as string];
+      return { ...e, feedback: fb };
+    }, /pas de retour/],
+    ['feedback for the right option', (e: Fixture) => ({
+      ...e,
+      feedback: { ...(e.feedback as object), '\\(25\\text{ m/s}\\)': 'Cette option est la bonne réponse.' },
+    }), /bonne option/],
+    ['a sentence too short', (e: Fixture) => {
+      const fb = { ...(e.feedback as Record<string, string>) };
+      fb[Object.keys(fb)[0] as string] = 'Faux.';
+      return { ...e, feedback: fb };
+    }, /de 5 caractères/],
+    ['two wrong options sharing a sentence', (e: Fixture) => {
+      const keys = Object.keys(e.feedback as object);
+      return { ...e, feedback: Object.fromEntries(keys.map((k) => [k, FEEDBACK[0]])) };
+    }, /même retour/],
+  ])('catches %s', (_, mutate, pattern) => {
+    const fs = failuresOf([mutate(entry(FIXTURES.speed as Draft))]);
+    expect(fs.filter((f) => f.rule === 'retours').map((f) => f.detail)).toContainEqual(
+      expect.stringMatching(pattern),
+    );
+  });
+
+  it.each([
+    ['fields out of order', { lien: '#', bloc: CALC }, 'forme'],
+    ['a block that is not the item\'s', { bloc: PROP }, 'forme'],
+    ['a level 3', { difficulte: 3 }, 'forme'],
+    ['a correct index of 4', { correct: 4 }, 'forme'],
+    ['an unknown link', { lien: 'ailleurs' }, 'lien'],
+  ])('catches %s', (_, over, rule) => {
+    const base = entry(FIXTURES.speed as Draft);
+    const e = 'lien' in over && 'bloc' in over ? { ...over, ...base } : { ...base, ...over };
+    if ('lien' in over && 'bloc' in over) {
+      // put lien first: the same fields in another order
+      const { lien, ...rest } = base;
+      expect(failuresOf([{ lien, ...rest }]).map((f) => f.rule)).toContain(rule);
+      return;
+    }
+    expect(failuresOf([e]).map((f) => f.rule)).toContain(rule);
+  });
+
+  it.each([
+    ['a Unicode minus', 'Résoudre l\'équation \\(5x − 3 = 2x + 9\\).', 'caractères'],
+    ['a digit in prose', 'Résoudre les 2 équations \\(5x - 3 = 2x + 9\\).', 'prose'],
+    ['a colon without a space', 'Résoudre: \\(5x - 3 = 2x + 9\\).', 'prose'],
+    ['a sentence opening on a formula', '\\(5x - 3 = 2x + 9\\) : résoudre.', 'prose'],
+    ['a point for a comma', 'Résoudre l\'équation \\(5x - 3 = 2.5x + 9\\).', 'notation'],
+    ['an ungrouped large number', 'Résoudre l\'équation \\(5x - 30000 = 2x\\).', 'notation'],
+  ])('catches %s', (_, q, rule) => {
+    const d = FIXTURES.linear as Draft;
+    expect(failuresOf([entry({ ...d, q })]).map((f) => f.rule)).toContain(rule);
+  });
+
+  it('catches a negative option when nothing in the question is negative', () => {
+    const d = FIXTURES.speed as Draft;
+    const fs = failuresOf([
+      entry({ ...d, options: [d.options[0], '\\(-25\\text{ m/s}\\)', d.options[2], d.options[3]] }),
+    ]);
+    expect(fs.map((f) => f.rule)).toContain('indice');
+  });
+
+  it('requires at least 24 entries and both levels of each item', () => {
+    const entries = Array.from({ length: 23 }, () => entry(FIXTURES.speed as Draft));
+    const details = checkAutomatismes(entries, { items: [7, 10] }).failures.map((f) => f.detail);
+    expect(details).toEqual(
+      expect.arrayContaining([
+        'item 7 : 23 entrées, au moins 24 attendues',
+        'item 7 : niveau 2 absent',
+        'item 10 : 0 entrées, au moins 24 attendues',
+      ]),
+    );
+  });
+});
