@@ -74,7 +74,7 @@ const FEEDBACK_MAX = 260;
 export function hasNegative(read: ReadText): boolean {
   return read.sources.some((src) => {
     for (let i = src.indexOf('-'); i >= 0; i = src.indexOf('-', i + 1)) {
-      if (src.startsWith('\\infty', i + 1)) continue;
+      if (src.startsWith('\\infty', i + 1) || src.slice(0, i).endsWith('^{')) continue;
       const before = src.slice(0, i).replace(/(\s|\\,)+$/, '');
       if (before === '' || /[({=<>;[\],]$/.test(before) || /\\[a-zA-Z]+$/.test(before)) return true;
     }

@@ -467,8 +467,9 @@ const nearestForm: Form = (ctx) => {
   };
   const ratios = ws.map((w) => ratio(w as Written));
   return proof('valeur', 'le plus proche', ctx, (o) => {
-    const r = ratio(written(o) as Written);
-    const nearest = ratios.every((x) => x === r || compare(r, x) < 0);
+    const i = ctx.options.indexOf(o);
+    const r = ratios[i] as Value;
+    const nearest = ratios.every((x, j) => j === i || compare(r, x) < 0);
     // an order of magnitude within a factor 3 of the exact value
     return { ok: true, right: nearest && compare(r, num(rat(3n))) <= 0 };
   });
@@ -755,6 +756,9 @@ const isolateForm: Form = (ctx) => {
       const r = tryEval(t.expr, env);
       if (!r.ok) return { ok: true, right: false, note: r.error };
       env.set(t.name, r.value);
+      const sign = signCondition(ctx.q, t.name);
+      if (sign !== null && !relHolds(sign, sSign(r.value.s)))
+        return { ok: true, right: false, note: `la condition sur ${t.name} n'est pas tenue` };
       const a = tryEval(law.l, env);
       const b = tryEval(law.r, env);
       if (!a.ok || !b.ok) return { ok: true, right: false, note: 'formule indéfinie' };
@@ -764,36 +768,149 @@ const isolateForm: Form = (ctx) => {
   });
 };
 
-/** Numerical application: given values "L = v", the option's value satisfies the law. */
+/** A condition "T > 0" (or ≥, <, ≤, ≠ 0) stated in the question on the letter T. */
+function signCondition(q: ReadText, letter: string): Rel | null {
+  for (const st of statements(q)) {
+    const [a, b] = st.members;
+    if (st.members.length === 2 && a?.k === 'var' && a.name === letter && b?.k === 'num' && b.value.n === 0n)
+      return st.rels[0] ?? null;
+  }
+  return null;
+}
+
+/**
+ * Numerical application. Values named in the question ("R = 50 m") go to their letter; values
+ * given in words ("parcourt 160 km en 2 h") are tried on the remaining letters in every order.
+ * The reading holds when every order that lets some option satisfy the law picks the same
+ * single option; units are exact factors, or, when the text leaves them out, bare numbers.
+ */
 const applyForm: Form = (ctx) => {
   const laws = lawsIn(ctx.q);
   if (laws.length !== 1) return null;
   const law = laws[0] as Law;
-  const env = new Map<string, Value>();
+  const named = new Map<string, Node>();
+  const loose: Node[] = [];
   for (const st of statements(ctx.q)) {
+    if (st.members.length === 1) {
+      const m = st.members[0] as Node;
+      if (letterless(m) && !isSetNode(m)) loose.push(m);
+      continue;
+    }
     for (let i = 0; i + 1 < st.members.length; i += 1) {
       const a = st.members[i] as Node;
       const b = st.members[i + 1] as Node;
-      if (st.rels[i] === '=' && a.k === 'var' && letterless(b)) env.set(a.name, evalNode(b));
+      if (st.rels[i] === '=' && a.k === 'var' && letterless(b)) named.set(a.name, b);
     }
   }
-  const unknown = [...law.letters].filter((x) => !env.has(x));
-  if (unknown.length !== 1) return null;
-  const target = unknown[0] as string;
-  const ws = ctx.options.map((o) => written(o) ?? assignedValue(o, target));
-  if (ws.some((w) => w === null)) return null;
-  return proof('valeur', 'application d’une formule', ctx, (o) => {
-    const w = written(o) ?? assignedValue(o, target);
-    if (!w) return { ok: false, error: 'option illisible' };
-    const e = new Map(env);
-    e.set(target, w.value);
-    const a = evalNode(law.l, e);
-    const b = evalNode(law.r, e);
-    if (!w.approx) return { ok: true, right: vEq(a, b) };
-    // rounded answer: solve for the letter by bisection-free exact means when it is isolated
-    return { ok: false, error: 'valeur approchée d’une formule' };
-  });
+  const free = [...law.letters].filter((x) => !named.has(x));
+  if (free.length !== loose.length + 1) return null;
+  const asked = askedLetter(ctx.q, free);
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null || w.approx)) return null;
+  const perUnit = askedDims(ctx.q);
+  for (const bare of [false, true]) {
+    const value = (n: Node): Value => (bare ? evalNode(stripUnits(n)) : evalNode(n));
+    const answers = new Set<number>();
+    for (const order of permutations(loose.length, free.length)) {
+      const env = new Map<string, Value>();
+      for (const [k, n] of named) env.set(k, value(n));
+      order.forEach((slot, i) => env.set(free[slot] as string, value(loose[i] as Node)));
+      const target = free.find((_, slot) => !order.includes(slot)) as string;
+      if (asked !== null && target !== asked) continue;
+      const hits: number[] = [];
+      ws.forEach((w, i) => {
+        let v = bare ? evalNode(stripUnits((w as Written).node)) : (w as Written).value;
+        if (!bare && perUnit && sameDims(v.dims, NO_DIMS)) v = vMul(v, perUnit);
+        const e = new Map(env);
+        e.set(target, v);
+        const a = tryEval(law.l, e);
+        const b = tryEval(law.r, e);
+        if (a.ok && b.ok && vEq(a.value, b.value)) hits.push(i);
+      });
+      if (hits.length === 1) answers.add(hits[0] as number);
+      if (hits.length > 1) answers.add(-1);
+    }
+    if (answers.size === 0) continue;
+    if (answers.size > 1 || answers.has(-1))
+      return { ok: false, error: 'application d’une formule : plusieurs lectures possibles' };
+    const right = [...answers][0] as number;
+    return {
+      ok: true,
+      category: 'valeur',
+      form: bare ? 'application d’une formule (nombres sans unités)' : 'application d’une formule',
+      verdicts: ctx.options.map((_, i) => ({ ok: true, right: i === right })),
+    };
+  }
+  // no option satisfies the law in any reading: all four are wrong
+  return {
+    ok: true,
+    category: 'valeur',
+    form: 'application d’une formule',
+    verdicts: ctx.options.map(() => ({ ok: true, right: false, note: 'aucune option ne vérifie la formule' })),
+  };
 };
+
+/**
+ * The letter the question asks for: each letter is named by the word before it ("l'intérêt
+ * \\(I\\)", "un capital \\(C\\)"); the last sentence names the one to compute.
+ */
+function askedLetter(q: ReadText, free: string[]): string | null {
+  const nouns = new Map<string, string>();
+  const pieces = q.skeleton.split('§');
+  statements(q).forEach((st, i) => {
+    const first = st.members[0];
+    if (first?.k !== 'var' || (st.members.length > 1 && st.rels[0] !== '=')) return;
+    const before = (pieces[i] ?? '').trim().split(/[\s']+/).pop() ?? '';
+    if (before.length >= 4 && !nouns.has(first.name)) nouns.set(first.name, before);
+  });
+  const sentences = q.skeleton.split(/[.;] /);
+  const last = sentences[sentences.length - 1] ?? '';
+  const hits = free.filter((x) => {
+    const noun = nouns.get(x);
+    if (noun === undefined) return false;
+    // "de masse §" gives the mass; the noun asked for is not followed by its value
+    const stem = noun.slice(0, Math.max(4, noun.length - 2));
+    return new RegExp(`${stem}\\S*(?! §)( |$)`).test(last) && !new RegExp(`${stem}\\S* §`).test(last);
+  });
+  return hits.length === 1 ? (hits[0] as string) : null;
+}
+
+/** k-permutations: which of n letters receives each of k values. */
+function permutations(k: number, n: number): number[][] {
+  if (k === 0) return [[]];
+  const out: number[][] = [];
+  for (const rest of permutations(k - 1, n))
+    for (let s = 0; s < n; s += 1) if (!rest.includes(s)) out.push([...rest, s]);
+  return out;
+}
+
+function stripUnits(node: Node): Node {
+  switch (node.k) {
+    case 'unit':
+      return { k: 'num', value: rat(1n), raw: '1' };
+    case 'neg':
+    case 'pos':
+    case 'group':
+    case 'percent':
+    case 'sqrt':
+      return { ...node, arg: stripUnits(node.arg) };
+    case 'add':
+    case 'sub':
+    case 'mul':
+    case 'div':
+      return { ...node, l: stripUnits(node.l), r: stripUnits(node.r) };
+    case 'pow':
+      return node.l.k === 'unit' ? { k: 'num', value: rat(1n), raw: '1' } : { ...node, l: stripUnits(node.l) };
+    default:
+      return node;
+  }
+}
+
+/** A unit named in words for bare answers: "en mètres par seconde au carré". */
+function askedDims(q: ReadText): Value | null {
+  if (/en mètres par seconde au carré/.test(q.skeleton)) return num(rat(1n), [1, 0, -2, 0]);
+  return null;
+}
 
 function assignedValue(o: ReadText, letter: string): Written | null {
   const st = statements(o);
@@ -819,7 +936,7 @@ const FORMS: Record<number, Form[]> = {
   7: [valueForm],
   10: [solveForm],
   11: [isolateForm],
-  12: [applyForm, valueForm],
+  12: [applyForm],
   13: [solveForm],
   14: [signForm, solveForm],
   15: [valueForm],

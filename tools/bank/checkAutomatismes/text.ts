@@ -28,6 +28,11 @@ export function readText(text: string): ReadText {
     }
     skeleton += '§';
     sources.push(seg.text);
+    if (/^\s*\\%\s*$/.test(seg.text)) {
+      // the percent sign named on its own in prose
+      formulas.push(null);
+      continue;
+    }
     const parsed = parseTex(seg.text);
     if (parsed.ok) formulas.push(parsed.value);
     else {
