@@ -70,6 +70,76 @@ function proof(category: Category, form: string, ctx: Ctx, judge: (o: ReadText) 
 const statements = (r: ReadText): Statement[] =>
   r.formulas.filter((f): f is NonNullable<typeof f> => f !== null).map((f) => f.statement);
 
+interface Definition {
+  readonly fn: string;
+  readonly param: string;
+  readonly body: Node;
+}
+
+/** "f(x) = 2x - 8": the functions the question defines. */
+function definitionsIn(q: ReadText): Definition[] {
+  const out: Definition[] = [];
+  for (const st of statements(q)) {
+    const [a, b] = st.members;
+    if (st.members.length === 2 && st.rels[0] === '=' && a?.k === 'call' && a.arg.k === 'var' && b)
+      out.push({ fn: a.fn, param: a.arg.name, body: b });
+  }
+  return out;
+}
+
+function substitute(node: Node, f: (n: Node) => Node | null): Node {
+  const direct = f(node);
+  if (direct) return direct;
+  switch (node.k) {
+    case 'neg':
+    case 'pos':
+    case 'percent':
+    case 'sqrt':
+    case 'group':
+      return { ...node, arg: substitute(node.arg, f) };
+    case 'call':
+      return { ...node, arg: substitute(node.arg, f) };
+    case 'add':
+    case 'sub':
+    case 'mul':
+    case 'div':
+    case 'pow':
+    case 'union':
+    case 'minus':
+      return { ...node, l: substitute(node.l, f), r: substitute(node.r, f) };
+    case 'interval':
+      return { ...node, lo: substitute(node.lo, f), hi: substitute(node.hi, f) };
+    case 'set':
+      return { ...node, elems: node.elems.map((e) => substitute(e, f)) };
+    default:
+      return node;
+  }
+}
+
+/**
+ * The question's statements with each defined function replaced by its expression; the
+ * definitions themselves and formulas that only name a letter ("soit \\(f\\)") are left out.
+ */
+function resolvedStatements(q: ReadText): Statement[] {
+  const defs = definitionsIn(q);
+  const out: Statement[] = [];
+  for (const st of statements(q)) {
+    const [a] = st.members;
+    if (st.members.length === 1 && a?.k === 'var') continue;
+    if (st.members.length === 2 && st.rels[0] === '=' && a?.k === 'call' && defs.some((d) => d.fn === a.fn)) continue;
+    const members = st.members.map((m) =>
+      substitute(m, (n) => {
+        if (n.k !== 'call') return null;
+        const d = defs.find((x) => x.fn === n.fn);
+        if (!d) return null;
+        return { k: 'group', arg: substitute(d.body, (v) => (v.k === 'var' && v.name === d.param ? n.arg : null)) };
+      }),
+    );
+    out.push({ members, rels: st.rels });
+  }
+  return out;
+}
+
 function letterless(node: Node): boolean {
   return lettersOf(node).size === 0;
 }
@@ -486,7 +556,7 @@ interface Relation {
 
 function relationIn(q: ReadText): Relation | null {
   const found: Relation[] = [];
-  for (const st of statements(q)) {
+  for (const st of resolvedStatements(q)) {
     if (st.rels.length !== 1) continue;
     const [l, r] = st.members as [Node, Node];
     const letters = new Set([...lettersOf(l), ...lettersOf(r)]);
@@ -614,8 +684,17 @@ const solveForm: Form = (ctx) => {
 // Sign of an expression: "positif", "négatif" on a set named in the question or the option
 
 function expressionIn(q: ReadText): { letter: string; fn: RatFn } | null {
+  const defs = definitionsIn(q);
+  if (defs.length === 1) {
+    const d = defs[0] as Definition;
+    try {
+      return { letter: d.param, fn: toRatFn(d.body, d.param) };
+    } catch {
+      return null;
+    }
+  }
   const found: { letter: string; fn: RatFn }[] = [];
-  for (const st of statements(q)) {
+  for (const st of resolvedStatements(q)) {
     const node = st.members[st.members.length - 1] as Node;
     const letters = lettersOf(node);
     if (letters.size !== 1 || isSetNode(node)) continue;
@@ -632,11 +711,12 @@ function expressionIn(q: ReadText): { letter: string; fn: RatFn } | null {
   return found.length === 1 ? (found[0] ?? null) : null;
 }
 
+/** French usage: "positive" means positive or zero, "strictement positive" excludes zero. */
 function signRel(text: string): Rel | null {
   if (/strictement positi/.test(text)) return '>';
   if (/strictement négati/.test(text)) return '<';
-  if (/positi\w*( ou nul\w*)?/.test(text)) return /ou nul/.test(text) || !/strictement/.test(text) ? '>=' : '>';
-  if (/négati\w*/.test(text)) return '<=';
+  if (/positi/.test(text)) return '>=';
+  if (/négati/.test(text)) return '<=';
   if (/nul\w*|s'annule|s’annule/.test(text)) return '=';
   return null;
 }
@@ -662,15 +742,32 @@ const signForm: Form = (ctx) => {
   // options "positif sur … et négatif sur …": every clause must hold, and together cover the sign
   const clauses = ctx.options.map(signClauses);
   if (clauses.some((c) => c === null)) return null;
+  const domain = domainOf(ctx.q);
   return proof('substitution', 'signe', ctx, (o) => {
     const cs = signClauses(o) as SignClause[];
     for (const c of cs) {
       const v = setMatchesWithin(c, ex);
       if (!v) return { ok: true, right: false, note: 'signe faux sur un intervalle' };
     }
+    // together the clauses describe the sign at every point of the domain
+    const crit = criticalPoints(ex.fn) ?? [];
+    const pts = testPoints([...crit, ...cs.flatMap((c) => setBounds(c.set)), ...setBounds(domain)]);
+    const gap = pts.find((t) => contains(domain, t) && !cs.some((c) => contains(c.set, t)));
+    if (gap) return { ok: true, right: false, note: `signe non donné en ${showSurd(gap)}` };
     return { ok: true, right: true };
   });
 };
+
+/** "sur \\(I\\)" in the question's last sentence, else all reals. */
+function domainOf(q: ReadText): RealSet {
+  const m = /sur §[^§]*$/.exec(q.skeleton);
+  if (m) {
+    const f = q.formulas[slotIndex(q.skeleton, m.index + 4)];
+    const node = f?.statement.members[0];
+    if (node && f.statement.members.length === 1 && isSetNode(node)) return toRealSet(node);
+  }
+  return toRealSet({ k: 'reals' });
+}
 
 interface SignClause {
   readonly rel: Rel;
@@ -692,7 +789,7 @@ function signClauses(o: ReadText): SignClause[] | null {
     const m = f.statement.members;
     const setNode = m.length === 1 ? m[0] : null;
     if (!setNode || !isSetNode(setNode)) return null;
-    out.push({ rel: rel === '>=' && !/ou nul/.test(part) ? '>' : rel === '<=' && !/ou nul/.test(part) ? '<' : rel, set: toRealSet(setNode) });
+    out.push({ rel, set: toRealSet(setNode) });
   }
   return out.length > 0 ? out : null;
 }
