@@ -1,6 +1,8 @@
-// Checks src/catalogue/question-bank.json (with tools/bank/excluded-forms.json) and
-// prints a summary line plus one line per failure; exits 1 on any failure.
+// Checks src/catalogue/question-bank.json (with tools/bank/excluded-forms.json) and the
+// automatismes bank, printing a summary line per bank plus one line per failure; exits 1 on
+// any failure.
 
+import { runAutomatismesCheck } from '../checkAutomatismes/cli';
 import { checkBank, formatFailure, formatSummary } from './checkBank';
 import { readBankFiles } from './files';
 
@@ -9,4 +11,5 @@ const report = checkBank(bank, excluded);
 console.log(formatSummary(report));
 for (const note of notes) console.log(`  note: ${note}`);
 for (const f of report.failures) console.log(formatFailure(f));
-process.exitCode = report.failures.length > 0 ? 1 : 0;
+const autoFailures = runAutomatismesCheck([]);
+process.exitCode = report.failures.length > 0 || autoFailures > 0 ? 1 : 0;

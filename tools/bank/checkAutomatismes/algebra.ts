@@ -102,11 +102,16 @@ export function toRatFn(node: Node, letter: string): RatFn {
       case 'pow': {
         const ex = evalNode(e.r);
         const q = ex.s.get(1n) ?? ZERO;
-        if (ex.s.size > 1 || q.d !== 1n || q.n < 0n || q.n > 12n)
+        if (ex.s.size > 1 || q.d !== 1n || q.n > 12n || q.n < -30n)
           throw new NotAlgebraic('exposant non entier');
         const a = go(e.l);
         let out: RatFn = { n: [ONE], d: [ONE] };
-        for (let i = 0n; i < q.n; i += 1n) out = { n: pMul(out.n, a.n), d: pMul(out.d, a.d) };
+        const times = q.n < 0n ? -q.n : q.n;
+        for (let i = 0n; i < times; i += 1n) out = { n: pMul(out.n, a.n), d: pMul(out.d, a.d) };
+        if (q.n < 0n) {
+          if (out.n.length === 0) throw new NotAlgebraic('division par zéro');
+          out = { n: out.d, d: out.n };
+        }
         return out;
       }
       default:

@@ -16,7 +16,7 @@ interface Draft {
 
 const FEEDBACK = [
   'Vous avez divisé au lieu de multiplier : on multiplie par le facteur.',
-  'Vous avez pris la mauvaise puissance de dix pour ce changement d\'unité.',
+  "Vous avez pris la mauvaise puissance de dix pour ce changement d'unité.",
   'Vous avez oublié une étape du calcul : reprenez le facteur entre les unités.',
 ];
 
@@ -79,12 +79,17 @@ const FIXTURES: Record<string, Draft> = {
     item: 7,
     bloc: CALC,
     q: 'Sachant que \\(1\\text{ kWh} = 3,6\\times 10^{6}\\text{ J}\\), convertir \\(1,08\\times 10^{7}\\text{ J}\\) en kilowattheures.',
-    options: ['\\(3\\text{ kWh}\\)', '\\(3000\\text{ kWh}\\)', '\\(30\\text{ kWh}\\)', '\\(300\\text{ kWh}\\)'],
+    options: [
+      '\\(3\\text{ kWh}\\)',
+      '\\(3000\\text{ kWh}\\)',
+      '\\(30\\text{ kWh}\\)',
+      '\\(300\\text{ kWh}\\)',
+    ],
   },
   square: {
     item: 10,
     bloc: CALC,
-    q: 'Résoudre dans \\(\\mathbb{R}\\) l\'équation \\(x^2 = 9\\).',
+    q: "Résoudre dans \\(\\mathbb{R}\\) l'équation \\(x^2 = 9\\).",
     options: [
       '\\(S = \\{-3\\,;\\,3\\}\\)',
       '\\(S = \\{3\\}\\)',
@@ -95,7 +100,7 @@ const FIXTURES: Record<string, Draft> = {
   noRoot: {
     item: 10,
     bloc: CALC,
-    q: 'Résoudre dans \\(\\mathbb{R}\\) l\'équation \\(x^2 = -4\\).',
+    q: "Résoudre dans \\(\\mathbb{R}\\) l'équation \\(x^2 = -4\\).",
     options: [
       '\\(S = \\varnothing\\)',
       '\\(S = \\{-2\\,;\\,2\\}\\)',
@@ -107,13 +112,13 @@ const FIXTURES: Record<string, Draft> = {
   linear: {
     item: 10,
     bloc: CALC,
-    q: 'Résoudre l\'équation \\(5x - 3 = 2x + 9\\).',
+    q: "Résoudre l'équation \\(5x - 3 = 2x + 9\\).",
     options: ['\\(S = \\{4\\}\\)', '\\(S = \\{2\\}\\)', '\\(S = \\{-4\\}\\)', '\\(S = \\{12\\}\\)'],
   },
   reversed: {
     item: 10,
     bloc: CALC,
-    q: 'Résoudre l\'inéquation \\(-2x + 4 > 10\\).',
+    q: "Résoudre l'inéquation \\(-2x + 4 > 10\\).",
     options: [
       '\\(S = \\left]-\\infty\\,;\\,-3\\right[\\)',
       '\\(S = \\left]-3\\,;\\,+\\infty\\right[\\)',
@@ -124,7 +129,7 @@ const FIXTURES: Record<string, Draft> = {
   zeroProduct: {
     item: 13,
     bloc: CALC,
-    q: 'Résoudre l\'équation \\((x - 2)(3x + 6) = 0\\).',
+    q: "Résoudre l'équation \\((x - 2)(3x + 6) = 0\\).",
     options: [
       '\\(S = \\{-2\\,;\\,2\\}\\)',
       '\\(S = \\{2\\}\\)',
@@ -135,7 +140,7 @@ const FIXTURES: Record<string, Draft> = {
   sign: {
     item: 14,
     bloc: CALC,
-    q: 'Sur quel ensemble l\'expression \\((x - 1)(x + 3)\\) est-elle strictement positive ?',
+    q: "Sur quel ensemble l'expression \\((x - 1)(x + 3)\\) est-elle strictement positive ?",
     options: [
       '\\(\\left]-\\infty\\,;\\,-3\\right[ \\cup \\left]1\\,;\\,+\\infty\\right[\\)',
       '\\(\\left]-3\\,;\\,1\\right[\\)',
@@ -170,7 +175,7 @@ const FIXTURES: Record<string, Draft> = {
   successive: {
     item: 20,
     bloc: EVOL,
-    q: 'Un prix augmente de \\(10\\,\\%\\) puis de \\(20\\,\\%\\). Quelle est l\'évolution globale ?',
+    q: "Un prix augmente de \\(10\\,\\%\\) puis de \\(20\\,\\%\\). Quelle est l'évolution globale ?",
     options: [
       'Une hausse de \\(32\\,\\%\\)',
       'Une hausse de \\(30\\,\\%\\)',
@@ -195,10 +200,46 @@ const FIXTURES: Record<string, Draft> = {
     q: 'Diminuer une quantité de \\(15\\,\\%\\) revient à la multiplier par :',
     options: ['\\(0,85\\)', '\\(1,15\\)', '\\(0,15\\)', '\\(-0,15\\)'],
   },
+  finalValue: {
+    item: 18,
+    bloc: EVOL,
+    q: 'Un article vaut \\(80\\) euros. Son prix augmente de \\(15\\,\\%\\). Quel est son nouveau prix ?',
+    options: ['\\(92\\) euros', '\\(95\\) euros', '\\(12\\) euros', '\\(68\\) euros'],
+  },
+  initialValue: {
+    item: 18,
+    bloc: EVOL,
+    q: 'Après une hausse de \\(20\\,\\%\\), un article vaut \\(60\\) euros. Quel était son prix avant la hausse ?',
+    options: ['\\(50\\) euros', '\\(48\\) euros', '\\(72\\) euros', '\\(40\\) euros'],
+  },
+  rate: {
+    item: 19,
+    bloc: EVOL,
+    q: "Le prix d'un livre passe de \\(25\\) euros à \\(20\\) euros. Quel est le taux d'évolution ?",
+    options: ['\\(-20\\,\\%\\)', '\\(-25\\,\\%\\)', '\\(-5\\,\\%\\)', '\\(20\\,\\%\\)'],
+  },
+  share: {
+    item: 15,
+    bloc: PROP,
+    q: "Dans un lycée de \\(1200\\) élèves, \\(300\\) sont internes. Quelle est la proportion d'internes ?",
+    options: ['\\(25\\,\\%\\)', '\\(30\\,\\%\\)', '\\(4\\,\\%\\)', '\\(0,3\\,\\%\\)'],
+  },
+  part: {
+    item: 16,
+    bloc: PROP,
+    q: "Dans un lycée de \\(1200\\) élèves, \\(15\\,\\%\\) sont internes. Combien d'élèves sont internes ?",
+    options: ['\\(180\\)', '\\(80\\)', '\\(1215\\)', '\\(18\\)'],
+  },
+  whole: {
+    item: 16,
+    bloc: PROP,
+    q: "Dans un lycée, \\(45\\) élèves sont internes, soit \\(15\\,\\%\\) des élèves. Combien d'élèves compte le lycée au total ?",
+    options: ['\\(300\\)', '\\(675\\)', '\\(3\\)', '\\(30\\)'],
+  },
   percent: {
     item: 4,
     bloc: CALC,
-    q: 'Quelle est l\'écriture en pourcentage de \\(\\dfrac{3}{8}\\) ?',
+    q: "Quelle est l'écriture en pourcentage de \\(\\dfrac{3}{8}\\) ?",
     options: ['\\(37,5\\,\\%\\)', '\\(38\\,\\%\\)', '\\(3,8\\,\\%\\)', '\\(0,375\\,\\%\\)'],
   },
 };
@@ -231,14 +272,22 @@ describe('checkAutomatismes on synthetic entries', () => {
   it('catches a wrong option that is in fact right', () => {
     const d = FIXTURES.square as Draft;
     const fs = failuresOf([
-      entry({ ...d, options: [d.options[0], '\\(S = \\{3\\,;\\,-3\\}\\)', d.options[2], d.options[3]] }),
+      entry({
+        ...d,
+        options: [d.options[0], '\\(S = \\{3\\,;\\,-3\\}\\)', d.options[2], d.options[3]],
+      }),
     ]);
     expect(proofRules(fs)).toContainEqual(expect.stringMatching(/^preuve: l.option fausse/));
   });
 
   it('catches a conversion whose right value sits in another unit', () => {
     const d = FIXTURES.area as Draft;
-    const fs = failuresOf([entry({ ...d, options: ['\\(2,5\\text{ m}^2\\)', ...d.options.slice(1)] as Draft['options'] })]);
+    const fs = failuresOf([
+      entry({
+        ...d,
+        options: ['\\(2,5\\text{ m}^2\\)', ...d.options.slice(1)] as Draft['options'],
+      }),
+    ]);
     expect(proofRules(fs)).toContainEqual(expect.stringMatching(/unité m\^2 au lieu de cm\^2/));
   });
 
@@ -249,24 +298,43 @@ describe('checkAutomatismes on synthetic entries', () => {
   });
 
   it.each([
-    ['a missing feedback key', (e: Fixture) => {
-      const fb = { ...(e.feedback as Record<string, string>) };
-      delete fb[Object.keys(fb)[0] as string];
-      return { ...e, feedback: fb };
-    }, /pas de retour/],
-    ['feedback for the right option', (e: Fixture) => ({
-      ...e,
-      feedback: { ...(e.feedback as object), '\\(25\\text{ m/s}\\)': 'Cette option est la bonne réponse.' },
-    }), /bonne option/],
-    ['a sentence too short', (e: Fixture) => {
-      const fb = { ...(e.feedback as Record<string, string>) };
-      fb[Object.keys(fb)[0] as string] = 'Faux.';
-      return { ...e, feedback: fb };
-    }, /de 5 caractères/],
-    ['two wrong options sharing a sentence', (e: Fixture) => {
-      const keys = Object.keys(e.feedback as object);
-      return { ...e, feedback: Object.fromEntries(keys.map((k) => [k, FEEDBACK[0]])) };
-    }, /même retour/],
+    [
+      'a missing feedback key',
+      (e: Fixture) => {
+        const fb = { ...(e.feedback as Record<string, string>) };
+        delete fb[Object.keys(fb)[0] as string];
+        return { ...e, feedback: fb };
+      },
+      /pas de retour/,
+    ],
+    [
+      'feedback for the right option',
+      (e: Fixture) => ({
+        ...e,
+        feedback: {
+          ...(e.feedback as object),
+          '\\(25\\text{ m/s}\\)': 'Cette option est la bonne réponse.',
+        },
+      }),
+      /bonne option/,
+    ],
+    [
+      'a sentence too short',
+      (e: Fixture) => {
+        const fb = { ...(e.feedback as Record<string, string>) };
+        fb[Object.keys(fb)[0] as string] = 'Faux.';
+        return { ...e, feedback: fb };
+      },
+      /de 5 caractères/,
+    ],
+    [
+      'two wrong options sharing a sentence',
+      (e: Fixture) => {
+        const keys = Object.keys(e.feedback as object);
+        return { ...e, feedback: Object.fromEntries(keys.map((k) => [k, FEEDBACK[0]])) };
+      },
+      /même retour/,
+    ],
   ])('catches %s', (_, mutate, pattern) => {
     const fs = failuresOf([mutate(entry(FIXTURES.speed as Draft))]);
     expect(fs.filter((f) => f.rule === 'retours').map((f) => f.detail)).toContainEqual(
@@ -276,7 +344,7 @@ describe('checkAutomatismes on synthetic entries', () => {
 
   it.each([
     ['fields out of order', { lien: '#', bloc: CALC }, 'forme'],
-    ['a block that is not the item\'s', { bloc: PROP }, 'forme'],
+    ["a block that is not the item's", { bloc: PROP }, 'forme'],
     ['a level 3', { difficulte: 3 }, 'forme'],
     ['a correct index of 4', { correct: 4 }, 'forme'],
     ['an unknown link', { lien: 'ailleurs' }, 'lien'],
@@ -293,12 +361,12 @@ describe('checkAutomatismes on synthetic entries', () => {
   });
 
   it.each([
-    ['a Unicode minus', 'Résoudre l\'équation \\(5x − 3 = 2x + 9\\).', 'caractères'],
+    ['a Unicode minus', "Résoudre l'équation \\(5x − 3 = 2x + 9\\).", 'caractères'],
     ['a digit in prose', 'Résoudre les 2 équations \\(5x - 3 = 2x + 9\\).', 'prose'],
     ['a colon without a space', 'Résoudre: \\(5x - 3 = 2x + 9\\).', 'prose'],
     ['a sentence opening on a formula', '\\(5x - 3 = 2x + 9\\) : résoudre.', 'prose'],
-    ['a point for a comma', 'Résoudre l\'équation \\(5x - 3 = 2.5x + 9\\).', 'notation'],
-    ['an ungrouped large number', 'Résoudre l\'équation \\(5x - 30000 = 2x\\).', 'notation'],
+    ['a point for a comma', "Résoudre l'équation \\(5x - 3 = 2.5x + 9\\).", 'notation'],
+    ['an ungrouped large number', "Résoudre l'équation \\(5x - 30000 = 2x\\).", 'notation'],
   ])('catches %s', (_, q, rule) => {
     const d = FIXTURES.linear as Draft;
     expect(failuresOf([entry({ ...d, q })]).map((f) => f.rule)).toContain(rule);

@@ -2,6 +2,7 @@
 // no-giveaway rule, counts per item and level, and a proof of every option. Pure: no file access.
 
 import { badCharacters, proseErrors, splitMathText } from '../check/mathText';
+import { isSetNode } from './algebra';
 import { prove, type Category } from './prove';
 import { groupingError } from './tex';
 import { readText, type ReadText } from './text';
@@ -80,6 +81,13 @@ export function hasNegative(read: ReadText): boolean {
     }
     return false;
   });
+}
+
+/** One number (or quantity) written alone, possibly with words: "\\(25\\) euros". */
+function isSingleValue(r: ReadText): boolean {
+  const st = r.formulas[0]?.statement;
+  const node = st?.members[0];
+  return r.formulas.length === 1 && st?.rels.length === 0 && node !== undefined && !isSetNode(node);
 }
 
 const DECREASE = /baiss|diminu|perte|perd|recul|chute|remise|r[ée]duction|soldes?\b|moins/;
@@ -183,11 +191,15 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     const texts = htmls.map((h) => h ?? '');
     if (new Set(texts).size !== texts.length) at('forme', 'deux options ont le même texte');
     const correct = e.correct;
-    const correctOk = typeof correct === 'number' && Number.isInteger(correct) && correct >= 0 && correct <= 3;
+    const correctOk =
+      typeof correct === 'number' && Number.isInteger(correct) && correct >= 0 && correct <= 3;
     if (!correctOk) at('forme', `correct ${JSON.stringify(correct)}`);
 
     const lien = e.lien;
-    if (typeof lien !== 'string' || (lien !== '#' && !(lessons ? lessons.has(lien) : ADDRESS.test(lien))))
+    if (
+      typeof lien !== 'string' ||
+      (lien !== '#' && !(lessons ? lessons.has(lien) : ADDRESS.test(lien)))
+    )
       at('lien', `« ${String(lien)} » n’est ni « # » ni une adresse de cours`);
 
     // texts: characters, notation, prose
@@ -234,9 +246,18 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     // no giveaway: no negative option when the question holds nothing negative
     const rightRead = correctOk ? optionReads[correct] : undefined;
     const qHasMinus = qRead ? qRead.sources.some((f) => /-(?!\\infty)/.test(f)) : false;
-    if (qRead && rightRead && !qHasMinus && !hasNegative(rightRead) && !DECREASE.test(qRead.skeleton)) {
+    if (
+      qRead &&
+      rightRead &&
+      !qHasMinus &&
+      !hasNegative(rightRead) &&
+      !DECREASE.test(qRead.skeleton)
+    ) {
+      // an answer value only: a negative member of a solution set or a negative difference
+      // is a real possibility even when the question shows no minus sign
       optionReads.forEach((r, i) => {
-        if (hasNegative(r)) at('indice', `option ${i} négative alors que la question ne l’est pas`);
+        if (isSingleValue(r) && hasNegative(r))
+          at('indice', `option ${i} négative alors que la question ne l’est pas`);
       });
     }
 

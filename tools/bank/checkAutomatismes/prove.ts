@@ -57,13 +57,23 @@ function guard(f: () => Verdict): Verdict {
   try {
     return f();
   } catch (e) {
-    if (e instanceof Error && (e instanceof EvalError || e.name === 'ArithmeticError' || /division|racine|exposant/.test(e.message)))
+    if (
+      e instanceof Error &&
+      (e instanceof EvalError ||
+        e.name === 'ArithmeticError' ||
+        /division|racine|exposant/.test(e.message))
+    )
       return { ok: false, error: e.message };
     throw e;
   }
 }
 
-function proof(category: Category, form: string, ctx: Ctx, judge: (o: ReadText) => Verdict): ProofResult {
+function proof(
+  category: Category,
+  form: string,
+  ctx: Ctx,
+  judge: (o: ReadText) => Verdict,
+): ProofResult {
   return { ok: true, category, form, verdicts: ctx.options.map((o) => guard(() => judge(o))) };
 }
 
@@ -126,13 +136,22 @@ function resolvedStatements(q: ReadText): Statement[] {
   for (const st of statements(q)) {
     const [a] = st.members;
     if (st.members.length === 1 && a?.k === 'var') continue;
-    if (st.members.length === 2 && st.rels[0] === '=' && a?.k === 'call' && defs.some((d) => d.fn === a.fn)) continue;
+    if (
+      st.members.length === 2 &&
+      st.rels[0] === '=' &&
+      a?.k === 'call' &&
+      defs.some((d) => d.fn === a.fn)
+    )
+      continue;
     const members = st.members.map((m) =>
       substitute(m, (n) => {
         if (n.k !== 'call') return null;
         const d = defs.find((x) => x.fn === n.fn);
         if (!d) return null;
-        return { k: 'group', arg: substitute(d.body, (v) => (v.k === 'var' && v.name === d.param ? n.arg : null)) };
+        return {
+          k: 'group',
+          arg: substitute(d.body, (v) => (v.k === 'var' && v.name === d.param ? n.arg : null)),
+        };
       }),
     );
     out.push({ members, rels: st.rels });
@@ -230,7 +249,8 @@ const UP = new RegExp(
 const DOWN = new RegExp(
   `(diminu\\w*|baiss\\w*|recul\\w*|r[ée]duction|r[ée]dui\\w*|remise|sold\\w*|chut\\w*|perd\\w*|perte|d[ée]cro\\w*|rabais|minor\\w*)${GAP} (de|d'environ|d’environ) §`,
 );
-const TIMES = /(multipli\w* par|coefficient multiplicateur (est |de |égal à )?|coefficient (de |égal à )?)§/;
+const TIMES =
+  /(multipli\w* par|coefficient multiplicateur (est |de |égal à )?|coefficient (de |égal à )?)§/;
 
 interface Change {
   readonly coef: Value;
@@ -242,7 +262,11 @@ const THEN = /(puis|ensuite|et|, puis)( encore)? de §/;
 function changesIn(r: ReadText): Change[] {
   const up = (v: Value): Value => vSub(ONE_V, vMul(v, num(rat(-1n))));
   const ups = valuesAfter(r, UP).map((v) => ({ coef: up(v.value), at: v.at, dir: 1 }));
-  const downs = valuesAfter(r, DOWN).map((v) => ({ coef: vSub(ONE_V, v.value), at: v.at, dir: -1 }));
+  const downs = valuesAfter(r, DOWN).map((v) => ({
+    coef: vSub(ONE_V, v.value),
+    at: v.at,
+    dir: -1,
+  }));
   const times = valuesAfter(r, TIMES).map((v) => ({ coef: v.value, at: v.at, dir: 0 }));
   const found = [...ups, ...downs, ...times].sort((a, b) => a.at - b.at);
   // "augmente de 10 % puis de 20 %": the second change goes the way of the one before it
@@ -250,7 +274,11 @@ function changesIn(r: ReadText): Change[] {
     if (found.some((f) => f.at === v.at)) continue;
     const before = found.filter((f) => f.at < v.at).pop();
     if (!before || before.dir === 0) continue;
-    found.push({ coef: before.dir > 0 ? up(v.value) : vSub(ONE_V, v.value), at: v.at, dir: before.dir });
+    found.push({
+      coef: before.dir > 0 ? up(v.value) : vSub(ONE_V, v.value),
+      at: v.at,
+      dir: before.dir,
+    });
     found.sort((a, b) => a.at - b.at);
   }
   return found;
@@ -293,7 +321,8 @@ function coefVerdict(o: ReadText, expected: Value): Verdict {
     const sign = changesIn(o).length === 1 ? coefSignOf(o) : 1;
     const w = c.approx;
     const target = sign < 0 ? vMul(exactRate, num(rat(-1n))) : exactRate;
-    if (isPercent(w.node) || changesIn(o).length === 1) return { ok: true, right: matches(w, target) };
+    if (isPercent(w.node) || changesIn(o).length === 1)
+      return { ok: true, right: matches(w, target) };
     return { ok: true, right: matches(w, expected) };
   }
   return { ok: true, right: vEq(c.coef, expected) };
@@ -303,22 +332,32 @@ function coefSignOf(o: ReadText): number {
   return valuesAfter(o, DOWN).length > 0 ? -1 : 1;
 }
 
-const ASKS_INITIAL = /(initial|avant|au départ|de départ|ancien|était|originel|d'origine|d’origine)/;
+const ASKS_INITIAL =
+  /(initial|avant|au départ|de départ|ancien|était|originel|d'origine|d’origine)/;
 
 const evolutionForms: Form[] = [
   // successive changes, or one change and its reciprocal
   (ctx) => {
     const ch = changesIn(ctx.q);
     if (ch.length === 0) return null;
-    const reciprocal = /(retrouver|revenir|retour|annul|compens|réciproque|initial)/.test(ctx.q.skeleton) && ctx.item === 21;
+    const reciprocal =
+      /(retrouver|revenir|retour|annul|compens|réciproque|initial)/.test(ctx.q.skeleton) &&
+      ctx.item === 21;
     const values = ctx.options.map(optionCoef);
     if (values.some((v) => v === null)) return null;
     let coef = ONE_V;
     for (const c of ch) coef = vMul(coef, c.coef);
     if (reciprocal) coef = vDiv(ONE_V, coef);
-    const name = reciprocal ? 'évolution réciproque' : ch.length > 1 ? 'évolutions successives' : 'coefficient d’une évolution';
+    const name = reciprocal
+      ? 'évolution réciproque'
+      : ch.length > 1
+        ? 'évolutions successives'
+        : 'coefficient d’une évolution';
     // a repeated change: "deux années de suite", "trois fois"
-    const times = /(deux|trois|quatre) (ans|années|mois|fois|jours|semaines) (de suite|consécuti\w+)/.exec(ctx.q.skeleton);
+    const times =
+      /(deux|trois|quatre) (ans|années|mois|fois|jours|semaines) (de suite|consécuti\w+)/.exec(
+        ctx.q.skeleton,
+      );
     if (times && ch.length === 1) {
       const n = { deux: 2, trois: 3, quatre: 4 }[times[1] as 'deux' | 'trois' | 'quatre'];
       let c = ONE_V;
@@ -330,20 +369,265 @@ const evolutionForms: Form[] = [
   },
 ];
 
+/** Letterless numbers of the question that do not belong to a change, with their slots. */
+function looseNumbers(r: ReadText, taken: number[]): { value: Value; node: Node; at: number }[] {
+  const out: { value: Value; node: Node; at: number }[] = [];
+  let at = -1;
+  r.formulas.forEach((f) => {
+    at = r.skeleton.indexOf('§', at + 1);
+    const st = f?.statement;
+    if (!st || st.members.length !== 1 || taken.includes(at)) return;
+    const node = st.members[0] as Node;
+    if (!letterless(node) || isSetNode(node)) return;
+    out.push({ value: evalNode(node), node, at });
+  });
+  return out;
+}
+
+const lastSentence = (r: ReadText): string => {
+  const parts = r.skeleton.split(/[.;] /);
+  return parts[parts.length - 1] ?? '';
+};
+
+/** A value before or after one or more changes: final = initial × coefficients. */
+const applyRateForm: Form = (ctx) => {
+  const ch = changesIn(ctx.q);
+  if (ch.length === 0) return null;
+  const base = looseNumbers(
+    ctx.q,
+    ch.map((c) => c.at),
+  ).filter((n) => !isPercent(n.node));
+  if (base.length !== 1) return null;
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null)) return null;
+  let coef = ONE_V;
+  for (const c of ch) coef = vMul(coef, c.coef);
+  const initial = ASKS_INITIAL.test(lastSentence(ctx.q));
+  const b = (base[0] as { value: Value }).value;
+  const expected = initial ? vDiv(b, coef) : vMul(b, coef);
+  return proof('valeur', initial ? 'valeur initiale' : 'valeur finale', ctx, (o) =>
+    valueVerdict(written(o), expected, 'une valeur'),
+  );
+};
+
+/** The rate of a change from a value to another: "passe de a à b". */
+const rateForm: Form = (ctx) => {
+  const m = /(de|à partir de) §( [a-zéèêàâîôù'’]+){0,2} (à|en) §/.exec(ctx.q.skeleton);
+  if (!m) return null;
+  const first = slotIndex(ctx.q.skeleton, m.index + m[0].indexOf('§'));
+  const a = ctx.q.formulas[first]?.statement.members;
+  const b = ctx.q.formulas[first + 1]?.statement.members;
+  if (a?.length !== 1 || b?.length !== 1) return null;
+  const from = evalNode(a[0] as Node);
+  const to = evalNode(b[0] as Node);
+  if (ctx.options.map(optionCoef).some((c) => c === null)) return null;
+  const coef = vDiv(to, from);
+  return proof('valeur', 'taux d’évolution', ctx, (o) => coefVerdict(o, coef));
+};
+
+// ---------------------------------------------------------------------------
+// Proportions: a part, a whole, and the proportions between them
+
+const ASKS_WHOLE =
+  /(au total|en tout|effectif total|total d|nombre total|combien (d'|de |d’)?\S+ (compte|y a|a|comporte)|au départ)/;
+const ASKS_SHARE = /(proportion|pourcentage|quelle part|fréquence|quelle fraction|taux)/;
+const ASKS_COUNT =
+  /(combien|quel (est le )?nombre|quel est l'effectif|quel effectif|quelle somme|quel montant|quelle quantité)/;
+
+function isShare(n: { node: Node; value: Value }): boolean {
+  if (isPercent(n.node)) return true;
+  const g = n.node.k === 'group' ? n.node.arg : n.node;
+  return g.k === 'div' && compare(n.value, ONE_V) <= 0 && sSign(n.value.s) > 0;
+}
+
+const proportionForm: Form = (ctx) => {
+  const nums = looseNumbers(ctx.q, []);
+  const shares = nums.filter(isShare);
+  const counts = nums.filter((n) => !isShare(n));
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null)) return null;
+  const ask = lastSentence(ctx.q);
+  let product = ONE_V;
+  for (const sh of shares) product = vMul(product, sh.value);
+  let expected: Value | null = null;
+  let form = '';
+  if (ASKS_SHARE.test(ask) && counts.length === 2 && shares.length === 0) {
+    const [x, y] = counts.map((c) => c.value) as [Value, Value];
+    expected = compare(x, y) <= 0 ? vDiv(x, y) : vDiv(y, x);
+    form = 'proportion d’une partie';
+  } else if (ASKS_SHARE.test(ask) && counts.length === 0 && shares.length >= 1) {
+    expected = product;
+    form = shares.length > 1 ? 'proportion de proportion' : 'écriture d’une proportion';
+  } else if (ASKS_WHOLE.test(ask) && counts.length === 1 && shares.length >= 1) {
+    expected = vDiv((counts[0] as { value: Value }).value, product);
+    form = 'tout à partir d’une partie';
+  } else if (ASKS_COUNT.test(ask) && counts.length === 1 && shares.length >= 1) {
+    expected = vMul((counts[0] as { value: Value }).value, product);
+    form = 'partie à partir du tout';
+  }
+  if (expected === null) return null;
+  const e = expected;
+  return proof('valeur', form, ctx, (o) => valueVerdict(written(o), e, 'une valeur'));
+};
+
 // ---------------------------------------------------------------------------
 // Generic forms
 
-/** The options are numeric statements: right when true (or false when the question asks). */
+/** Letters the question gives a value: "On considère \\(A = \\dfrac{7}{9}\\)". */
+function namedValues(q: ReadText): Env {
+  const env = new Map<string, Value>();
+  for (const st of statements(q)) {
+    const [a, b] = st.members;
+    if (
+      st.members.length === 2 &&
+      st.rels[0] === '=' &&
+      a?.k === 'var' &&
+      b &&
+      letterless(b) &&
+      !isSetNode(b)
+    )
+      env.set(a.name, evalNode(b));
+  }
+  return env;
+}
+
+/**
+ * The options are statements about numbers (or letters the question gives), joined by
+ * "donc" or "et": right when every statement is true (or false when the question asks).
+ */
 const statementForm: Form = (ctx) => {
-  const sts = ctx.options.map((o) => statements(o));
-  const allRelations = sts.every(
-    (s) => s.length >= 1 && s.every((st) => st.rels.length > 0 && st.members.every(letterless)),
-  );
-  if (!allRelations) return null;
+  const env = namedValues(ctx.q);
+  const known = (n: Node): boolean => [...lettersOf(n)].every((x) => env.has(x));
+  const readable = (o: ReadText): boolean => {
+    const sts = statements(o);
+    const glue = o.skeleton.replace(/§/g, '').replace(/[\s,.]/g, '');
+    return (
+      sts.length >= 1 &&
+      /^(donc|et|car|alors)*$/.test(glue) &&
+      sts.every((st) => st.rels.length > 0 && st.members.every((m) => known(m) && !isSetNode(m)))
+    );
+  };
+  if (!ctx.options.every(readable)) return null;
   const asksFalse = /(fausse|incorrecte|erronée)/.test(ctx.q.skeleton);
   return proof('valeur', 'affirmation vraie', ctx, (o) => {
-    const truth = statements(o).every((st) => chainHolds(st, EMPTY));
+    const truth = statements(o).every((st) => chainHolds(st, env));
     return { ok: true, right: asksFalse ? !truth : truth };
+  });
+};
+
+/**
+ * "a et b vérifient a - b = -0,01 ; que peut-on en déduire ?": the premise fixes a for each
+ * chosen b (positive when the question says so); an order between a and b follows when it
+ * holds for every such pair, and "on ne peut pas comparer" is right only when none follows.
+ */
+const deductionForm: Form = (ctx) => {
+  const premises = statements(ctx.q).filter((st) => {
+    const ls = new Set(st.members.flatMap((m) => [...lettersOf(m)]));
+    return st.rels.length === 1 && st.rels[0] === '=' && ls.size === 2;
+  });
+  if (premises.length !== 1) return null;
+  const premise = premises[0] as Statement;
+  const [x, y] = [...new Set(premise.members.flatMap((m) => [...lettersOf(m)]))].sort() as [
+    string,
+    string,
+  ];
+  const positive = /strictement positifs|positifs/.test(ctx.q.skeleton);
+  const readOption = (o: ReadText): { rel: Rel; l: string } | 'none' | null => {
+    if (
+      o.formulas.length >= 1 &&
+      /ne peut pas (comparer|conclure|savoir)|on ne peut rien/.test(o.skeleton)
+    )
+      return 'none';
+    const st = statements(o);
+    if (st.length !== 1 || o.skeleton !== '§') return null;
+    const s0 = st[0] as Statement;
+    const [a, b] = s0.members;
+    if (s0.members.length !== 2 || a?.k !== 'var' || b?.k !== 'var') return null;
+    if (![x, y].includes(a.name) || ![x, y].includes(b.name) || a.name === b.name) return null;
+    return { rel: s0.rels[0] as Rel, l: a.name };
+  };
+  if (ctx.options.some((o) => readOption(o) === null)) return null;
+  // witnesses: y takes several values, x is solved from the premise
+  const signs = new Set<number>();
+  for (const yv of [rat(1n), rat(2n), rat(7n, 3n), rat(-3n)]) {
+    if (positive && yv.n < 0n) continue;
+    const sub = (n: Node): Node =>
+      substitute(n, (v) =>
+        v.k === 'var' && v.name === y ? { k: 'num', value: yv, raw: '' } : null,
+      );
+    const fn = difference(
+      toRatFn(sub(premise.members[0] as Node), x),
+      toRatFn(sub(premise.members[1] as Node), x),
+    );
+    if (pDeg(fn.n) !== 1) return null;
+    const roots = criticalPoints({ n: fn.n, d: [rat(1n)] }) ?? [];
+    for (const xv of roots) {
+      if (positive && sSign(xv) <= 0) continue;
+      if (!holdsAt(fn, '=', xv)) continue;
+      signs.add(sSign(sSub(xv, sFromQ(yv))));
+    }
+  }
+  if (signs.size === 0) return null;
+  return proof('valeur', 'comparer par la différence ou le quotient', ctx, (o) => {
+    const r = readOption(o);
+    if (r === 'none') return { ok: true, right: signs.size > 1 };
+    if (r === null) return { ok: false, error: 'option illisible' };
+    // sign of (x - y), written as "l rel other"
+    return {
+      ok: true,
+      right:
+        signs.size === 1 &&
+        [...signs].every((sg) => relHolds(r.rel, (r.l === x ? sg : -sg) as -1 | 0 | 1)),
+    };
+  });
+};
+
+/**
+ * Plausibility of a computed quantity: the quantities of the question combine, by products
+ * and quotients, into the unit of the options in one way only; the right option is the
+ * nearest to that exact value, within a factor 2.
+ */
+const plausibleForm: Form = (ctx) => {
+  if (!/(vraisemblable|plausible|cohérent)/.test(ctx.q.skeleton)) return null;
+  const ws = ctx.options.map(written);
+  if (ws.some((w) => w === null)) return null;
+  const dims = (ws[0] as Written).value.dims;
+  if (ws.some((w) => !sameDims((w as Written).value.dims, dims)) || sameDims(dims, NO_DIMS))
+    return null;
+  const qs = looseNumbers(ctx.q, []).map((n) => {
+    // "un litre d'eau a une masse de 1 kg": a mass per litre
+    const before =
+      ctx.q.skeleton
+        .slice(0, n.at)
+        .split(/[.?!] /)
+        .pop() ?? '';
+    return /un litre/.test(before) ? vDiv(n.value, num(rat(1n, 1000n), [3, 0, 0, 0])) : n.value;
+  });
+  if (qs.length === 0 || qs.length > 6) return null;
+  const values: Value[] = [];
+  const total = 3 ** qs.length;
+  for (let code = 0; code < total; code += 1) {
+    let v = ONE_V;
+    let c = code;
+    qs.forEach((qv) => {
+      const e = (c % 3) - 1;
+      c = Math.floor(c / 3);
+      if (e === 1) v = vMul(v, qv);
+      if (e === -1) v = vDiv(v, qv);
+    });
+    if (sameDims(v.dims, dims) && !values.some((x) => vEq(x, v))) values.push(v);
+  }
+  if (values.length !== 1) return null;
+  const exact = values[0] as Value;
+  const ratios = ws.map((w) => {
+    const r = vDiv((w as Written).value, exact);
+    return compare(r, ONE_V) >= 0 ? r : vDiv(ONE_V, r);
+  });
+  return proof('valeur', 'résultat vraisemblable', ctx, (o) => {
+    const i = ctx.options.indexOf(o);
+    const r = ratios[i] as Value;
+    const nearest = ratios.every((x, j) => j === i || compare(r, x) < 0);
+    return { ok: true, right: nearest && compare(r, num(rat(2n))) <= 0 };
   });
 };
 
@@ -422,15 +706,24 @@ const valueForm: Form = (ctx) => {
   if (given) return { ok: false, error: `donnée fausse dans la question : ${given}` };
   const withUnits = !sameDims(t.value.dims, NO_DIMS) || hasUnit(t.node);
   const asked = askedUnits(ctx.q);
-  return proof(withUnits ? 'conversion' : 'valeur', withUnits ? 'conversion' : 'valeur', ctx, (o) => {
-    const v = valueVerdict(written(o), t.value, 'un nombre');
-    if (v.ok && v.right && asked) {
-      const mine = unitsOf((written(o) as Written).node);
-      if (mine.join(' ') !== asked.join(' '))
-        return { ok: true, right: false, note: `unité ${mine.join(' ')} au lieu de ${asked.join(' ')}` };
-    }
-    return v;
-  });
+  return proof(
+    withUnits ? 'conversion' : 'valeur',
+    withUnits ? 'conversion' : 'valeur',
+    ctx,
+    (o) => {
+      const v = valueVerdict(written(o), t.value, 'un nombre');
+      if (v.ok && v.right && asked) {
+        const mine = unitsOf((written(o) as Written).node);
+        if (mine.join(' ') !== asked.join(' '))
+          return {
+            ok: true,
+            right: false,
+            note: `unité ${mine.join(' ')} au lieu de ${asked.join(' ')}`,
+          };
+      }
+      return v;
+    },
+  );
 };
 
 function unitsOf(node: Node, out: string[] = []): string[] {
@@ -526,7 +819,10 @@ function hasUnit(node: Node): boolean {
 
 /** Order of magnitude or plausibility: the right option is the nearest, by ratio. */
 const nearestForm: Form = (ctx) => {
-  if (!/(ordre de grandeur|vraisemblable|plausible|estim|proche|approch|environ)/.test(ctx.q.skeleton)) return null;
+  if (
+    !/(ordre de grandeur|vraisemblable|plausible|estim|proche|approch|environ)/.test(ctx.q.skeleton)
+  )
+    return null;
   const t = targetOf(ctx.q);
   if (!t || sSign(t.value.s) <= 0) return null;
   const ws = ctx.options.map(written);
@@ -564,7 +860,11 @@ function relationIn(q: ReadText): Relation | null {
     const letter = [...letters][0] as string;
     if (l.k === 'var' && letterless(r)) continue; // "x = 3" is a value, not an equation to solve
     try {
-      found.push({ letter, fn: difference(toRatFn(l, letter), toRatFn(r, letter)), rel: st.rels[0] as Rel });
+      found.push({
+        letter,
+        fn: difference(toRatFn(l, letter), toRatFn(r, letter)),
+        rel: st.rels[0] as Rel,
+      });
     } catch {
       // not a rational relation
     }
@@ -575,9 +875,14 @@ function relationIn(q: ReadText): Relation | null {
 /** The solution set an option states: S = …, an interval, "x = a ou x = b", "x < a", none. */
 function optionSet(o: ReadText, letter: string): RealSet | null {
   if (o.formulas.length === 0) {
-    if (/(aucune solution|pas de solution|n'a pas de solution|n’a pas de solution|aucun réel)/.test(o.skeleton))
+    if (
+      /(aucune solution|pas de solution|n'a pas de solution|n’a pas de solution|aucun réel)/.test(
+        o.skeleton,
+      )
+    )
       return { k: 'finite', points: [] };
-    if (/(tous les réels|tout réel|une infinité)/.test(o.skeleton)) return toRealSet({ k: 'reals' });
+    if (/(tous les réels|tout réel|une infinité)/.test(o.skeleton))
+      return toRealSet({ k: 'reals' });
     return null;
   }
   const parts: RealSet[] = [];
@@ -596,9 +901,15 @@ function optionSet(o: ReadText, letter: string): RealSet | null {
 function statementSet(st: Statement, letter: string): RealSet | null {
   const ms = st.members;
   if (ms.length === 1 && isSetNode(ms[0] as Node)) return toRealSet(ms[0] as Node);
-  if (ms.length === 2 && st.rels[0] === '=' && ms[0]?.k === 'var' && ms[0].name === 'S' && isSetNode(ms[1] as Node))
+  if (
+    ms.length === 2 &&
+    st.rels[0] === '=' &&
+    ms[0]?.k === 'var' &&
+    ms[0].name === 'S' &&
+    isSetNode(ms[1] as Node)
+  )
     return toRealSet(ms[1] as Node);
-  if (ms.length === 2 && st.rels[0] === 'in' as Rel) return null;
+  if (ms.length === 2 && st.rels[0] === ('in' as Rel)) return null;
   // x rel a, a rel x, a rel x rel b
   const isLetter = (n: Node | undefined): boolean => n?.k === 'var' && n.name === letter;
   const v = (n: Node): Surd => evalNode(n).s;
@@ -608,27 +919,62 @@ function statementSet(st: Statement, letter: string): RealSet | null {
         return { k: 'finite', points: [a] };
       case '<':
       case '<=':
-        return { k: 'interval', lo: { inf: -1 }, hi: { at: a }, loClosed: false, hiClosed: rel === '<=' };
+        return {
+          k: 'interval',
+          lo: { inf: -1 },
+          hi: { at: a },
+          loClosed: false,
+          hiClosed: rel === '<=',
+        };
       case '>':
       case '>=':
-        return { k: 'interval', lo: { at: a }, hi: { inf: 1 }, loClosed: rel === '>=', hiClosed: false };
+        return {
+          k: 'interval',
+          lo: { at: a },
+          hi: { inf: 1 },
+          loClosed: rel === '>=',
+          hiClosed: false,
+        };
       case '!=':
-        return { k: 'minus', from: toRealSet({ k: 'reals' }), without: { k: 'finite', points: [a] } };
+        return {
+          k: 'minus',
+          from: toRealSet({ k: 'reals' }),
+          without: { k: 'finite', points: [a] },
+        };
       default:
         return null;
     }
   };
-  const flip: Record<Rel, Rel> = { '<': '>', '>': '<', '<=': '>=', '>=': '<=', '=': '=', '!=': '!=', '~': '~' };
+  const flip: Record<Rel, Rel> = {
+    '<': '>',
+    '>': '<',
+    '<=': '>=',
+    '>=': '<=',
+    '=': '=',
+    '!=': '!=',
+    '~': '~',
+  };
   if (ms.length === 2) {
     const [a, b] = ms as [Node, Node];
     if (isLetter(a) && letterless(b)) return upTo(st.rels[0] as Rel, v(b));
     if (isLetter(b) && letterless(a)) return upTo(flip[st.rels[0] as Rel], v(a));
     return null;
   }
-  if (ms.length === 3 && isLetter(ms[1]) && letterless(ms[0] as Node) && letterless(ms[2] as Node)) {
+  if (
+    ms.length === 3 &&
+    isLetter(ms[1]) &&
+    letterless(ms[0] as Node) &&
+    letterless(ms[2] as Node)
+  ) {
     const [r1, r2] = st.rels as [Rel, Rel];
     if (!['<', '<='].includes(r1) || !['<', '<='].includes(r2)) return null;
-    return { k: 'interval', lo: { at: v(ms[0] as Node) }, hi: { at: v(ms[2] as Node) }, loClosed: r1 === '<=', hiClosed: r2 === '<=' };
+    return {
+      k: 'interval',
+      lo: { at: v(ms[0] as Node) },
+      hi: { at: v(ms[2] as Node) },
+      loClosed: r1 === '<=',
+      hiClosed: r2 === '<=',
+    };
   }
   return null;
 }
@@ -653,7 +999,8 @@ function setMatches(set: RealSet, rel: Relation): Verdict {
   if (crit === null) return { ok: false, error: 'racines introuvables exactement' };
   const pts = testPoints([...crit, ...setBounds(set)]);
   for (const t of pts) {
-    if (contains(set, t) !== holdsAt(rel.fn, rel.rel, t)) return { ok: true, right: false, note: `en ${showSurd(t)}` };
+    if (contains(set, t) !== holdsAt(rel.fn, rel.rel, t))
+      return { ok: true, right: false, note: `en ${showSurd(t)}` };
   }
   return { ok: true, right: true };
 }
@@ -698,7 +1045,8 @@ function expressionIn(q: ReadText): { letter: string; fn: RatFn } | null {
     const node = st.members[st.members.length - 1] as Node;
     const letters = lettersOf(node);
     if (letters.size !== 1 || isSetNode(node)) continue;
-    if (st.members.length === 2 && !(st.members[0]?.k === 'call' || st.members[0]?.k === 'var')) continue;
+    if (st.members.length === 2 && !(st.members[0]?.k === 'call' || st.members[0]?.k === 'var'))
+      continue;
     if (st.members.length > 2) continue;
     const letter = [...letters][0] as string;
     try {
@@ -736,7 +1084,9 @@ const signForm: Form = (ctx) => {
     });
     if (sets.every((s) => s !== null)) {
       const rel: Relation = { letter: ex.letter, fn: ex.fn, rel: asked };
-      return proof('substitution', 'signe', ctx, (o) => setMatches(optionSet(o, ex.letter) as RealSet, rel));
+      return proof('substitution', 'signe', ctx, (o) =>
+        setMatches(optionSet(o, ex.letter) as RealSet, rel),
+      );
     }
   }
   // options "positif sur … et négatif sur …": every clause must hold, and together cover the sign
@@ -843,13 +1193,15 @@ const isolateForm: Form = (ctx) => {
   if (targets.some((t) => t === null || !law.letters.has(t.name))) return null;
   return proof('substitution', 'isoler une lettre', ctx, (o) => {
     const t = targets[ctx.options.indexOf(o)] as { name: string; expr: Node };
-    if (lettersOf(t.expr).has(t.name)) return { ok: true, right: false, note: 'la lettre reste des deux côtés' };
+    if (lettersOf(t.expr).has(t.name))
+      return { ok: true, right: false, note: 'la lettre reste des deux côtés' };
     const others = [...law.letters].filter((x) => x !== t.name).sort();
     for (const trial of TRIALS) {
       const env = new Map<string, Value>();
       others.forEach((name, i) => env.set(name, num(trial[i % trial.length] as Rational)));
       const extra = [...lettersOf(t.expr)].filter((x) => !law.letters.has(x));
-      if (extra.length > 0) return { ok: true, right: false, note: `lettre ${extra.join(', ')} absente de la formule` };
+      if (extra.length > 0)
+        return { ok: true, right: false, note: `lettre ${extra.join(', ')} absente de la formule` };
       const r = tryEval(t.expr, env);
       if (!r.ok) return { ok: true, right: false, note: r.error };
       env.set(t.name, r.value);
@@ -869,7 +1221,13 @@ const isolateForm: Form = (ctx) => {
 function signCondition(q: ReadText, letter: string): Rel | null {
   for (const st of statements(q)) {
     const [a, b] = st.members;
-    if (st.members.length === 2 && a?.k === 'var' && a.name === letter && b?.k === 'num' && b.value.n === 0n)
+    if (
+      st.members.length === 2 &&
+      a?.k === 'var' &&
+      a.name === letter &&
+      b?.k === 'num' &&
+      b.value.n === 0n
+    )
       return st.rels[0] ?? null;
   }
   return null;
@@ -943,7 +1301,11 @@ const applyForm: Form = (ctx) => {
     ok: true,
     category: 'valeur',
     form: 'application d’une formule',
-    verdicts: ctx.options.map(() => ({ ok: true, right: false, note: 'aucune option ne vérifie la formule' })),
+    verdicts: ctx.options.map(() => ({
+      ok: true,
+      right: false,
+      note: 'aucune option ne vérifie la formule',
+    })),
   };
 };
 
@@ -957,7 +1319,11 @@ function askedLetter(q: ReadText, free: string[]): string | null {
   statements(q).forEach((st, i) => {
     const first = st.members[0];
     if (first?.k !== 'var' || (st.members.length > 1 && st.rels[0] !== '=')) return;
-    const before = (pieces[i] ?? '').trim().split(/[\s']+/).pop() ?? '';
+    const before =
+      (pieces[i] ?? '')
+        .trim()
+        .split(/[\s']+/)
+        .pop() ?? '';
     if (before.length >= 4 && !nouns.has(first.name)) nouns.set(first.name, before);
   });
   const sentences = q.skeleton.split(/[.;] /);
@@ -967,7 +1333,9 @@ function askedLetter(q: ReadText, free: string[]): string | null {
     if (noun === undefined) return false;
     // "de masse §" gives the mass; the noun asked for is not followed by its value
     const stem = noun.slice(0, Math.max(4, noun.length - 2));
-    return new RegExp(`${stem}\\S*(?! §)( |$)`).test(last) && !new RegExp(`${stem}\\S* §`).test(last);
+    return (
+      new RegExp(`${stem}\\S*(?! §)( |$)`).test(last) && !new RegExp(`${stem}\\S* §`).test(last)
+    );
   });
   return hits.length === 1 ? (hits[0] as string) : null;
 }
@@ -997,7 +1365,9 @@ function stripUnits(node: Node): Node {
     case 'div':
       return { ...node, l: stripUnits(node.l), r: stripUnits(node.r) };
     case 'pow':
-      return node.l.k === 'unit' ? { k: 'num', value: rat(1n), raw: '1' } : { ...node, l: stripUnits(node.l) };
+      return node.l.k === 'unit'
+        ? { k: 'num', value: rat(1n), raw: '1' }
+        : { ...node, l: stripUnits(node.l) };
     default:
       return node;
   }
@@ -1009,38 +1379,27 @@ function askedDims(q: ReadText): Value | null {
   return null;
 }
 
-function assignedValue(o: ReadText, letter: string): Written | null {
-  const st = statements(o);
-  if (st.length !== 1 || o.skeleton !== '§') return null;
-  const s = st[0] as Statement;
-  if (s.members.length !== 2 || s.members[0]?.k !== 'var' || s.members[0].name !== letter) return null;
-  if (s.rels[0] !== '=' && s.rels[0] !== '~') return null;
-  const node = s.members[1] as Node;
-  if (!letterless(node)) return null;
-  return { value: evalNode(node), approx: s.rels[0] === '~', place: ONE_V, node };
-}
-
 // ---------------------------------------------------------------------------
 // The forms of each item
 
 const GENERIC: Form[] = [statementForm, extremeForm, nearestForm, valueForm];
 
 const FORMS: Record<number, Form[]> = {
-  1: [statementForm, extremeForm, valueForm],
+  1: [statementForm, deductionForm, extremeForm, valueForm],
   4: [valueForm, statementForm],
   5: [nearestForm, valueForm],
-  6: [nearestForm, valueForm, statementForm],
+  6: [plausibleForm, nearestForm, valueForm, statementForm],
   7: [valueForm],
   10: [solveForm],
   11: [isolateForm],
   12: [applyForm],
   13: [solveForm],
   14: [signForm, solveForm],
-  15: [valueForm],
-  16: [valueForm],
+  15: [proportionForm, valueForm],
+  16: [proportionForm],
   17: evolutionForms,
-  18: [],
-  19: [],
+  18: [applyRateForm],
+  19: [rateForm],
   20: evolutionForms,
   21: evolutionForms,
 };
@@ -1053,7 +1412,8 @@ export function prove(item: number, q: ReadText, options: ReadText[], level: 1 |
     try {
       result = form(ctx);
     } catch (e) {
-      if (e instanceof Error && (e instanceof EvalError || e.name === 'ArithmeticError')) result = null;
+      if (e instanceof Error && (e instanceof EvalError || e.name === 'ArithmeticError'))
+        result = null;
       else throw e;
     }
     if (result) return result;

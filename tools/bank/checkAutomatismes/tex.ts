@@ -279,7 +279,7 @@ class Parser {
 
   expr(): Node {
     let left = this.term();
-    for (let tok = this.peek(); tok.t === 'op' && (tok.v === '+' || tok.v === '-'); ) {
+    for (let tok = this.peek(); tok.t === 'op' && (tok.v === '+' || tok.v === '-');) {
       this.next();
       left = { k: tok.v === '+' ? 'add' : 'sub', l: left, r: this.term() };
       tok = this.peek();
@@ -397,12 +397,11 @@ class Parser {
         if (close.t !== 'rb' || close.v !== want) throw new ParseError(`« ${want} » attendu`);
         return { k: 'group', arg: inner };
       }
-      case '{':
-        {
-          const inner = this.expr();
-          this.expect('}');
-          return { k: 'group', arg: inner };
-        }
+      case '{': {
+        const inner = this.expr();
+        this.expect('}');
+        return { k: 'group', arg: inner };
+      }
       case 'frac': {
         const num = this.braced();
         const den = this.braced();

@@ -62,7 +62,8 @@ const BASE: Record<string, UnitDef> = {
 };
 
 function combine(a: UnitDef, b: UnitDef, sign: 1 | -1): UnitDef {
-  const factor = sign === 1 ? qMul(a.factor, b.factor) : qMul(a.factor, rat(b.factor.d, b.factor.n));
+  const factor =
+    sign === 1 ? qMul(a.factor, b.factor) : qMul(a.factor, rat(b.factor.d, b.factor.n));
   const dims = a.dims.map((d, i) => d + sign * (b.dims[i] as number)) as unknown as Dims;
   return { factor, dims };
 }
