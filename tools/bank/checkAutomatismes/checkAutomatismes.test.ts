@@ -236,6 +236,72 @@ const FIXTURES: Record<string, Draft> = {
     q: "Dans un lycée, \\(45\\) élèves sont internes, soit \\(15\\,\\%\\) des élèves. Combien d'élèves compte le lycée au total ?",
     options: ['\\(300\\)', '\\(675\\)', '\\(3\\)', '\\(30\\)'],
   },
+  largest: {
+    item: 1,
+    bloc: CALC,
+    q: 'Quel est le plus grand des nombres suivants ?',
+    options: ['\\(0,4\\)', '\\(0,39\\)', '\\(0,5^2\\)', '\\(\\dfrac{5}{16}\\)'],
+    broken: '\\(0,3\\)',
+  },
+  quotient: {
+    item: 1,
+    bloc: CALC,
+    q: 'Les nombres \\(a\\) et \\(b\\) sont strictement positifs et \\(\\dfrac{a}{b} = 1,02\\). Que peut-on en déduire ?',
+    options: [
+      '\\(a > b\\)',
+      '\\(a < b\\)',
+      '\\(a = b\\)',
+      'On ne peut pas comparer \\(a\\) et \\(b\\)',
+    ],
+    broken: '\\(b > a\\)',
+  },
+  difference: {
+    item: 1,
+    bloc: CALC,
+    q: 'On considère \\(A = \\dfrac{3}{4}\\) et \\(B = \\dfrac{5}{7}\\). Quelle affirmation est exacte ?',
+    options: [
+      '\\(A - B = \\dfrac{1}{28}\\), donc \\(A > B\\)',
+      '\\(A - B = -\\dfrac{1}{28}\\), donc \\(A < B\\)',
+      '\\(A - B = \\dfrac{1}{28}\\), donc \\(A < B\\)',
+      '\\(A - B = \\dfrac{2}{3}\\), donc \\(A > B\\)',
+    ],
+  },
+  magnitude: {
+    item: 5,
+    bloc: CALC,
+    q: 'Parmi les nombres suivants, lequel est le plus proche de \\(6012 \\times 0,0489\\) ?',
+    options: ['\\(300\\)', '\\(30\\)', '\\(3000\\)', '\\(600\\)'],
+    broken: '\\(3\\)',
+  },
+  plausible: {
+    item: 6,
+    bloc: CALC,
+    q: 'Un cycliste parcourt \\(36\\text{ km}\\) en \\(1\\text{ h }30\\text{ min}\\). On calcule sa vitesse moyenne. Lequel de ces résultats est vraisemblable ?',
+    options: [
+      '\\(24\\text{ km/h}\\)',
+      '\\(240\\text{ km/h}\\)',
+      '\\(2,4\\text{ km/h}\\)',
+      '\\(2400\\text{ km/h}\\)',
+    ],
+    broken: '\\(0,24\\text{ km/h}\\)',
+  },
+  formula: {
+    item: 12,
+    bloc: CALC,
+    q: 'Une voiture roule à \\(72\\text{ km/h}\\) pendant \\(15\\text{ min}\\). Avec \\(d = vt\\), quelle distance parcourt-elle ?',
+    options: [
+      '\\(18\\text{ km}\\)',
+      '\\(1080\\text{ km}\\)',
+      '\\(4,8\\text{ km}\\)',
+      '\\(180\\text{ km}\\)',
+    ],
+  },
+  interest: {
+    item: 12,
+    bloc: CALC,
+    q: "Un capital \\(C\\) placé à intérêts simples au taux annuel \\(t\\) rapporte en \\(n\\) années l'intérêt \\(I = Ctn\\). Quel intérêt rapportent \\(3000\\) euros placés à \\(2\\,\\%\\) par an pendant \\(5\\) ans ?",
+    options: ['\\(300\\) euros', '\\(30\\,000\\) euros', '\\(60\\) euros', '\\(3300\\) euros'],
+  },
   percent: {
     item: 4,
     bloc: CALC,
@@ -370,6 +436,16 @@ describe('checkAutomatismes on synthetic entries', () => {
   ])('catches %s', (_, q, rule) => {
     const d = FIXTURES.linear as Draft;
     expect(failuresOf([entry({ ...d, q })]).map((f) => f.rule)).toContain(rule);
+  });
+
+  it('catches a false equality in the worked correction', () => {
+    const d = FIXTURES.linear as Draft;
+    const explain =
+      'On isole \\(x\\) : \\(3x = 12\\), puis \\(x = \\dfrac{12}{3}\\) et \\(\\dfrac{12}{3} = 3\\).';
+    const fs = failuresOf([entry({ ...d, explain })]);
+    expect(proofRules(fs)).toEqual([
+      'correction: égalité fausse dans explain : \\(\\dfrac{12}{3} = 3\\)',
+    ]);
   });
 
   it('catches a negative option when nothing in the question is negative', () => {

@@ -2,8 +2,9 @@
 // no-giveaway rule, counts per item and level, and a proof of every option. Pure: no file access.
 
 import { badCharacters, proseErrors, splitMathText } from '../check/mathText';
-import { isSetNode } from './algebra';
-import { prove, type Category } from './prove';
+import { isSetNode, lettersOf } from './algebra';
+import { tryEval, vEq } from './value';
+import { prove, stripUnits, type Category } from './prove';
 import { groupingError } from './tex';
 import { readText, type ReadText } from './text';
 
@@ -23,6 +24,8 @@ export interface Totals {
   /** Entries whose three feedback sentences cover exactly the three wrong options. */
   feedbackCovered: number;
   formulas: number;
+  /** Equalities between numbers in the worked corrections, each found true. */
+  explainEqualities: number;
 }
 
 export interface AutoReport {
@@ -127,6 +130,35 @@ function textRules(
   return read;
 }
 
+/** Chains of "=" between numbers or quantities in a correction; "≈" links are not checked. */
+function explainEqualities(read: ReadText): { checked: number; false: string[] } {
+  let checked = 0;
+  const wrong: string[] = [];
+  read.formulas.forEach((f, i) => {
+    const st = f?.statement;
+    if (!st || st.rels.length === 0) return;
+    st.rels.forEach((rel, k) => {
+      if (rel !== '=') return;
+      const a = st.members[k];
+      const b = st.members[k + 1];
+      if (!a || !b || lettersOf(a).size > 0 || lettersOf(b).size > 0) return;
+      if (isSetNode(a) || isSetNode(b)) return;
+      let x = tryEval(a);
+      let y = tryEval(b);
+      if (!x.ok || !y.ok) return;
+      // "50 × 30 × 40 = 60 000 cm^3": the unit written on one side only
+      if (x.value.dims.every((d) => d === 0) !== y.value.dims.every((d) => d === 0)) {
+        x = tryEval(stripUnits(a));
+        y = tryEval(stripUnits(b));
+        if (!x.ok || !y.ok) return;
+      }
+      checked += 1;
+      if (!vEq(x.value, y.value)) wrong.push(read.sources[i] ?? '');
+    });
+  });
+  return { checked, false: wrong };
+}
+
 export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): AutoReport {
   const failures: Failure[] = [];
   const totals: Totals = {
@@ -135,6 +167,7 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     proven: { valeur: 0, substitution: 0, conversion: 0 },
     feedbackCovered: 0,
     formulas: 0,
+    explainEqualities: 0,
   };
   if (!Array.isArray(bank)) {
     failures.push({ position: null, rule: 'forme', detail: 'le fichier n’est pas une liste' });
@@ -204,7 +237,12 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
 
     // texts: characters, notation, prose
     const qRead = q === null ? null : textRules(q, 'q', { sentence: true }, at);
-    if (explain !== null) textRules(explain, 'explain', { sentence: true }, at);
+    if (explain !== null) {
+      const read = textRules(explain, 'explain', { sentence: true }, at);
+      const eq = explainEqualities(read);
+      totals.explainEqualities += eq.checked;
+      for (const bad of eq.false) at('correction', `égalité fausse dans explain : \\(${bad}\\)`);
+    }
     const optionReads = texts.map((t, i) => textRules(t, `option ${i}`, { sentence: false }, at));
     totals.formulas +=
       (qRead?.sources.length ?? 0) + optionReads.reduce((n, r) => n + r.sources.length, 0);
@@ -318,7 +356,8 @@ export function formatSummary(report: AutoReport): string {
     `automatismes: ${t.entries} entries (item:level1+level2 ${items || '-'}), ` +
     `${t.proven.valeur} options proven by value, ${t.proven.substitution} by substitution ` +
     `(equations, inequalities, signs), ${t.proven.conversion} conversions proven, ` +
-    `feedback covers ${t.feedbackCovered}/${t.entries} entries, ${t.formulas} formulas, ` +
+    `feedback covers ${t.feedbackCovered}/${t.entries} entries, ` +
+    `${t.explainEqualities} equalities of the corrections true, ${t.formulas} formulas, ` +
     `${report.failures.length} failures`
   );
 }

@@ -677,17 +677,26 @@ const extremeForm: Form = (ctx) => {
 
 /** The question's numeric formula (no letter, no relation except "= …"). */
 function targetOf(q: ReadText): { value: Value; node: Node } | null {
-  const found: { value: Value; node: Node }[] = [];
-  for (const st of statements(q)) {
-    const first = st.members[0];
-    if (!first || isSetNode(first)) continue;
+  const found: { value: Value; node: Node; slot: number }[] = [];
+  q.formulas.forEach((f, slot) => {
+    const st = f?.statement;
+    const first = st?.members[0];
+    if (!st || !first || isSetNode(first)) return;
     const blankEnd = st.members.length === 2 && isBlank(st.members[1] as Node);
     if ((st.members.length === 1 || blankEnd) && letterless(first)) {
       const v = tryEval(first);
-      if (v.ok) found.push({ value: v.value, node: first });
+      if (v.ok) found.push({ value: v.value, node: first, slot });
     }
-  }
-  return found.length === 1 ? (found[0] ?? null) : null;
+  });
+  if (found.length === 1) return found[0] ?? null;
+  // several numbers: the one the instruction names ("Convertir \\(…\\) en …")
+  const m =
+    /(convertir|exprimer|écrire|calculer|compléter :)( la durée| la masse| la longueur| le nombre)? §/.exec(
+      q.skeleton,
+    );
+  if (!m) return null;
+  const slot = slotIndex(q.skeleton, m.index + m[0].length - 1);
+  return found.find((x) => x.slot === slot) ?? null;
 }
 
 /** "\\ldots\\text{ cm}^2": the blank to fill, with the unit asked. */
@@ -1263,7 +1272,10 @@ const applyForm: Form = (ctx) => {
   const ws = ctx.options.map(written);
   if (ws.some((w) => w === null || w.approx)) return null;
   const perUnit = askedDims(ctx.q);
+  let consistent = false;
   for (const bare of [false, true]) {
+    // bare numbers only when no reading with units is even consistent in its units
+    if (bare && consistent) break;
     const value = (n: Node): Value => (bare ? evalNode(stripUnits(n)) : evalNode(n));
     const answers = new Set<number>();
     for (const order of permutations(loose.length, free.length)) {
@@ -1280,6 +1292,7 @@ const applyForm: Form = (ctx) => {
         e.set(target, v);
         const a = tryEval(law.l, e);
         const b = tryEval(law.r, e);
+        if (a.ok && b.ok && sameDims(a.value.dims, b.value.dims)) consistent = true;
         if (a.ok && b.ok && vEq(a.value, b.value)) hits.push(i);
       });
       if (hits.length === 1) answers.add(hits[0] as number);
@@ -1349,7 +1362,7 @@ function permutations(k: number, n: number): number[][] {
   return out;
 }
 
-function stripUnits(node: Node): Node {
+export function stripUnits(node: Node): Node {
   switch (node.k) {
     case 'unit':
       return { k: 'num', value: rat(1n), raw: '1' };
