@@ -242,15 +242,18 @@ function valuesAfter(r: ReadText, re: RegExp): { value: Value; node: Node; at: n
 // ---------------------------------------------------------------------------
 // Evolutions: everything is read as a multiplying coefficient
 
-const GAP = "( [a-zéèêàâîôù'’]+){0,3}?";
+/** Letters of a French word ending (\\w stops at accented letters). */
+const W = '[a-zéèêàâîôù]*';
+const GAP = "( [a-zéèêàâîôù'’]+){0,6}?";
 const UP = new RegExp(
-  `(augment\\w*|hausse\\w*|progress\\w*|cro[iî]t\\w*|croissance|major\\w*|gagn\\w*)${GAP} (de|d'environ|d’environ) §`,
+  `(augment${W}|hausse${W}|progress${W}|cro[iî]t${W}|croissance|major${W}|gagn${W})${GAP} (de|d'environ|d’environ) §`,
 );
 const DOWN = new RegExp(
-  `(diminu\\w*|baiss\\w*|recul\\w*|r[ée]duction|r[ée]dui\\w*|remise|sold\\w*|chut\\w*|perd\\w*|perte|d[ée]cro\\w*|rabais|minor\\w*)${GAP} (de|d'environ|d’environ) §`,
+  `(diminu${W}|baiss${W}|recul${W}|r[ée]duction|r[ée]dui${W}|remise|sold${W}|chut${W}|perd${W}|perte|d[ée]cro${W}|rabais|minor${W})${GAP} (de|d'environ|d’environ) §`,
 );
-const TIMES =
-  /(multipli\w* par|coefficient multiplicateur (est |de |égal à )?|coefficient (de |égal à )?)§/;
+const TIMES = new RegExp(
+  `(multipli${W} par|coefficient multiplicateur( est| de| égal à)?|coefficient( de| égal à)?) §`,
+);
 
 interface Change {
   readonly coef: Value;
@@ -333,7 +336,7 @@ function coefSignOf(o: ReadText): number {
 }
 
 const ASKS_INITIAL =
-  /(initial|avant|au départ|de départ|ancien|était|originel|d'origine|d’origine)/;
+  /(initial|avant|au départ|de départ|ancien|était|originel|d'origine|d’origine|précédent|plus tôt|comptait|avait|auparavant)/;
 
 const evolutionForms: Form[] = [
   // successive changes, or one change and its reciprocal
@@ -354,12 +357,20 @@ const evolutionForms: Form[] = [
         ? 'évolutions successives'
         : 'coefficient d’une évolution';
     // a repeated change: "deux années de suite", "trois fois"
-    const times =
-      /(deux|trois|quatre) (ans|années|mois|fois|jours|semaines) (de suite|consécuti\w+)/.exec(
+    const words =
+      /(deux|trois|quatre) (ans|années|mois|fois|jours|semaines) (de suite|consécuti[a-z]+)/.exec(
         ctx.q.skeleton,
       );
-    if (times && ch.length === 1) {
-      const n = { deux: 2, trois: 3, quatre: 4 }[times[1] as 'deux' | 'trois' | 'quatre'];
+    const during = /par (an|année|mois|jour|semaine) pendant §/.exec(ctx.q.skeleton);
+    let n = 0;
+    if (words) n = { deux: 2, trois: 3, quatre: 4 }[words[1] as 'deux' | 'trois' | 'quatre'];
+    if (during) {
+      const f = ctx.q.formulas[slotIndex(ctx.q.skeleton, during.index + during[0].length - 1)];
+      const v = f?.statement.members[0];
+      const r = v && f.statement.members.length === 1 ? evalNode(v).s.get(1n) : undefined;
+      if (r && r.d === 1n && r.n > 0n && r.n < 20n) n = Number(r.n);
+    }
+    if (n > 0 && ch.length === 1) {
       let c = ONE_V;
       for (let i = 0; i < n; i += 1) c = vMul(c, (ch[0] as Change).coef);
       coef = reciprocal ? vDiv(ONE_V, c) : c;
@@ -428,8 +439,10 @@ const rateForm: Form = (ctx) => {
 // ---------------------------------------------------------------------------
 // Proportions: a part, a whole, and the proportions between them
 
+/** "960 voix, soit 40 % des suffrages": the count given is the part. */
+const PART_GIVEN = /(, soit |ce qui représente|représentent|représente )/;
 const ASKS_WHOLE =
-  /(au total|en tout|effectif total|total d|nombre total|combien (d'|de |d’)?\S+ (compte|y a|a|comporte)|au départ)/;
+  /(au total|en tout|effectif total|total d|nombre total|combien (d'|de |d’)?\S+ (compte|y a-t-il|comporte)|ont été exprimés|au départ)/;
 const ASKS_SHARE = /(proportion|pourcentage|quelle part|fréquence|quelle fraction|taux)/;
 const ASKS_COUNT =
   /(combien|quel (est le )?nombre|quel est l'effectif|quel effectif|quelle somme|quel montant|quelle quantité)/;
@@ -440,30 +453,88 @@ function isShare(n: { node: Node; value: Value }): boolean {
   return g.k === 'div' && compare(n.value, ONE_V) <= 0 && sSign(n.value.s) > 0;
 }
 
+const WORD_NUMBERS: Record<string, bigint> = {
+  un: 1n,
+  une: 1n,
+  deux: 2n,
+  trois: 3n,
+  quatre: 4n,
+  cinq: 5n,
+};
+const WORD_PARTS: Record<string, bigint> = {
+  moitié: 2n,
+  moitiés: 2n,
+  tiers: 3n,
+  quart: 4n,
+  quarts: 4n,
+  cinquième: 5n,
+  cinquièmes: 5n,
+  dixième: 10n,
+  dixièmes: 10n,
+};
+
+/** "les trois quarts", "le tiers", "la moitié": proportions written in words. */
+function wordShares(r: ReadText): Value[] {
+  const out: Value[] = [];
+  const re =
+    /\b(la|le|les|un|une) (?:(un|une|deux|trois|quatre|cinq) )?(moitiés?|tiers|quarts?|cinquièmes?|dixièmes?)\b/g;
+  for (const m of r.skeleton.matchAll(re)) {
+    const count = m[2] ? (WORD_NUMBERS[m[2]] ?? 1n) : 1n;
+    out.push(num(rat(count, WORD_PARTS[m[3] as string] ?? 1n)));
+  }
+  return out;
+}
+
+/** Whether the question asks for the rest: "ne sont pas", "hors des soldes", "les autres". */
+function asksRest(q: ReadText, ask: string): boolean {
+  if (
+    /(ne [a-zéèêàâîôù'-]+ pas|n'[a-zéèêàâîôù-]+ pas|n’[a-zéèêàâîôù-]+ pas|hors d|autres|non )/.test(
+      ask,
+    )
+  )
+    return true;
+  // "le candidat A en a obtenu 1500 et le candidat B les autres": B stands for the rest
+  const body = q.skeleton.slice(0, q.skeleton.length - ask.length);
+  for (const m of body.matchAll(/([a-zéèêàâîôù]+ [a-zéèêàâîôù]+) les autres/g))
+    if (ask.includes(m[1] as string)) return true;
+  for (const m of body.matchAll(/les autres sont (des )?([a-zéèêàâîôù-]+)/g))
+    if (ask.includes(m[2] as string)) return true;
+  return false;
+}
+
 const proportionForm: Form = (ctx) => {
-  const nums = looseNumbers(ctx.q, []);
-  const shares = nums.filter(isShare);
+  // "moins de 20 ans" describes the part; it is not one of the numbers of the proportion
+  const nums = looseNumbers(ctx.q, []).filter((n) => !ctx.q.skeleton.startsWith('§ ans', n.at));
+  const shares = [...nums.filter(isShare).map((n) => n.value), ...wordShares(ctx.q)];
   const counts = nums.filter((n) => !isShare(n));
   const ws = ctx.options.map(written);
   if (ws.some((w) => w === null)) return null;
   const ask = lastSentence(ctx.q);
   let product = ONE_V;
-  for (const sh of shares) product = vMul(product, sh.value);
+  for (const sh of shares) product = vMul(product, sh);
+  const rest = asksRest(ctx.q, ask);
+  const body = ctx.q.skeleton.slice(0, ctx.q.skeleton.length - ask.length);
   let expected: Value | null = null;
   let form = '';
   if (ASKS_SHARE.test(ask) && counts.length === 2 && shares.length === 0) {
     const [x, y] = counts.map((c) => c.value) as [Value, Value];
     expected = compare(x, y) <= 0 ? vDiv(x, y) : vDiv(y, x);
+    if (rest) expected = vSub(ONE_V, expected);
     form = 'proportion d’une partie';
   } else if (ASKS_SHARE.test(ask) && counts.length === 0 && shares.length >= 1) {
-    expected = product;
+    expected = rest ? vSub(ONE_V, product) : product;
     form = shares.length > 1 ? 'proportion de proportion' : 'écriture d’une proportion';
-  } else if (ASKS_WHOLE.test(ask) && counts.length === 1 && shares.length >= 1) {
+  } else if (
+    (ASKS_WHOLE.test(ask) || (ASKS_COUNT.test(ask) && PART_GIVEN.test(body))) &&
+    counts.length === 1 &&
+    shares.length >= 1
+  ) {
     expected = vDiv((counts[0] as { value: Value }).value, product);
     form = 'tout à partir d’une partie';
   } else if (ASKS_COUNT.test(ask) && counts.length === 1 && shares.length >= 1) {
-    expected = vMul((counts[0] as { value: Value }).value, product);
-    form = 'partie à partir du tout';
+    const whole = (counts[0] as { value: Value }).value;
+    expected = rest ? vMul(whole, vSub(ONE_V, product)) : vMul(whole, product);
+    form = rest ? 'reste à partir du tout' : 'partie à partir du tout';
   }
   if (expected === null) return null;
   const e = expected;
