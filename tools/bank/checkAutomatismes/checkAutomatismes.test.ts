@@ -12,6 +12,8 @@ interface Draft {
   difficulte?: 1 | 2;
   /** The right option with its value spoiled, where bumping its last number does not do. */
   broken?: string;
+  /** Another writing of the right answer, to put in place of a wrong option. */
+  twin?: string;
 }
 
 const FEEDBACK = [
@@ -52,6 +54,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(90\\,000\\text{ m/s}\\)',
       '\\(0,025\\text{ m/s}\\)',
     ],
+    twin: '\\(\\dfrac{50}{2}\\text{ m/s}\\)',
   },
   area: {
     item: 7,
@@ -74,6 +77,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(45\\text{ min}\\)',
       '\\(375\\text{ min}\\)',
     ],
+    twin: '\\(2\\text{ h }105\\text{ min}\\)',
   },
   energy: {
     item: 7,
@@ -96,6 +100,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(S = \\{-9\\,;\\,9\\}\\)',
       '\\(S = \\varnothing\\)',
     ],
+    twin: '\\(S = \\{3\\,;\\,-3\\}\\)',
   },
   noRoot: {
     item: 10,
@@ -125,6 +130,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(S = \\left]-\\infty\\,;\\,-3\\right]\\)',
       '\\(S = \\left]-\\infty\\,;\\,3\\right[\\)',
     ],
+    twin: '\\(x < -3\\)',
   },
   zeroProduct: {
     item: 13,
@@ -136,6 +142,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(S = \\{-6\\,;\\,2\\}\\)',
       '\\(S = \\{2\\,;\\,6\\}\\)',
     ],
+    twin: '\\(x = -2\\) ou \\(x = 2\\)',
   },
   sign: {
     item: 14,
@@ -159,6 +166,7 @@ const FIXTURES: Record<string, Draft> = {
       '\\(I = U - R\\)',
     ],
     broken: '\\(I = \\dfrac{U}{2R}\\)',
+    twin: '\\(I = U \\div R\\)',
   },
   lens: {
     item: 11,
@@ -182,6 +190,7 @@ const FIXTURES: Record<string, Draft> = {
       'Une hausse de \\(2\\,\\%\\)',
       'Une hausse de \\(3,2\\,\\%\\)',
     ],
+    twin: 'Une hausse de \\(32,0\\,\\%\\)',
   },
   reciprocal: {
     item: 21,
@@ -199,12 +208,14 @@ const FIXTURES: Record<string, Draft> = {
     bloc: EVOL,
     q: 'Diminuer une quantité de \\(15\\,\\%\\) revient à la multiplier par :',
     options: ['\\(0,85\\)', '\\(1,15\\)', '\\(0,15\\)', '\\(-0,15\\)'],
+    twin: '\\(\\dfrac{17}{20}\\)',
   },
   finalValue: {
     item: 18,
     bloc: EVOL,
     q: 'Un article vaut \\(80\\) euros. Son prix augmente de \\(15\\,\\%\\). Quel est son nouveau prix ?',
     options: ['\\(92\\) euros', '\\(95\\) euros', '\\(12\\) euros', '\\(68\\) euros'],
+    twin: '\\(92,0\\) euros',
   },
   initialValue: {
     item: 18,
@@ -223,6 +234,7 @@ const FIXTURES: Record<string, Draft> = {
     bloc: PROP,
     q: "Dans un lycée de \\(1200\\) élèves, \\(300\\) sont internes. Quelle est la proportion d'internes ?",
     options: ['\\(25\\,\\%\\)', '\\(30\\,\\%\\)', '\\(4\\,\\%\\)', '\\(0,3\\,\\%\\)'],
+    twin: '\\(\\dfrac{1}{4}\\)',
   },
   part: {
     item: 16,
@@ -254,6 +266,7 @@ const FIXTURES: Record<string, Draft> = {
       'On ne peut pas comparer \\(a\\) et \\(b\\)',
     ],
     broken: '\\(b > a\\)',
+    twin: '\\(b < a\\)',
   },
   difference: {
     item: 1,
@@ -302,11 +315,64 @@ const FIXTURES: Record<string, Draft> = {
     q: "Un capital \\(C\\) placé à intérêts simples au taux annuel \\(t\\) rapporte en \\(n\\) années l'intérêt \\(I = Ctn\\). Quel intérêt rapportent \\(3000\\) euros placés à \\(2\\,\\%\\) par an pendant \\(5\\) ans ?",
     options: ['\\(300\\) euros', '\\(30\\,000\\) euros', '\\(60\\) euros', '\\(3300\\) euros'],
   },
+  signClauses: {
+    item: 14,
+    bloc: CALC,
+    q: 'Soit \\(f\\) la fonction définie sur \\(\\mathbb{R}\\) par \\(f(x) = (x - 1)(x - 4)\\). Quel est le signe de \\(f\\) sur \\(\\mathbb{R}\\) ?',
+    options: [
+      'Positive sur \\(\\left]-\\infty\\,;\\,1\\right]\\), négative sur \\(\\left[1\\,;\\,4\\right]\\) et positive sur \\(\\left[4\\,;\\,+\\infty\\right[\\)',
+      'Négative sur \\(\\left]-\\infty\\,;\\,1\\right]\\), positive sur \\(\\left[1\\,;\\,4\\right]\\) et négative sur \\(\\left[4\\,;\\,+\\infty\\right[\\)',
+      'Positive sur \\(\\left]-\\infty\\,;\\,-4\\right]\\), négative sur \\(\\left[-4\\,;\\,-1\\right]\\) et positive sur \\(\\left[-1\\,;\\,+\\infty\\right[\\)',
+      'Positive sur \\(\\left]-\\infty\\,;\\,1\\right]\\) et négative sur \\(\\left[1\\,;\\,+\\infty\\right[\\)',
+    ],
+    broken:
+      'Positive sur \\(\\left]-\\infty\\,;\\,1\\right]\\) et négative sur \\(\\left[1\\,;\\,4\\right]\\)',
+  },
+  wordShares: {
+    item: 15,
+    bloc: PROP,
+    q: 'Dans un club, les trois quarts des adhérents sont des enfants, et le tiers de ces enfants font de la natation. Quelle fraction des adhérents représentent les enfants qui font de la natation ?',
+    options: [
+      '\\(\\dfrac{1}{4}\\)',
+      '\\(\\dfrac{1}{3}\\)',
+      '\\(\\dfrac{5}{12}\\)',
+      '\\(\\dfrac{3}{4}\\)',
+    ],
+  },
+  rest: {
+    item: 16,
+    bloc: PROP,
+    q: "Un lycée compte \\(1000\\) élèves, dont \\(28\\,\\%\\) sont internes. Combien d'élèves de ce lycée ne sont pas internes ?",
+    options: ['\\(720\\) élèves', '\\(280\\) élèves', '\\(972\\) élèves', '\\(72\\) élèves'],
+  },
+  multiplied: {
+    item: 21,
+    bloc: EVOL,
+    q: "Le prix d'un article a été multiplié par \\(1,6\\). Quelle évolution faut-il ensuite appliquer au nouveau prix pour retrouver le prix de départ ?",
+    options: [
+      'Une baisse de \\(37,5\\,\\%\\)',
+      'Une baisse de \\(60\\,\\%\\)',
+      'Une baisse de \\(62,5\\,\\%\\)',
+      'Une hausse de \\(37,5\\,\\%\\)',
+    ],
+  },
+  repeated: {
+    item: 20,
+    bloc: EVOL,
+    q: "Le prix d'un article baisse de \\(10\\,\\%\\) par mois pendant \\(2\\) mois. Quelle est l'évolution globale sur ces \\(2\\) mois ?",
+    options: [
+      'Une baisse de \\(19\\,\\%\\)',
+      'Une baisse de \\(20\\,\\%\\)',
+      'Une baisse de \\(81\\,\\%\\)',
+      'Une baisse de \\(1\\,\\%\\)',
+    ],
+  },
   percent: {
     item: 4,
     bloc: CALC,
     q: "Quelle est l'écriture en pourcentage de \\(\\dfrac{3}{8}\\) ?",
     options: ['\\(37,5\\,\\%\\)', '\\(38\\,\\%\\)', '\\(3,8\\,\\%\\)', '\\(0,375\\,\\%\\)'],
+    twin: '\\(\\dfrac{75}{2}\\,\\%\\)',
   },
 };
 
@@ -335,16 +401,16 @@ describe('checkAutomatismes on synthetic entries', () => {
     expect(fs.some((f) => f.rule === 'preuve')).toBe(true);
   });
 
-  it('catches a wrong option that is in fact right', () => {
-    const d = FIXTURES.square as Draft;
-    const fs = failuresOf([
-      entry({
-        ...d,
-        options: [d.options[0], '\\(S = \\{3\\,;\\,-3\\}\\)', d.options[2], d.options[3]],
-      }),
-    ]);
-    expect(proofRules(fs)).toContainEqual(expect.stringMatching(/^preuve: l.option fausse/));
-  });
+  it.each(Object.entries(FIXTURES).filter(([, d]) => d.twin !== undefined))(
+    'catches a wrong option that is in fact right in %s',
+    (_, d) => {
+      const [right, , ...rest] = d.options;
+      const fs = failuresOf([
+        entry({ ...d, options: [right, d.twin as string, ...rest] as Draft['options'] }),
+      ]);
+      expect(proofRules(fs)).toContainEqual(expect.stringMatching(/^preuve: l.option fausse/));
+    },
+  );
 
   it('catches a conversion whose right value sits in another unit', () => {
     const d = FIXTURES.area as Draft;
