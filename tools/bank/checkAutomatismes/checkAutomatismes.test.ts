@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAutomatismes, type Failure } from './checkAutomatismes';
+import { groupingError, parseTex, type Node } from './tex';
+import { evalNode, vToString } from './value';
 
 type Fixture = Record<string, unknown>;
 
@@ -532,5 +534,44 @@ describe('checkAutomatismes on synthetic entries', () => {
         'item 10 : 0 entrées, au moins 24 attendues',
       ]),
     );
+  });
+});
+
+describe('parseTex', () => {
+  it.each([
+    ['12\\,500', '12500'],
+    ['1\\,500\\,000', '1500000'],
+    ['2\\text{ h }30\\text{ min}', '9000 [0,0,1,0]'],
+    ['3,6\\times 10^{6}\\text{ J}', '3600000 [2,1,-2,0]'],
+    ['72\\text{ km/h}', '20 [1,0,-1,0]'],
+    ['3\\text{ cm}^2', '3/10000 [2,0,0,0]'],
+    ['1,5\\text{ L}', '3/2000 [3,0,0,0]'],
+    ['5\\,\\%', '1/20'],
+    ['\\dfrac{5,9\\times 10^{8}}{2,1\\times 10^{-3}}', '5900000000000/21'],
+    ['20\\,\\Omega \\times 0,5\\text{ A}', '10 [2,1,-3,-1]'],
+  ])('reads %s exactly', (tex, expected) => {
+    const parsed = parseTex(tex);
+    if (!parsed.ok) throw new Error(parsed.error);
+    expect(vToString(evalNode(parsed.value.statement.members[0] as Node))).toBe(expected);
+  });
+
+  it.each([
+    ['0,000\\,5', /côte à côte/],
+    ['2.5', /caractère inattendu/],
+    ['x \\le 3 \\quad \\Rightarrow', /mot de contrôle inconnu/],
+    ['\\text{ parsecs}', /n'est pas une unité/],
+  ])('refuses %s', (tex, error) => {
+    const parsed = parseTex(tex);
+    expect(parsed.ok ? 'lu' : parsed.error).toMatch(error);
+  });
+
+  it.each([
+    ['12500', 'nombre de 5 chiffres non groupé'],
+    ['1\\,500', 'nombre de 4 chiffres groupé'],
+    ['12\\,500', null],
+    ['1500', null],
+  ])('checks the grouping of %s', (raw, error) => {
+    const e = groupingError(raw);
+    expect(e === null ? null : e.slice(0, error?.length ?? 0)).toBe(error);
   });
 });

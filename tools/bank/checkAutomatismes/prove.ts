@@ -173,7 +173,7 @@ interface Written {
 }
 
 function decimalsOf(node: Node): number | null {
-  if (node.k === 'num') return (node.raw.split(',')[1] ?? '').length;
+  if (node.k === 'num') return (node.raw.split(/(?<!\\),/)[1] ?? '').length;
   if (node.k === 'neg' || node.k === 'pos' || node.k === 'group') return decimalsOf(node.arg);
   if (node.k === 'percent') return decimalsOf(node.arg);
   if (node.k === 'mul') return decimalsOf(node.l);
@@ -861,7 +861,9 @@ function askedUnits(q: ReadText): string[] | null {
 
 /** A relation between numbers given in the question ("sachant que …") that does not hold. */
 function falseGiven(q: ReadText): string | null {
-  for (const [i, st] of statements(q).entries()) {
+  for (const [i, f] of q.formulas.entries()) {
+    const st = f?.statement;
+    if (!st) continue;
     if (st.rels.length === 0 || !st.members.every((m) => letterless(m) && !isSetNode(m))) continue;
     if (st.members.some((m) => m.k === 'blank' || (m.k === 'mul' && m.l.k === 'blank'))) continue;
     if (!chainHolds(st, EMPTY)) return `\\(${q.sources[i] ?? ''}\\)`;
@@ -1400,9 +1402,10 @@ const applyForm: Form = (ctx) => {
 function askedLetter(q: ReadText, free: string[]): string | null {
   const nouns = new Map<string, string>();
   const pieces = q.skeleton.split('§');
-  statements(q).forEach((st, i) => {
-    const first = st.members[0];
-    if (first?.k !== 'var' || (st.members.length > 1 && st.rels[0] !== '=')) return;
+  q.formulas.forEach((f, i) => {
+    const st = f?.statement;
+    const first = st?.members[0];
+    if (!st || first?.k !== 'var' || (st.members.length > 1 && st.rels[0] !== '=')) return;
     const before =
       (pieces[i] ?? '')
         .trim()

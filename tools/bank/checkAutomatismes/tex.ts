@@ -311,6 +311,9 @@ class Parser {
       } else if (tok.t === 'num' && endsWithUnit(left)) {
         // "2 h 30 min": a number after a unit starts the next part of a mixed quantity
         left = { k: 'add', l: left, r: this.term() };
+      } else if (tok.t === 'num') {
+        // "0,000\,5" or "2 3": digits the notation does not group that way
+        throw new ParseError(`deux nombres côte à côte : ${tok.raw}`);
       } else if (this.startsFactor(tok)) {
         left = { k: 'mul', l: left, r: this.power() };
       } else {
@@ -450,7 +453,7 @@ export function parseTex(src: string): FormulaResult {
 
 /** Grouping rule: 5 digits or more before the comma are grouped by three with \, ; 4 are not. */
 export function groupingError(raw: string): string | null {
-  const intPart = raw.split(',')[0] ?? '';
+  const intPart = raw.split(/(?<!\\),/)[0] ?? '';
   const digits = intPart.replace(/\\,/g, '');
   const grouped = intPart.includes('\\,');
   if (digits.length >= 5 && !/^\d{1,3}(\\,\d{3})+$/.test(intPart))
