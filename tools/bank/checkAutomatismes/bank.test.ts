@@ -4,7 +4,8 @@ import { checkAutomatismes, formatFailure, formatSummary } from './checkAutomati
 import { readAutoBank } from './files';
 
 const bank = readAutoBank();
-const shipped = bank !== null;
+// an empty list is the placeholder shipped before the first generation
+const shipped = Array.isArray(bank) ? bank.length > 0 : bank !== null;
 
 /** Lesson addresses of the automatismes blocks, once the catalogue lists them. */
 function lessons(): string[] | undefined {
@@ -14,7 +15,9 @@ function lessons(): string[] | undefined {
 }
 
 if (!shipped)
-  console.log('src/catalogue/automatismes.json absent: the automatismes bank is not checked yet');
+  console.log(
+    'src/catalogue/automatismes.json absent or empty: the automatismes bank is not checked yet',
+  );
 
 test.skipIf(!shipped)('the shipped automatismes bank passes the checker', () => {
   const report = checkAutomatismes(bank, { lessons: lessons() });

@@ -336,7 +336,7 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
         rule: 'effectifs',
         detail: `item ${item} : ${one + two} entrées, au moins ${min} attendues`,
       });
-    if (one === 0 || two === 0)
+    if ((one === 0 || two === 0) && one + two > 0)
       failures.push({
         position: null,
         rule: 'effectifs',

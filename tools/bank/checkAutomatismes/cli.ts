@@ -10,8 +10,8 @@ export function runAutomatismesCheck(paths: string[]): number {
   const shipped = paths.length === 0;
   for (const path of shipped ? [AUTO_BANK_FILE] : paths) {
     const bank = readAutoBank(path);
-    if (bank === null) {
-      console.log(`automatismes: ${path} absent, nothing to check`);
+    if (bank === null || (Array.isArray(bank) && bank.length === 0)) {
+      console.log(`automatismes: ${path} absent or empty, nothing to check yet`);
       continue;
     }
     // a sample holds some items only: require those, at the shipped minimum

@@ -58,8 +58,11 @@ test('KaTeX renders the notation of the automatismes bank', () => {
   expect(broken).toHaveLength(1);
 });
 
-test.skipIf(bank === null)('KaTeX renders every formula of the shipped automatismes bank', () => {
-  const { broken, rendered } = brokenFormulas(Array.isArray(bank) ? (bank as unknown[]) : []);
-  expect(broken).toEqual([]);
-  expect(rendered).toBeGreaterThan(0);
-});
+test.skipIf(!Array.isArray(bank) || bank.length === 0)(
+  'KaTeX renders every formula of the shipped automatismes bank',
+  () => {
+    const { broken, rendered } = brokenFormulas(Array.isArray(bank) ? (bank as unknown[]) : []);
+    expect(broken).toEqual([]);
+    expect(rendered).toBeGreaterThan(0);
+  },
+);
