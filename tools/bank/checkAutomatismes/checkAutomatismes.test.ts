@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkAutomatismes, type Failure } from './checkAutomatismes';
-import { groupingError, parseTex, type Node } from './tex';
+import { groupingError, parseTex, spellingErrors, type Node } from './tex';
 import { evalNode, vToString } from './value';
 
 type Fixture = Record<string, unknown>;
@@ -574,4 +574,27 @@ describe('parseTex', () => {
     const e = groupingError(raw);
     expect(e === null ? null : e.slice(0, error?.length ?? 0)).toBe(error);
   });
+
+  it.each([
+    ['72\\text{km/h}', '\\text{} sans espace au début'],
+    ['5\\%', '\\% sans \\, avant'],
+    [']-\\infty\\,;\\,3]', 'crochet sans \\left ou \\right'],
+    ['S = \\{-3;3\\}', 'point-virgule sans \\, de part et d’autre'],
+  ])('names the misspelling of %s', (tex, error) => {
+    expect(spellingErrors(tex)).toEqual([error]);
+  });
+
+  it.each(['72\\text{ km/h}', '\\text{m/s}', '5\\,\\%', '\\%', '\\left]-\\infty\\,;\\,3\\right]'])(
+    'accepts %s as written',
+    (tex) => {
+      expect(spellingErrors(tex)).toEqual([]);
+    },
+  );
+
+  it.each(['x \\le 3', 'x \\leq 3', '2 \\cdot 3', 'S = \\emptyset'])(
+    'refuses the spelling %s the notation does not use',
+    (tex) => {
+      expect(parseTex(tex).ok).toBe(false);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { badCharacters, proseErrors, splitMathText } from '../check/mathText';
 import { isSetNode, lettersOf } from './algebra';
 import { tryEval, vEq } from './value';
 import { prove, stripUnits, type Category } from './prove';
-import { groupingError } from './tex';
+import { groupingError, spellingErrors } from './tex';
 import { readText, type ReadText } from './text';
 
 export interface Failure {
@@ -121,6 +121,8 @@ function textRules(
     at('prose', `${where} : une phrase commence par une formule`);
   const read = readText(text);
   for (const e of read.parseErrors) at('notation', `${where} : ${e}`);
+  for (const src of read.sources)
+    for (const e of spellingErrors(src)) at('notation', `${where} : \\(${src}\\) : ${e}`);
   for (const f of read.formulas) {
     for (const n of f?.numbers ?? []) {
       const g = groupingError(n);

@@ -50,17 +50,12 @@ type Tok =
 
 class ParseError extends Error {}
 
+// only the spellings of the notation: \\leq, \\le, \\cdot, \\emptyset… are refused
 const RELATIONS: Record<string, Rel> = {
   leqslant: '<=',
-  leq: '<=',
-  le: '<=',
   geqslant: '>=',
-  geq: '>=',
-  ge: '>=',
   neq: '!=',
-  ne: '!=',
   approx: '~',
-  simeq: '~',
 };
 const SPACES = new Set([',', ';', ':', ' ', '!', 'quad', 'qquad']);
 const FUNCTION_LETTERS = new Set(['f', 'g', 'h', 'P']);
@@ -135,7 +130,7 @@ function tokenize(src: string, numbers: string[]): Tok[] {
       while (j < src.length && /[a-zA-Z]/.test(src[j] as string)) j += 1;
       const name = src.slice(i + 1, j);
       i = j;
-      if (name === 'text' || name === 'mathrm') {
+      if (name === 'text') {
         const { inner, end } = readBraced(src, i);
         i = end;
         const word = inner.trim();
@@ -161,15 +156,15 @@ function tokenize(src: string, numbers: string[]): Tok[] {
         else throw new ParseError(`\\${name} suivi de « ${delim} »`);
       } else if (name in RELATIONS) {
         toks.push({ t: 'rel', v: RELATIONS[name] as Rel });
-      } else if (name === 'times' || name === 'cdot') {
+      } else if (name === 'times') {
         toks.push({ t: 'op', v: '*' });
       } else if (name === 'div') {
         toks.push({ t: 'op', v: '/' });
-      } else if (name === 'dfrac' || name === 'frac' || name === 'tfrac') {
+      } else if (name === 'dfrac' || name === 'frac') {
         toks.push({ t: 'frac' });
       } else if (name === 'sqrt') {
         toks.push({ t: 'sqrt' });
-      } else if (name === 'ldots' || name === 'dots') {
+      } else if (name === 'ldots') {
         toks.push({ t: 'blank' });
       } else if (name === 'infty') {
         toks.push({ t: 'inf' });
@@ -177,7 +172,7 @@ function tokenize(src: string, numbers: string[]): Tok[] {
         toks.push({ t: 'cup' });
       } else if (name === 'setminus') {
         toks.push({ t: 'minus' });
-      } else if (name === 'varnothing' || name === 'emptyset') {
+      } else if (name === 'varnothing') {
         toks.push({ t: 'empty' });
       } else if (name === 'Omega') {
         toks.push({ t: 'unit', unit: 'Ω' });
@@ -449,6 +444,20 @@ export function parseTex(src: string): FormulaResult {
       return { ok: false, error: e.message };
     throw e;
   }
+}
+
+/**
+ * Spellings the notation fixes beyond what parses: a space opening each \\text{}, a thin
+ * space before \\%, brackets sized by \\left and \\right, a semicolon between thin spaces.
+ */
+export function spellingErrors(src: string): string[] {
+  const out: string[] = [];
+  // a unit named alone ("de \\(\\text{km/h}\\) en …") needs no space
+  if (/\S\s*\\text\{(?! )/.test(src)) out.push('\\text{} sans espace au début');
+  if (/(?<!\\,)\\%/.test(src) && src.trim() !== '\\%') out.push('\\% sans \\, avant');
+  if (/(?<!\\left|\\right)[[\]]/.test(src)) out.push('crochet sans \\left ou \\right');
+  if (/(?<!\\,);|;(?!\\,)/.test(src)) out.push('point-virgule sans \\, de part et d’autre');
+  return out;
 }
 
 /** Grouping rule: 5 digits or more before the comma are grouped by three with \, ; 4 are not. */
