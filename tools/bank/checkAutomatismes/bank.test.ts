@@ -7,11 +7,13 @@ const bank = readAutoBank();
 // an empty list is the placeholder shipped before the first generation
 const shipped = Array.isArray(bank) ? bank.length > 0 : bank !== null;
 
-/** Lesson addresses of the automatismes blocks, once the catalogue lists them. */
-function lessons(): string[] | undefined {
+/** The lesson of each automatismes block, once the catalogue lists them. */
+function lessons(): Record<string, string> | undefined {
   const table = (addresses as Record<string, unknown>).AUTOMATISMES_LESSONS;
   if (table === null || typeof table !== 'object') return undefined;
-  return Object.values(table).filter((v): v is string => typeof v === 'string');
+  return Object.fromEntries(
+    Object.entries(table).filter((kv): kv is [string, string] => typeof kv[1] === 'string'),
+  );
 }
 
 if (!shipped)

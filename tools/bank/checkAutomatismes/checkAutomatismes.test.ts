@@ -506,6 +506,19 @@ describe('checkAutomatismes on synthetic entries', () => {
     expect(failuresOf([entry({ ...d, q })]).map((f) => f.rule)).toContain(rule);
   });
 
+  it("accepts only the lesson of the entry's block when the lessons are given", () => {
+    const lessons = {
+      [CALC]: 'https://example.org/calcul',
+      [EVOL]: 'https://example.org/evolutions',
+    };
+    const base = entry(FIXTURES.speed as Draft);
+    const rulesFor = (lien: string): string[] =>
+      checkAutomatismes([{ ...base, lien }], { items: [], lessons }).failures.map((f) => f.rule);
+    expect(rulesFor('https://example.org/calcul')).toEqual([]);
+    expect(rulesFor('#')).toEqual([]);
+    expect(rulesFor('https://example.org/evolutions')).toEqual(['lien']);
+  });
+
   it('catches a false equality in the worked correction', () => {
     const d = FIXTURES.linear as Draft;
     const explain =

@@ -37,8 +37,9 @@ export interface CheckOptions {
   /** Items that must each have at least `minPerItem` entries with both levels. */
   readonly items?: readonly number[];
   readonly minPerItem?: number;
-  /** Lesson addresses an entry may carry besides "#"; when absent any https address passes. */
-  readonly lessons?: readonly string[];
+  /** The lesson of each block: the one address an entry of that block may carry besides "#".
+   *  When absent, any https address passes. */
+  readonly lessons?: Readonly<Record<string, string>>;
 }
 
 export const ITEMS = [1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const;
@@ -176,7 +177,7 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     return { failures, totals };
   }
   totals.entries = bank.length;
-  const lessons = options.lessons ? new Set(options.lessons) : null;
+  const lessons = options.lessons ?? null;
 
   bank.forEach((raw: unknown, index) => {
     const position = index + 1;
@@ -231,11 +232,12 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     if (!correctOk) at('forme', `correct ${JSON.stringify(correct)}`);
 
     const lien = e.lien;
+    const lesson = lessons ? lessons[String(e.bloc)] : undefined;
     if (
       typeof lien !== 'string' ||
-      (lien !== '#' && !(lessons ? lessons.has(lien) : ADDRESS.test(lien)))
+      (lien !== '#' && !(lessons ? lien === lesson : ADDRESS.test(lien)))
     )
-      at('lien', `« ${String(lien)} » n’est ni « # » ni une adresse de cours`);
+      at('lien', `« ${String(lien)} » n’est ni « # » ni le cours du bloc`);
 
     // texts: characters, notation, prose
     const qRead = q === null ? null : textRules(q, 'q', { sentence: true }, at);
