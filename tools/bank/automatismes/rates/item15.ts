@@ -415,12 +415,9 @@ function nestedKind(
     name,
     item: 15,
     level: 2,
-    candidates: product(LAYERS, pairs).map(([context, [first, second]]) => ({
-      context,
-      first,
-      second,
-      words,
-    })),
+    candidates: product(LAYERS, pairs)
+      .map(([context, [first, second]]): Nested => ({ context, first, second, words }))
+      .filter((p) => A(p).cmp(Rational.fromDecimal(String(p.context.minFirst ?? 0))) >= 0),
     // Both orders give the same product: one draft per pair.
     key: (p) => [p.first, p.second].sort().join('|'),
     question: (p) => {
