@@ -28,6 +28,8 @@ export interface Split {
   askPart: string;
   askOther: string;
   wholes: readonly number[];
+  /** Share of the counted group, in per cent, that the context makes believable. */
+  shares?: readonly [number, number];
 }
 
 export const SPLITS: readonly Split[] = [
@@ -49,6 +51,7 @@ export const SPLITS: readonly Split[] = [
       `Au second tour d'une élection, ${m(n(w))} suffrages ont été exprimés ; le candidat A en a obtenu ${m(n(k))} et le candidat B les autres.`,
     askPart: 'Quelle proportion des suffrages exprimés le candidat A a-t-il obtenue ?',
     askOther: 'Quelle proportion des suffrages exprimés le candidat B a-t-il obtenue ?',
+    shares: [30, 70],
     wholes: [500, 800, 1000, 1200, 1500, 2000, 2500, 4000],
   },
   {
@@ -117,6 +120,8 @@ function countKind(
     for (const [whole, percent] of product(split.wholes, percents)) {
       const k = Rational.fromDecimal(String(percent)).mul(r(whole)).div(HUNDRED);
       if (!k.isInteger()) continue;
+      const [low, high] = split.shares ?? [0, 100];
+      if (percent < low || percent > high) continue;
       const askedCount = Number(k.num);
       candidates.push({ split, whole, part: other ? whole - askedCount : askedCount, other });
     }
