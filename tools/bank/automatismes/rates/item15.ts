@@ -317,7 +317,7 @@ export interface Layer {
   minFirst?: number;
 }
 
-const LAYERS: readonly Layer[] = [
+export const LAYERS: readonly Layer[] = [
   {
     text: (a, b) =>
       `Dans un lycée, ${a} des élèves sont internes et, parmi eux, ${b} sont en Première.`,
