@@ -158,14 +158,22 @@ export function checkDraft<P>(kind: Kind<P>, p: P, draft: AutoDraft): void {
   }
 }
 
-/** Drafts of `count` candidates of a kind, taken in a seeded order, skipping colliding ones. */
-export function draftsOfKind<P>(kind: Kind<P>, count: number, rng: Rng): AutoDraft[] {
+/**
+ * Drafts of `count` candidates of a kind, taken in a seeded order, skipping colliding ones and
+ * questions already in `taken` (shared by the kinds of one item, and filled here).
+ */
+export function draftsOfKind<P>(
+  kind: Kind<P>,
+  count: number,
+  rng: Rng,
+  taken: Set<string> = new Set(),
+): AutoDraft[] {
   const out: AutoDraft[] = [];
   const keys = new Set<string>();
   for (const p of rng.shuffle(kind.candidates)) {
     if (out.length === count) break;
     const key = kind.key ? kind.key(p) : kind.question(p);
-    if (keys.has(key)) continue;
+    if (keys.has(key) || taken.has(kind.question(p))) continue;
     let draft: AutoDraft;
     try {
       draft = buildDraft(kind, p);
@@ -174,6 +182,7 @@ export function draftsOfKind<P>(kind: Kind<P>, count: number, rng: Rng): AutoDra
       throw e;
     }
     keys.add(key);
+    taken.add(draft.q);
     out.push(draft);
   }
   if (out.length < count) throw new Error(`${kind.name}: only ${out.length} of ${count} drafts`);

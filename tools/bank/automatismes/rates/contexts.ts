@@ -80,7 +80,7 @@ export const CONTEXTS: readonly Context[] = [
   },
   {
     id: 'school',
-    maxPercent: 25,
+    maxPercent: 20,
     unit: 'élèves',
     whole: true,
     values: [400, 500, 600, 800, 1000, 1200, 1500, 2000],

@@ -514,15 +514,16 @@ export const ITEM15_KINDS = {
 /** The drafts of item 15: thirteen of each level. */
 export function item15Drafts(): AutoDraft[] {
   const rng = seededRng(1501);
+  const taken = new Set<string>();
   const k = ITEM15_KINDS;
   return [
-    ...draftsOfKind(k.count1, 6, rng),
-    ...draftsOfKind(k.toPercent1, 3, rng),
-    ...draftsOfKind(k.toDecimal1, 2, rng),
-    ...draftsOfKind(k.fractionToPercent1, 2, rng),
-    ...draftsOfKind(k.count2, 4, rng),
-    ...draftsOfKind(k.toFraction2, 2, rng),
-    ...draftsOfKind(k.nestedPercent2, 4, rng),
-    ...draftsOfKind(k.nestedWords2, 3, rng),
+    ...draftsOfKind(k.count1, 6, rng, taken),
+    ...draftsOfKind(k.toPercent1, 3, rng, taken),
+    ...draftsOfKind(k.toDecimal1, 2, rng, taken),
+    ...draftsOfKind(k.fractionToPercent1, 2, rng, taken),
+    ...draftsOfKind(k.count2, 4, rng, taken),
+    ...draftsOfKind(k.toFraction2, 2, rng, taken),
+    ...draftsOfKind(k.nestedPercent2, 4, rng, taken),
+    ...draftsOfKind(k.nestedWords2, 3, rng, taken),
   ];
 }

@@ -417,14 +417,15 @@ export const ITEM16_KINDS = {
 /** The drafts of item 16: thirteen of each level. */
 export function item16Drafts(): AutoDraft[] {
   const rng = seededRng(1601);
+  const taken = new Set<string>();
   const k = ITEM16_KINDS;
   return [
-    ...draftsOfKind(k.part1, 6, rng),
-    ...draftsOfKind(k.fractionPart1, 3, rng),
-    ...draftsOfKind(k.whole1, 4, rng),
-    ...draftsOfKind(k.rest2, 4, rng),
-    ...draftsOfKind(k.whole2, 3, rng),
-    ...draftsOfKind(k.fractionWhole2, 3, rng),
-    ...draftsOfKind(k.nested2, 3, rng),
+    ...draftsOfKind(k.part1, 6, rng, taken),
+    ...draftsOfKind(k.fractionPart1, 3, rng, taken),
+    ...draftsOfKind(k.whole1, 4, rng, taken),
+    ...draftsOfKind(k.rest2, 4, rng, taken),
+    ...draftsOfKind(k.whole2, 3, rng, taken),
+    ...draftsOfKind(k.fractionWhole2, 3, rng, taken),
+    ...draftsOfKind(k.nested2, 3, rng, taken),
   ];
 }

@@ -24,15 +24,18 @@ export interface Quantity {
   noun: string;
   /** Object pronoun: "le" or "la". */
   pronoun: 'le' | 'la';
+  /** Largest change, in per cent, that the quantity makes believable. */
+  max: number;
 }
 
 export const QUANTITIES: readonly Quantity[] = [
-  { noun: 'un prix', pronoun: 'le' },
-  { noun: 'un loyer', pronoun: 'le' },
-  { noun: 'une population', pronoun: 'la' },
-  { noun: 'un salaire', pronoun: 'le' },
-  { noun: 'une facture', pronoun: 'la' },
-  { noun: "le nombre d'abonnés d'un club", pronoun: 'le' },
+  { noun: 'un prix', pronoun: 'le', max: 300 },
+  { noun: 'un loyer', pronoun: 'le', max: 10 },
+  { noun: 'une population', pronoun: 'la', max: 30 },
+  { noun: 'un salaire', pronoun: 'le', max: 10 },
+  { noun: 'une facture', pronoun: 'la', max: 50 },
+  { noun: "le nombre d'abonnés d'un club", pronoun: 'le', max: 300 },
+  { noun: "le cours d'une action", pronoun: 'le', max: 300 },
 ];
 
 /** A change to write as a multiplier: `percent` is signed (-20 for a fall of 20 %). */
@@ -97,7 +100,9 @@ function toCoefKind(name: string, level: 1 | 2, percents: readonly number[]): Ki
     name,
     item: 17,
     level,
-    candidates: product(percents, QUANTITIES).map(([percent, what]) => ({ percent, what })),
+    candidates: product(percents, QUANTITIES)
+      .filter(([percent, what]) => Math.abs(percent) <= what.max)
+      .map(([percent, what]) => ({ percent, what })),
     key: (p) => String(p.percent),
     question: (p) =>
       `${verb(p)} ${p.what.noun} de ${pctOf(p)} revient à ${p.what.pronoun} multiplier par :`,
@@ -165,7 +170,9 @@ function fromCoefKind(name: string, level: 1 | 2, coefs: readonly string[]): Kin
     name,
     item: 17,
     level,
-    candidates: product(coefs, QUANTITIES).map(([c, what]) => ({ c, what })),
+    candidates: product(coefs, QUANTITIES)
+      .map(([c, what]) => ({ c, what }))
+      .filter((p) => rateOf(p).abs().mul(HUNDRED).cmp(r(p.what.max)) <= 0),
     key: (p) => p.c,
     question: (p) => {
       const subject = p.what.noun.charAt(0).toUpperCase() + p.what.noun.slice(1);
@@ -188,17 +195,9 @@ function fromCoefKind(name: string, level: 1 | 2, coefs: readonly string[]): Kin
 export const ITEM17_KINDS = {
   riseToCoef1: toCoefKind('17-rise-to-coef-1', 1, [2, 3, 4, 5, 6, 7, 8, 9, 10, 15, 20, 25, 30, 40]),
   fallToCoef1: toCoefKind('17-fall-to-coef-1', 1, [-2, -3, -5, -8, -10, -15, -20, -25, -30, -40]),
-  coefToRise1: fromCoefKind('17-coef-to-rise-1', 1, [
-    '1,5',
-    '1,2',
-    '1,3',
-    '1,05',
-    '1,08',
-    '1,15',
-    '1,02',
-    '1,25',
-    '1,4',
-  ]),
+  // Multipliers of one decimal, where the classic misreading (1,5 as +5 %) can happen.
+  tenthsToRise1: fromCoefKind('17-tenths-to-rise-1', 1, ['1,5', '1,2', '1,3', '1,4']),
+  coefToRise1: fromCoefKind('17-coef-to-rise-1', 1, ['1,05', '1,08', '1,15', '1,02', '1,25']),
   coefToFall1: fromCoefKind('17-coef-to-fall-1', 1, [
     '0,85',
     '0,9',
@@ -233,13 +232,15 @@ export const ITEM17_KINDS = {
 /** The drafts of item 17: thirteen of each level. */
 export function item17Drafts(): AutoDraft[] {
   const rng = seededRng(1701);
+  const taken = new Set<string>();
   const k = ITEM17_KINDS;
   return [
-    ...draftsOfKind(k.riseToCoef1, 4, rng),
-    ...draftsOfKind(k.fallToCoef1, 3, rng),
-    ...draftsOfKind(k.coefToRise1, 3, rng),
-    ...draftsOfKind(k.coefToFall1, 3, rng),
-    ...draftsOfKind(k.toCoef2, 7, rng),
-    ...draftsOfKind(k.fromCoef2, 6, rng),
+    ...draftsOfKind(k.riseToCoef1, 4, rng, taken),
+    ...draftsOfKind(k.fallToCoef1, 3, rng, taken),
+    ...draftsOfKind(k.tenthsToRise1, 2, rng, taken),
+    ...draftsOfKind(k.coefToRise1, 1, rng, taken),
+    ...draftsOfKind(k.coefToFall1, 3, rng, taken),
+    ...draftsOfKind(k.toCoef2, 7, rng, taken),
+    ...draftsOfKind(k.fromCoef2, 6, rng, taken),
   ];
 }

@@ -158,10 +158,11 @@ export const ITEM18_KINDS = {
 /** The drafts of item 18: thirteen of each level. */
 export function item18Drafts(): AutoDraft[] {
   const rng = seededRng(1801);
+  const taken = new Set<string>();
   const k = ITEM18_KINDS;
   return [
-    ...draftsOfKind(k.final1, 13, rng),
-    ...draftsOfKind(k.final2, 4, rng),
-    ...draftsOfKind(k.initial2, 9, rng),
+    ...draftsOfKind(k.final1, 13, rng, taken),
+    ...draftsOfKind(k.final2, 4, rng, taken),
+    ...draftsOfKind(k.initial2, 9, rng, taken),
   ];
 }

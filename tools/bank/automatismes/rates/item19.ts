@@ -116,11 +116,12 @@ export const ITEM19_KINDS = {
 /** The drafts of item 19: thirteen of each level. */
 export function item19Drafts(): AutoDraft[] {
   const rng = seededRng(1901);
+  const taken = new Set<string>();
   const k = ITEM19_KINDS;
   return [
-    ...draftsOfKind(k.endMistake1, 5, rng),
-    ...draftsOfKind(k.between1, 8, rng),
-    ...draftsOfKind(k.endMistake2, 5, rng),
-    ...draftsOfKind(k.between2, 8, rng),
+    ...draftsOfKind(k.endMistake1, 5, rng, taken),
+    ...draftsOfKind(k.between1, 8, rng, taken),
+    ...draftsOfKind(k.endMistake2, 5, rng, taken),
+    ...draftsOfKind(k.between2, 8, rng, taken),
   ];
 }

@@ -219,10 +219,11 @@ export const ITEM20_KINDS = {
 /** The drafts of item 20: thirteen of each level. */
 export function item20Drafts(): AutoDraft[] {
   const rng = seededRng(2001);
+  const taken = new Set<string>();
   const k = ITEM20_KINDS;
   return [
-    ...draftsOfKind(k.sameWay1, 13, rng),
-    ...draftsOfKind(k.mixed2, 10, rng),
-    ...draftsOfKind(k.repeated2, 3, rng),
+    ...draftsOfKind(k.sameWay1, 13, rng, taken),
+    ...draftsOfKind(k.mixed2, 10, rng, taken),
+    ...draftsOfKind(k.repeated2, 3, rng, taken),
   ];
 }

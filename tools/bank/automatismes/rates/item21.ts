@@ -22,8 +22,9 @@ export interface Subject {
   /** "Le prix d'un article" */
   name: string;
   feminine: boolean;
-  /** Largest change, in per cent, the subject makes believable. */
-  maxPercent: number;
+  /** Largest rise and largest fall, in per cent, the subject makes believable. */
+  maxRise: number;
+  maxFall: number;
   /** "le nouveau prix", "le prix de départ" */
   changed: string;
   original: string;
@@ -33,28 +34,32 @@ export const SUBJECTS: readonly Subject[] = [
   {
     name: "Le prix d'un article",
     feminine: false,
-    maxPercent: 80,
+    maxRise: 100,
+    maxFall: 80,
     changed: 'le nouveau prix',
     original: 'le prix de départ',
   },
   {
     name: "La population d'une ville",
     feminine: true,
-    maxPercent: 60,
+    maxRise: 60,
+    maxFall: 40,
     changed: 'la nouvelle population',
     original: 'la population de départ',
   },
   {
     name: "Le cours d'une action",
     feminine: false,
-    maxPercent: 400,
+    maxRise: 400,
+    maxFall: 90,
     changed: 'le nouveau cours',
     original: 'le cours de départ',
   },
   {
     name: "Le nombre d'abonnés d'un club",
     feminine: false,
-    maxPercent: 400,
+    maxRise: 400,
+    maxFall: 60,
     changed: "le nouveau nombre d'abonnés",
     original: "le nombre d'abonnés de départ",
   },
@@ -126,7 +131,7 @@ function coefKind(
     item: 21,
     level,
     candidates: product(SUBJECTS, percents)
-      .filter(([subject, percent]) => Math.abs(percent) <= subject.maxPercent)
+      .filter(([subject, percent]) => percent <= subject.maxRise && -percent <= subject.maxFall)
       .map(([subject, percent]) => ({ subject, percent, byCoef })),
     key: (p) => String(p.percent),
     question: (p) =>
@@ -181,7 +186,7 @@ function rateKind(
     item: 21,
     level,
     candidates: product(SUBJECTS, percents)
-      .filter(([subject, percent]) => Math.abs(percent) <= subject.maxPercent)
+      .filter(([subject, percent]) => percent <= subject.maxRise && -percent <= subject.maxFall)
       .map(([subject, percent]) => ({ subject, percent, byCoef })),
     key: (p) => String(p.percent),
     question: (p) =>
@@ -209,11 +214,12 @@ export const ITEM21_KINDS = {
 /** The drafts of item 21: thirteen of each level. */
 export function item21Drafts(): AutoDraft[] {
   const rng = seededRng(2101);
+  const taken = new Set<string>();
   const k = ITEM21_KINDS;
   return [
-    ...draftsOfKind(k.rateToCoef1, 8, rng),
-    ...draftsOfKind(k.coefToCoef1, 5, rng),
-    ...draftsOfKind(k.rateToRate2, 8, rng),
-    ...draftsOfKind(k.coefToRate2, 5, rng),
+    ...draftsOfKind(k.rateToCoef1, 8, rng, taken),
+    ...draftsOfKind(k.coefToCoef1, 5, rng, taken),
+    ...draftsOfKind(k.rateToRate2, 8, rng, taken),
+    ...draftsOfKind(k.coefToRate2, 5, rng, taken),
   ];
 }

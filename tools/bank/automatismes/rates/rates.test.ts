@@ -208,7 +208,7 @@ const cases: Case[] = [
   ),
   worked(
     '17: multiplied by 1,5',
-    ITEM17_KINDS.coefToRise1,
+    ITEM17_KINDS.tenthsToRise1,
     { c: '1,5', what: at(QUANTITIES, 0) },
     up('50'),
     {
