@@ -95,7 +95,7 @@ export const CONTEXTS: readonly Context[] = [
   },
   {
     id: 'votes',
-    maxPercent: 400,
+    maxPercent: 150,
     unit: 'voix',
     whole: true,
     values: [1200, 1500, 2000, 2400, 3000, 4000, 5000, 6000],

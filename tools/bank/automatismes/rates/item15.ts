@@ -103,7 +103,11 @@ const countMistakes: readonly Mistake<Count>[] = [
   },
   {
     name: 'whole-over-part',
-    value: (p) => W(p).div(asked(p)),
+    // Past 400 % the inverted quotient is a number no student would keep.
+    value: (p) => {
+      const v = W(p).div(asked(p));
+      return v.cmp(r(4)) <= 0 ? v : null;
+    },
     feedback: (p) =>
       `Le quotient est inversé : une proportion est l'effectif du groupe divisé par l'effectif total, ${m(`\\dfrac{${num(asked(p))}}{${n(p.whole)}}`)}, et elle ne dépasse jamais ${m('100\\,\\%')}.`,
   },

@@ -121,7 +121,7 @@ export function item19Drafts(): AutoDraft[] {
   return [
     ...draftsOfKind(k.endMistake1, 5, rng, taken),
     ...draftsOfKind(k.between1, 8, rng, taken),
-    ...draftsOfKind(k.endMistake2, 5, rng, taken),
-    ...draftsOfKind(k.between2, 8, rng, taken),
+    ...draftsOfKind(k.endMistake2, 4, rng, taken),
+    ...draftsOfKind(k.between2, 9, rng, taken),
   ];
 }
