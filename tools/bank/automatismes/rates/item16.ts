@@ -268,7 +268,10 @@ function shareKind(
         const rest = Rational.ONE.sub(s(p));
         return `Les autres représentent ${m(`100\\,\\%-${pctText(p)}=${num(rest.mul(HUNDRED))}\\,\\%`)} du total : ${m(`${num(rest)}\\times ${n(p.whole)}=${num(W(p).sub(part(p)))}`)}. On peut aussi calculer ${m(`${n(p.whole)}-${num(part(p))}`)}, où ${m(num(part(p)))} est ${pct(s(p))} de ${m(n(p.whole))}.`;
       }
-      return `Si \\(T\\) est le total, ${m(`${factor(p)}\\times T=${num(part(p))}`)}, donc ${m(`T=${num(part(p))}\\div ${factor(p)}=${n(p.whole)}`)}. Vérification : ${m(`${factor(p)}\\times ${n(p.whole)}=${num(part(p))}`)}.`;
+      const divide = isFraction(p)
+        ? `T=${num(part(p))}\\div ${factor(p)}=${num(part(p))}\\times ${frac(s(p).inv())}=${n(p.whole)}`
+        : `T=${num(part(p))}\\div ${factor(p)}=${n(p.whole)}`;
+      return `Si \\(T\\) est le total, ${m(`${factor(p)}\\times T=${num(part(p))}`)}, donc ${m(divide)}. Vérification : ${m(`${factor(p)}\\times ${n(p.whole)}=${num(part(p))}`)}.`;
     },
   };
 }

@@ -92,10 +92,14 @@ const mistakes: readonly Mistake<Successive>[] = [
       const size = rates(p).reduce((x, y) => x.mul(y.abs()), Rational.ONE);
       return total(p).sign() < 0 ? size.neg() : size;
     },
-    feedback: (p) =>
-      `Vous avez multiplié les taux entre eux : ce sont les coefficients multiplicateurs, ${coefs(p)
-        .map((c) => m(num(c)))
-        .join(' et ')}, qu'il faut multiplier.`,
+    feedback: (p) => {
+      const cs = coefs(p);
+      const same = cs.every((c) => c.eq(cs[0] ?? c));
+      const named = same
+        ? `${m(num(cs[0] ?? Rational.ONE))} pris ${m(String(cs.length))} fois`
+        : cs.map((c) => m(num(c))).join(' et ');
+      return `Vous avez multiplié les taux entre eux : ce sont les coefficients multiplicateurs qu'il faut multiplier, ici ${named}.`;
+    },
   },
   {
     name: 'direction-reversed',
