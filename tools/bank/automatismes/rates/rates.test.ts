@@ -1,3 +1,4 @@
+import katex from 'katex';
 import { describe, expect, it } from 'vitest';
 import type { AutoDraft } from '../types';
 import { buildDraft, checkDraft, OptionError, type Kind } from './common';
@@ -429,6 +430,16 @@ describe('the drafts of items 15 to 21', () => {
         // A four-digit number stays ungrouped.
         expect(t, t).not.toMatch(/(?<![\d,])\d\\,\d{3}(?!\d|\\,)/);
       }
+  });
+
+  it('typesets every formula', () => {
+    for (const d of all)
+      for (const t of texts(d))
+        for (const [, tex] of t.matchAll(/\\\((.*?)\\\)/g))
+          expect(
+            () => katex.renderToString(tex ?? '', { throwOnError: true, strict: 'error' }),
+            tex,
+          ).not.toThrow();
   });
 
   it('is the same on every run', () => {
