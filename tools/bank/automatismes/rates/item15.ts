@@ -103,10 +103,10 @@ const countMistakes: readonly Mistake<Count>[] = [
   },
   {
     name: 'whole-over-part',
-    // Past 400 % the inverted quotient is a number no student would keep.
+    // Past 400 %, or with decimals, the inverted quotient is a number no student would keep.
     value: (p) => {
       const v = W(p).div(asked(p));
-      return v.cmp(r(4)) <= 0 ? v : null;
+      return v.cmp(r(4)) <= 0 && v.mul(HUNDRED).isInteger() ? v : null;
     },
     feedback: (p) =>
       `Le quotient est inversé : une proportion est l'effectif du groupe divisé par l'effectif total, ${m(`\\dfrac{${num(asked(p))}}{${n(p.whole)}}`)}, et elle ne dépasse jamais ${m('100\\,\\%')}.`,
