@@ -1,9 +1,14 @@
 import type { AutoDraft } from './types';
 import { drafts as equationDrafts } from './equations/index';
 import { drafts as numberDrafts } from './numbers/index';
+import { drafts as rateDrafts } from './rates/index';
 
 /**
  * Every source of drafts of the automatismes bank; assembly orders them by item and level, so the
- * order of this list does not matter. The rates module joins it here.
+ * order of this list does not matter.
  */
-export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [numberDrafts, equationDrafts];
+export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [
+  numberDrafts,
+  equationDrafts,
+  rateDrafts,
+];
