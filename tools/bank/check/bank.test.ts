@@ -1,10 +1,25 @@
+import { existsSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { checkBank, formatFailure, formatSummary, type ExcludedForm } from './checkBank';
-import { readBankFiles } from './files';
+import {
+  checkBank,
+  FEEDBACK_ABSENT,
+  formatFailure,
+  formatSummary,
+  type ExcludedForm,
+} from './checkBank';
+import { FEEDBACK_FILE, readBankFiles } from './files';
+
+// The feedback file comes with the generator that writes it; until then its checks are left
+// out here, and only here. Once it exists, a missing or incomplete file fails.
+const feedbackLanded = existsSync(FEEDBACK_FILE);
 
 test('the shipped question bank passes the checker', () => {
-  const { bank, excluded, notes } = readBankFiles();
-  const report = checkBank(bank, excluded);
+  const { bank, excluded, feedback, notes } = readBankFiles();
+  if (!feedbackLanded)
+    notes.push('no src/catalogue/option-feedback.json yet: feedback coverage and form not checked');
+  const report = checkBank(bank, excluded, {
+    feedback: feedbackLanded ? feedback : FEEDBACK_ABSENT,
+  });
   console.log([formatSummary(report), ...notes.map((n) => `  note: ${n}`)].join('\n'));
   expect(report.failures.map(formatFailure)).toEqual([]);
 });
@@ -54,3 +69,34 @@ test('marking an excluded form of the shipped bank as right is caught by its for
   );
   expect([...swapped.keys()].filter((p) => !caught.has(p))).toEqual([]);
 });
+
+test.skipIf(!feedbackLanded)(
+  'dropping a sentence of the shipped feedback, or giving one to a right option, is caught in every entry',
+  () => {
+    const { bank, excluded, feedback } = readBankFiles();
+    const entries = bank as { correct: number; choices: { html: string }[] }[];
+    const file = feedback as Record<string, Record<string, string>>;
+    const dropped: Record<string, Record<string, string>> = {};
+    const given: Record<string, Record<string, string>> = {};
+    entries.forEach((entry, i) => {
+      const id = `qcm_${i + 1}`;
+      const own = { ...file[id] };
+      const wrong = entry.choices.find((_, ci) => ci !== entry.correct)?.html ?? '';
+      delete own[wrong];
+      dropped[id] = own;
+      const right = entry.choices[entry.correct]?.html ?? '';
+      given[id] = { ...file[id], [right]: 'Cette option est pourtant la bonne réponse.' };
+    });
+    const caught = (f: unknown): number[] =>
+      [
+        ...new Set(
+          checkBank(bank, excluded, { feedback: f })
+            .failures.filter((x) => x.rule === 'retours')
+            .map((x) => x.position),
+        ),
+      ] as number[];
+    const all = entries.map((_, i) => i + 1);
+    expect(caught(dropped)).toEqual(all);
+    expect(caught(given)).toEqual(all);
+  },
+);

@@ -240,8 +240,13 @@ describe('checkBank on small fixtures', () => {
       lienTexte: 'Réviser cette notion sur OSMELIA',
     });
     const failures = entryFailures([entry], 61, [{ position: 61, choice: 3, form: 'power' }]);
-    // and the proper answer, listed as an excluded form, is in the form the instruction asks
-    expect(rules(failures)).toEqual(['forme de la réponse', 'forme exclue']);
+    // and the proper answer, listed as an excluded form, is in the form the instruction asks;
+    // a wrong option of the right value under an instruction that names no base is caught too
+    expect(rules(failures)).toEqual([
+      'base de la puissance',
+      'forme de la réponse',
+      'forme exclue',
+    ]);
   });
 
   it('checks uniqueness and one instruction per run', () => {

@@ -17,6 +17,9 @@ export function formatSummary(report: BankReport): string {
     `correct 0/1/2/3 ${t.correctAt.join('/')}`,
     `median lengths q/option/explain ${t.medians.slice(0, 3).join('/')}, median explain formulas ${t.medians[3]}`,
     `links ${t.hashLinks} "#", ${t.addressLinks} addresses (${t.distinctAddresses} distinct)`,
+    t.feedbackChecked
+      ? `feedback ${t.feedbackSentences}/${t.wrongOptions} wrong options with a sentence`
+      : 'feedback not checked',
     `${t.formulas} formulas: \\dfrac ${w('dfrac')}, \\sqrt ${w('sqrt')}, \\times ${w('times')}, \\frac ${w('frac')}, \\left ${w('left')} (${t.sizedParens} ( + ${t.sizedBrackets} [), \\div ${w('div')}`,
   ].join('; ');
 }

@@ -218,21 +218,26 @@ const DEMANDS: readonly {
   words: RegExp;
   missedBy: (tex: string, node: Node) => boolean;
   what: string;
+  /** Wording that names this form, for a sentence telling why an option misses it. */
+  named: RegExp;
 }[] = [
   {
     words: /irréductible|simplifi|réduire/i,
     missedBy: (_tex, node) => reducibleFractions(node).length > 0,
     what: 'une fraction irréductible',
+    named: /irréductible/i,
   },
   {
     words: /plus petit possible|simplifi/i,
     missedBy: (_tex, node) => unsimplifiedRoots(node).length > 0,
     what: 'une racine simplifiée',
+    named: /plus petit possible|simplifi/i,
   },
   {
     words: /scientifique/i,
     missedBy: (tex) => !/^-?[1-9](,\d*[1-9])?\\times10\^(\d|\{-?\d+\})$/.test(squash(tex)),
     what: 'l’écriture scientifique',
+    named: /écriture scientifique/i,
   },
   {
     words: /une seule base/i,
@@ -241,11 +246,13 @@ const DEMANDS: readonly {
       return !m || !ONE_BASES.includes(m[1] as string);
     },
     what: 'une puissance de 2, 3, 5 ou 10',
+    named: /\bbase\b/i,
   },
   {
     words: /sans racine carrée au dénominateur/i,
     missedBy: (_tex, node) => rootBelow(node),
     what: 'aucune racine au dénominateur',
+    named: /dénominateur/i,
   },
 ];
 
@@ -262,4 +269,19 @@ export function excludedByInstruction(instruction: string, tex: string, node: No
   return stated.length === 0
     ? `la consigne « ${instruction.trim()} » n’exclut aucune forme`
     : `la consigne « ${instruction.trim()} » ne l’exclut pas (elle demande : ${asked})`;
+}
+
+/**
+ * The demands of the instruction that this option misses, each with the wording that names
+ * it: a sentence on why the option is not accepted must name one of them.
+ */
+export function missedDemands(
+  instruction: string,
+  tex: string,
+  node: Node,
+): { what: string; named: RegExp }[] {
+  return DEMANDS.filter((d) => d.words.test(instruction) && d.missedBy(tex, node)).map((d) => ({
+    what: d.what,
+    named: d.named,
+  }));
 }

@@ -11,6 +11,8 @@ export interface CheckedQuestion {
   readonly qText: ParsedText;
   /** The value of the expression the question ends with; null when it cannot be read. */
   readonly expression: Poly | null;
+  /** The formula the question ends with; '' when it does not end with one. */
+  readonly expressionTex: string;
   /** The text before that expression. */
   readonly instruction: string;
 }
@@ -30,11 +32,13 @@ export function checkQuestion(ctx: EntryContext): CheckedQuestion {
   const lastSegment = qText.segments[qText.segments.length - 1];
   let expression: Poly | null = null;
   let instruction = '';
+  let expressionTex = '';
   if (!lastSegment || lastSegment.kind !== 'formula' || !q.endsWith('\\)')) {
     at('q', 'ne finit pas par sa formule');
   } else {
     const last = qText.formulas[qText.formulas.length - 1];
     if (last) expression = valueOf(ctx, 'q', last.tex, last.formula)?.value ?? null;
+    expressionTex = last?.tex ?? '';
     const prefix = q.slice(0, q.lastIndexOf('\\('));
     instruction = prefix;
     if (!prefix.endsWith(' : ') || prefix.endsWith('  : '))
@@ -57,5 +61,5 @@ export function checkQuestion(ctx: EntryContext): CheckedQuestion {
   const dupQ = collected.seenQ.get(q);
   if (dupQ !== undefined) at('unicité', `même question que la position ${dupQ}`);
   else collected.seenQ.set(q, position);
-  return { qText, expression, instruction };
+  return { qText, expression, expressionTex, instruction };
 }

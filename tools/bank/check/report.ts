@@ -40,6 +40,11 @@ export interface Totals {
   controlWords: Map<string, number>;
   /** Median lengths of q, options and explain, and median formula count of explain. */
   medians: [number, number, number, number];
+  /** False when the feedback file was explicitly left out of the check. */
+  feedbackChecked: boolean;
+  wrongOptions: number;
+  /** Wrong options that have a sentence in the feedback file. */
+  feedbackSentences: number;
 }
 
 export interface BankReport {
@@ -102,6 +107,9 @@ export function emptyTotals(): Totals {
     correctAt: [0, 0, 0, 0],
     controlWords: new Map(),
     medians: [NaN, NaN, NaN, NaN],
+    feedbackChecked: false,
+    wrongOptions: 0,
+    feedbackSentences: 0,
   };
 }
 
