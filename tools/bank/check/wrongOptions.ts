@@ -14,12 +14,17 @@ export function isNegative(valued: Valued): boolean {
   return q !== null && q.n < 0n;
 }
 
+const IN_FORMULA = String.raw`\\\(\d+\\\)`;
+
 /**
- * The instruction names the base of the power it wants: "en base \(2\)", "une puissance de
- * \(3\)", "la plus petite base entière possible", or scientific notation, whose base is ten.
+ * The instruction names the base of the power it wants: "en base deux" or "en base \(2\)",
+ * "une puissance de \(3\)", "la plus petite base entière possible", or scientific notation,
+ * whose base is ten. ("puissances de deux nombres" names none: words only after "base".)
  */
-export const NAMES_BASE =
-  /base \\\(\d+\\\)|puissances? de \\\(\d+\\\)|plus petite base|écriture scientifique/i;
+export const NAMES_BASE = new RegExp(
+  `base (${IN_FORMULA}|(deux|trois|cinq|six|sept|dix)\\b)|puissances? de ${IN_FORMULA}|plus petite base|écriture scientifique`,
+  'i',
+);
 
 export function checkWrongOptions(
   ctx: EntryContext,
