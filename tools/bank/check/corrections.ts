@@ -27,19 +27,19 @@ export function checkSentenceOpenings(
     ctx.at('début de phrase', `${field} : une phrase commence par la formule \\(${tex}\\)`);
 }
 
-/** The contents B of each \left[ B \right] of a formula, outermost first. */
+/** The contents B of each \left[ B \right] of a formula, in the order they open. */
 export function bracketContents(tex: string): string[] {
-  const out: string[] = [];
+  const found: { start: number; inside: string }[] = [];
   const open: number[] = [];
   const re = /\\left\[|\\right\]/g;
   for (let m = re.exec(tex); m !== null; m = re.exec(tex)) {
     if (m[0] === '\\left[') open.push(m.index + m[0].length);
     else {
       const start = open.pop();
-      if (start !== undefined) out.push(tex.slice(start, m.index));
+      if (start !== undefined) found.push({ start, inside: tex.slice(start, m.index) });
     }
   }
-  return out.reverse();
+  return found.sort((a, b) => a.start - b.start).map((f) => f.inside);
 }
 
 function hasParenthesis(node: Node): boolean {
