@@ -2,8 +2,11 @@ import type { Rng } from '../core/random';
 import { TIMES, dfrac, fracRaw, m, rat } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
 import type { Mistake } from '../core/mistake';
+import { gcd } from '../core/rational';
 import {
   asOptions,
+  cancelTex,
+  productTex,
   chooseOptions,
   signWhy,
   wrongValue,
@@ -30,6 +33,10 @@ const reduceNote = (n: bigint, d: bigint, v: Rational): string =>
   fracRaw(n, d) === rat(v)
     ? 'Cette fraction est irréductible.'
     : `On simplifie : ${m(`${fracRaw(n, d)} = ${rat(v)}`)}.`;
+
+/** Steps joined by equals signs, a step equal to the one before left out. */
+const simplifiedChain = (steps: readonly string[]): string =>
+  steps.filter((t, i) => t !== steps[i - 1]).join(' = ');
 
 interface Built {
   expr: string;
@@ -126,7 +133,10 @@ function productDraft(rng: Rng): Built {
       `Vous avez mis les fractions au même dénominateur puis gardé ce dénominateur : pour un produit, c'est inutile, et l'on multiplie aussi les dénominateurs.`,
     ),
   ];
-  const explain = `On multiplie numérateurs et dénominateurs entre eux : ${m(`${dfrac(`${x.num < 0n ? -x.num : x.num}${TIMES}${y.num}`, `${x.den}${TIMES}${y.den}`).replace(/^/, x.sign() < 0 ? '-' : '')} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`;
+  const explain =
+    gcd(n, d) === 1n
+      ? `On multiplie numérateurs et dénominateurs entre eux : ${m(`${productTex([x, y])} = ${fracRaw(n, d)}`)}. ${reduceNote(n, d, value)}`
+      : `On simplifie avant de multiplier : ${m(simplifiedChain([expr, cancelTex([x, y]), rat(value)]))}.`;
   return { expr, value, model, explain };
 }
 
@@ -165,7 +175,11 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
         `Vous avez divisé par la fraction au lieu de la multiplier : on multiplie le numérateur par ${m(`${k}`)}.`,
       ),
     ];
-    const explain = `Pour multiplier une fraction par un entier, on multiplie son numérateur : ${m(`${expr} = ${dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`)} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`;
+    const product = dfrac(`${k < 0n ? `(${k})` : k}${TIMES}${x.num}`, `${x.den}`);
+    const explain =
+      gcd(n, x.den) === 1n
+        ? `Pour multiplier une fraction par un entier, on multiplie son numérateur : ${m(`${expr} = ${product} = ${fracRaw(n, x.den)}`)}. ${reduceNote(n, x.den, value)}`
+        : `On multiplie le numérateur, en simplifiant avant de multiplier : ${m(simplifiedChain([expr, cancelTex([K, x]), rat(value)]))}.`;
     return { expr, value, model, explain };
   }
   const minus = kind === 'wsub';

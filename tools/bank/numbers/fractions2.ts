@@ -1,5 +1,5 @@
 import type { Rng } from '../core/random';
-import { DIV, TIMES, fracRaw, m, rat } from './print';
+import { DIV, TIMES, m, rat } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
 import type { Mistake } from '../core/mistake';
 import {
@@ -8,7 +8,7 @@ import {
   signWhy,
   wrongValue,
   operand,
-  productTex,
+  cancelTex,
   properFraction,
   r,
   acrossProduct,
@@ -77,8 +77,6 @@ function draft(rng: Rng, index: number): Draft {
     .map((x, i) => (i === 0 ? operand(x) : `${ops[i - 1] === 'x' ? TIMES : DIV}${operand(x)}`))
     .join('');
   const factors = xs.map((x, i) => (i > 0 && ops[i - 1] === '/' ? x.inv() : x));
-  const n = factors.reduce((s, x) => s * x.num, 1n);
-  const d = factors.reduce((s, x) => s * x.den, 1n);
   const last = xs.at(-1) ?? r(1);
   const mid = xs[1] ?? r(1);
   const divisor = xs.find((_, i) => i > 0 && ops[i - 1] === '/') ?? last;
@@ -125,13 +123,15 @@ function draft(rng: Rng, index: number): Draft {
     .map((x, i) => (i > 0 && ops[i - 1] === '/' ? `${m(rat(x))} par ${m(rat(x.inv()))}` : ''))
     .filter((t) => t !== '');
   const product = factors.map((x, i) => (i === 0 ? operand(x) : `${TIMES}${operand(x)}`)).join('');
-  const unreducedText = fracRaw(n, d);
-  const finalText = unreducedText === rat(value) ? rat(value) : `${unreducedText} = ${rat(value)}`;
+  // Simplified before multiplying: the common factors are written out, never the big product.
+  const chain = [expr, product, cancelTex(factors), rat(value)]
+    .filter((s, i, arr) => arr.indexOf(s) === i)
+    .join(' = ');
   const lead =
     ops.length === 1
       ? `Diviser par une fraction revient à multiplier par son inverse : on remplace ${inverses.join('')}.`
       : `On calcule de gauche à droite, et chaque division devient une multiplication par l'inverse : on remplace ${inverses.join(' et ')}.`;
-  const explain = `${lead} Ainsi ${m(`${expr} = ${product} = ${productTex(factors)} = ${finalText}`)}.`;
+  const explain = `${lead} Ainsi ${m(chain)}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain, model: asOptions(model) };
 }
 

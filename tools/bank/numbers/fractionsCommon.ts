@@ -1,4 +1,4 @@
-import { Rational, r } from '../core/rational';
+import { Rational, gcd, r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, fracRaw, m, rat } from './print';
 import { Retry, givesAway, pickWrong, type Option } from './run';
@@ -135,6 +135,35 @@ export const productTex = (xs: readonly Rational[]): string => {
   return `${neg ? '-' : ''}${dens.length === 0 ? top : `\\dfrac{${top}}{${dens.join(' \\times ')}}`}`;
 };
 
+/**
+ * The same product with each common factor of a numerator and a denominator written out, so
+ * that the simplification is seen before multiplying: 21/2 x 6/7 as (3 x 7 x 2 x 3)/(2 x 7).
+ * Each number is written as what stays, then the factors it shares.
+ */
+export const cancelTex = (xs: readonly Rational[]): string => {
+  const abs = (n: bigint): bigint => (n < 0n ? -n : n);
+  const nums = xs.map((x) => ({ rest: abs(x.num), shared: [] as bigint[] }));
+  const dens = xs.filter((x) => x.den !== 1n).map((x) => ({ rest: x.den, shared: [] as bigint[] }));
+  for (const top of nums)
+    for (const bottom of dens) {
+      const g = gcd(top.rest, bottom.rest);
+      if (g === 1n) continue;
+      top.shared.push(g);
+      bottom.shared.push(g);
+      top.rest /= g;
+      bottom.rest /= g;
+    }
+  const written = (parts: readonly { rest: bigint; shared: bigint[] }[]): string =>
+    parts
+      .flatMap(({ rest, shared }) =>
+        rest === 1n && shared.length > 0 ? shared : [rest, ...shared],
+      )
+      .join(' \\times ');
+  const neg = xs.filter((x) => x.sign() < 0).length % 2 === 1;
+  const top = written(nums);
+  return `${neg ? '-' : ''}${dens.length === 0 ? top : `\\dfrac{${top}}{${written(dens)}}`}`;
+};
+
 export const lcm = (a: bigint, b: bigint): bigint => {
   let x = a;
   let y = b;
@@ -164,14 +193,13 @@ export function sumSteps(x: Rational, y: Rational, minus: boolean): string {
   return all.join(' = ');
 }
 
-/** x × y, the product of numerators over the product of denominators, the reduced value. */
+/** x × y, the product of numerators over the product of denominators, simplified before multiplying. */
 export function productSteps(a: Rational, b: Rational): string {
   // A negative factor goes first so that no minus sign follows the times sign.
   const [x, y] = b.sign() < 0 && a.sign() >= 0 ? [b, a] : [a, b];
   if (y.sign() < 0) throw new Retry();
   const v = x.mul(y);
-  const raw = fracRaw(x.num * y.num, x.den * y.den);
-  return [`${rat(x)}${TIMES}${rat(y)}`, productTex([x, y]), raw, rat(v)]
+  return [`${rat(x)}${TIMES}${rat(y)}`, cancelTex([x, y]), rat(v)]
     .filter((s, i, arr) => arr.indexOf(s) === i)
     .join(' = ');
 }
