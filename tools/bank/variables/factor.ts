@@ -17,6 +17,8 @@ export interface FactorCase {
   reveal?: string;
   /** The expression rewritten with the common factor visible. */
   rewritten?: Expr;
+  /** Opening words in place of the usual "On met en facteur". */
+  lead?: string;
   /** Second factors from the mistakes of the run's error model. */
   wrongBrackets: Mistake<Poly>[];
 }
@@ -69,9 +71,11 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
     make: () => prod(1, pow(A, 2), factorExpr(second)),
     why: `Vous avez mis le facteur commun au carré : il est commun aux deux termes, mais il ne sort qu'une seule fois.`,
   });
-  const start = c.reveal
+  const picked = c.reveal
     ? `${c.reveal} :`
     : rng.pick(['On met en facteur :', 'On met le facteur commun devant :']);
+  // the draw above happens all the same, so that a lead leaves the later draws unchanged
+  const start = c.lead ? `${c.lead} :` : picked;
   const chain = c.rewritten ? `${print(c.rewritten)} = ` : '';
   // The bracket is reduced in the open: its terms one by one, then grouped.
   const innerTerms = c.inner.t === 'sum' ? c.inner.terms.map((t) => value(t)) : [second];

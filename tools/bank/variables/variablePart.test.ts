@@ -165,6 +165,17 @@ describe('the variable half', () => {
     }
   });
 
+  it('writes the square of a Factoriser question as a product before taking the common factor', () => {
+    const squared = entries.filter(
+      (e) => e.chapitre === 'Factoriser' && /\)\^2/.test(formulas(e.q)[0] ?? ''),
+    );
+    expect(squared.length).toBeGreaterThan(0);
+    for (const e of squared) {
+      const base = /(\([^()]*\))\^2/.exec(formulas(e.q)[0] ?? '')?.[1] ?? '';
+      expect(squash(e.explain)).toContain(squash(`${base}${base}`));
+    }
+  });
+
   it('never repeats a question, an expression or an explanation', () => {
     for (const key of [
       (e: (typeof entries)[0]) => e.q,

@@ -77,7 +77,14 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
       `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
     ),
   ];
-  return factorCandidate(rng, { expr, common: A, inner, wrongBrackets });
+  // a hidden square is written as a product first, so that its factor is seen to be common
+  const square = squareKind
+    ? {
+        rewritten: add(first, prod(s, a, a)),
+        lead: 'On écrit le carré comme un produit, puis on met en facteur',
+      }
+    : {};
+  return factorCandidate(rng, { expr, common: A, inner, wrongBrackets, ...square });
 }
 
 type Kind = 'two' | 'square';
