@@ -176,6 +176,28 @@ describe('the variable half', () => {
     }
   });
 
+  it('uses the identity (a + b)(a - b) where a product to expand holds one', () => {
+    const conjugates = (tex: string): boolean => {
+      const fs = [...squash(tex).matchAll(/\(([^()]*x)([+-])(\d+)\)/g)];
+      return fs.some((p, i) =>
+        fs.some((q, j) => i < j && p[1] === q[1] && p[3] === q[3] && p[2] !== q[2]),
+      );
+    };
+    // a product: no sign outside the brackets, but for a leading one
+    const product = (tex: string): boolean =>
+      !/[+-]/.test(
+        squash(tex)
+          .replace(/\([^()]*\)/g, '')
+          .slice(1),
+      );
+    const held = entries.filter((e) => {
+      const tex = formulas(e.q)[0] ?? '';
+      return e.chapitre === 'Développer et simplifier' && product(tex) && conjugates(tex);
+    });
+    expect(held.length).toBeGreaterThan(0);
+    for (const e of held) expect(e.explain).toContain("On reconnaît l'identité");
+  });
+
   it('never repeats a question, an expression or an explanation', () => {
     for (const key of [
       (e: (typeof entries)[0]) => e.q,

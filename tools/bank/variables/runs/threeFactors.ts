@@ -13,6 +13,7 @@ import {
   wrongPoly,
 } from '../entry';
 import { P, print, prod } from '../expr';
+import { STATEMENT } from '../identity';
 import { Poly } from '../poly';
 import { Surd } from '../surd';
 import { lin, productTerms, px } from '../steps';
@@ -24,6 +25,20 @@ function factor(rng: Rng): Poly {
     const p = lin(rng.pick([1, 1, 2, 3, -1]), nz(rng, -5, 5));
     if (p.content() === 1n) return p;
   }
+}
+
+/** Two factors of the form (ax + b)(ax - b), in their order, and the third factor. */
+function conjugatePair(
+  p1: Poly,
+  p2: Poly,
+  p3: Poly,
+): { a: Poly; b: Poly; rest: Poly; restFirst: boolean } | null {
+  const conjugate = (p: Poly, q: Poly): boolean =>
+    p.coef(1).eq(q.coef(1)) && p.coef(0).eq(q.coef(0).neg());
+  if (conjugate(p1, p2)) return { a: p1, b: p2, rest: p3, restFirst: false };
+  if (conjugate(p2, p3)) return { a: p2, b: p3, rest: p1, restFirst: true };
+  if (conjugate(p1, p3)) return { a: p1, b: p3, rest: p2, restFirst: false };
+  return null;
 }
 
 /** "a = b", or only a when the terms are already reduced. */
@@ -84,6 +99,19 @@ function make(rng: Rng, kind: Kind): Candidate | null {
       true,
     ),
   ]);
+  const pair = conjugatePair(p1, p2, p3);
+  if (pair) {
+    const { a, b, rest, restFirst } = pair;
+    const square = a.mul(b);
+    const explain = `On reconnaît l'identité ${f(STATEMENT.conjugate)} : ${f(
+      `${print(prod(1, P(a), P(b)))} = ${px(square)}`,
+    )}. On multiplie ensuite par ${f(px(rest))} : ${f(
+      restFirst
+        ? `(${px(rest)})(${px(square)}) = ${productTerms(rest, square)}`
+        : `(${px(square)})(${px(rest)}) = ${productTerms(square, rest)}`,
+    )}. On réduit : ${f(px(result))}.`;
+    return { expr, right: P(result), mistakes, explain };
+  }
   const firstText = print(prod(1, P(p1), P(p2)));
   const explain = `On développe d'abord les deux premiers facteurs : ${f(
     `${firstText} = ${steps(productTerms(p1, p2), px(first))}`,
