@@ -39,3 +39,41 @@ test('every wrong option of every entry, and no right one, has its own sentence'
   expect(faults).toEqual([]);
   expect(Object.keys(feedback)).toHaveLength(800);
 });
+
+const explanations = (): string[] =>
+  (JSON.parse(read('../../src/catalogue/question-bank.json')) as { explain: string }[]).map(
+    (e) => e.explain,
+  );
+
+test('no sentence of a correction opens on a formula', () => {
+  // a sentence starts the text or follows a full stop; formulas hold no full stop
+  const opening = (text: string): boolean => text.startsWith('\\(') || /\.\s+\\\(/.test(text);
+  expect(explanations().filter(opening)).toEqual([]);
+});
+
+test('a subtracted negative number loses its bracket in the open', () => {
+  // "3 - (-6) = 3 + 6 = 9", never "3 - (-6) = 9"
+  const steps = /(-?\d+) (-) \((-\d+)\) = ([^\\]*?)(?=\\\)| = )/g;
+  const faults = explanations().flatMap((t) =>
+    [...t.matchAll(steps)]
+      .filter(
+        ([, x, op, y, next]) => next !== `${x} ${op === '-' ? '+' : '-'} ${(y ?? '').slice(1)}`,
+      )
+      .map(([whole]) => whole),
+  );
+  expect(faults).toEqual([]);
+});
+
+test('a product of fractions is simplified before it is multiplied', () => {
+  const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+  // "\dfrac{8 \times 7}{7 \times 4} = \dfrac{56}{28}": the product written out unsimplified
+  const raw = /\\dfrac\{\d+(?: \\times \d+)+\}\{[\d \\times]+\} = -?\\dfrac\{(\d+)\}\{(\d+)\}/g;
+  const faults = explanations().filter((t) =>
+    [...t.matchAll(raw)].some((m) => gcd(Number(m[1]), Number(m[2])) > 1),
+  );
+  expect(faults).toEqual([]);
+});
+
+test('a shift of one place is said in words', () => {
+  expect(explanations().filter((t) => t.includes('de \\(1\\) rang'))).toEqual([]);
+});

@@ -220,7 +220,10 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
   const written = first
     ? `${kOver}${op}${operand(x)}`
     : `${operand(x)}${op}${k < 0n ? `\\left(${kOver}\\right)` : kOver}`;
-  const explain = `On écrit ${m(`${k} = ${kOver}`)}, d'où ${m(`${expr} = ${written} = ${fracRaw(top, x.den)}`)}. ${reduceNote(top, x.den, value)}`;
+  // a negative whole number after the sign loses its bracket: + (-12/4) becomes - 12/4
+  const opened =
+    !first && k < 0n ? ` = ${operand(x)}${minus ? ' + ' : ' - '}${fracRaw(-k * x.den, x.den)}` : '';
+  const explain = `On écrit ${m(`${k} = ${kOver}`)}, d'où ${m(`${expr} = ${written}${opened} = ${fracRaw(top, x.den)}`)}. ${reduceNote(top, x.den, value)}`;
   return { expr, value, model, explain };
 }
 

@@ -54,7 +54,8 @@ function misaligned(x: Rational, places: number): Rational | undefined {
   return x.sign() < 0 ? v.neg() : v;
 }
 
-const ranks = (k: number): string => (k === 1 ? 'rang' : 'rangs');
+/** "d'un rang", "de \\(2\\) rangs": one place is said in words. */
+const byRanks = (k: number): string => (k === 1 ? "d'un rang" : `de ${m(`${k}`)} rangs`);
 
 function sumDraft(
   rng: Rng,
@@ -269,7 +270,7 @@ function tenDraft(rng: Rng, lv: MentalLevel): Draft {
   const other = up ? 'gauche' : 'droite';
   const moved = (j: number, rightWay: boolean): Rational =>
     a.mul(up === rightWay ? r(10 ** j) : r(1, 10 ** j));
-  const rule = `multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks(k)} vers la ${way}`;
+  const rule = `multiplier par ${m(dec(factor))} décale la virgule ${byRanks(k)} vers la ${way}`;
   const model = [
     mistake(
       'wrongWay',
@@ -300,8 +301,8 @@ function tenDraft(rng: Rng, lv: MentalLevel): Draft {
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));
   const explain = up
-    ? `Multiplier par ${m(dec(factor))} décale la virgule de ${m(`${k}`)} ${ranks(k)} vers la droite. Donc ${m(`${expr} = ${dec(p)}`)}.`
-    : `Multiplier par ${m(dec(factor))} revient à diviser par ${m(`${10 ** k}`)} : la virgule se décale de ${m(`${k}`)} ${ranks(k)} vers la gauche. Donc ${m(`${expr} = ${dec(p)}`)}.`;
+    ? `Multiplier par ${m(dec(factor))} décale la virgule ${byRanks(k)} vers la droite. Donc ${m(`${expr} = ${dec(p)}`)}.`
+    : `Multiplier par ${m(dec(factor))} revient à diviser par ${m(`${10 ** k}`)} : la virgule se décale ${byRanks(k)} vers la gauche. Donc ${m(`${expr} = ${dec(p)}`)}.`;
   return { expr, q: `${lv.instruction} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 

@@ -20,6 +20,13 @@ const signed = (rng: Rng, lo: number, hi: number, pNeg: number): bigint =>
 const sum = (x: bigint, y: bigint, minus: boolean): string =>
   `${x}${minus ? ' - ' : ' + '}${intOperand(y)}`;
 
+/** x ± y worked out: a negative y loses its bracket first, 3 - (-6) = 3 + 6, then the value. */
+const sumWorked = (x: bigint, y: bigint, minus: boolean): string => {
+  const v = minus ? x - y : x + y;
+  const opened = y < 0n ? ` = ${x}${minus ? ' + ' : ' - '}${-y}` : '';
+  return `${sum(x, y, minus)}${opened} = ${v}`;
+};
+
 function draft(rng: Rng, index: number): Draft {
   const form = FORMS[index % FORMS.length] ?? 'a+bc';
   const big = index >= 15;
@@ -59,7 +66,7 @@ function draft(rng: Rng, index: number): Draft {
           `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
         ),
       ];
-      explain = `La multiplication est prioritaire sur ${minus ? 'la soustraction' : "l'addition"} : on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}. Puis ${m(`${sum(a, p, minus)} = ${value}`)}.`;
+      explain = `La multiplication est prioritaire sur ${minus ? 'la soustraction' : "l'addition"} : on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}. Puis ${m(sumWorked(a, p, minus))}.`;
       if (b === 1n) throw new Retry();
       break;
     }
@@ -90,7 +97,7 @@ function draft(rng: Rng, index: number): Draft {
           `Vous avez additionné ${m(`${a}`)} et ${m(intOperand(b))} au lieu de les multiplier.`,
         ),
       ];
-      explain = `On effectue d'abord le produit, prioritaire : ${m(`${a}${TIMES}${intOperand(b)} = ${p}`)}. Il reste ${m(`${sum(p, c, minus)} = ${value}`)}.`;
+      explain = `On effectue d'abord le produit, prioritaire : ${m(`${a}${TIMES}${intOperand(b)} = ${p}`)}. Il reste ${m(sumWorked(p, c, minus))}.`;
       break;
     }
     default: {
@@ -130,7 +137,7 @@ function draft(rng: Rng, index: number): Draft {
           `Dans la parenthèse, ${minus ? 'vous avez ajouté au lieu de soustraire' : "vous avez soustrait au lieu d'ajouter"} : ${m(`${innerText} = ${inner}`)}.`,
         ),
       ];
-      explain = `Le calcul entre parenthèses est prioritaire : ${m(`${innerText} = ${inner}`)}. On multiplie ensuite : ${m(`${bracketFirst ? `${inner}${TIMES}${intOperand(c)}` : `${c}${TIMES}${intOperand(inner)}`} = ${value}`)}.`;
+      explain = `Le calcul entre parenthèses est prioritaire : ${m(sumWorked(a, b, minus))}. On multiplie ensuite : ${m(`${bracketFirst ? `${inner}${TIMES}${intOperand(c)}` : `${c}${TIMES}${intOperand(inner)}`} = ${value}`)}.`;
     }
   }
   const right = wholeOption(r(value));

@@ -8,7 +8,7 @@ import { wholeOption } from './values';
 
 // Positions 151-180: a signed whole multiple of the square root of a perfect square.
 
-const INSTRUCTION = 'Simplifier';
+const INSTRUCTION = 'Calculer';
 
 function coefficient(rng: Rng, index: number): bigint {
   if (index % 10 === 4) return rng.chance(0.5) ? 1n : -1n;
