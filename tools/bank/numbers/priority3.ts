@@ -1,4 +1,5 @@
 import type { Rng } from '../core/random';
+import { gcd } from '../core/rational';
 import { TIMES, dfrac, m, rat, ratInner, sized, sqrt, tfrac } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
 import type { Mistake } from '../core/mistake';
@@ -80,6 +81,11 @@ function build(rng: Rng, kind: number): Built {
       const q = x.div(y);
       const z = properFraction(rng, 8, 9);
       const value = q.add(z);
+      // the common factors are written out only where there are some to simplify
+      const inverted =
+        gcd(x.num * y.den, x.den * y.num) === 1n
+          ? `${rat(x)}${TIMES}${rat(y.inv())} = ${rat(q)}`
+          : productSteps(x, y.inv());
       return {
         expr: `${dfrac(ratInner(x), ratInner(y))} + ${operand(z)}`,
         value,
@@ -107,7 +113,7 @@ function build(rng: Rng, kind: number): Built {
             `Vous avez ajouté numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
           ),
         ],
-        explain: `Une fraction de fractions se calcule en multipliant son numérateur par l'inverse de son dénominateur : ${m(`${dfrac(ratInner(x), ratInner(y))} = ${rat(x)}${TIMES}${rat(y.inv())} = ${rat(q)}`)}. On ajoute ensuite : ${m(sumSteps(q, z, false))}.`,
+        explain: `Une fraction de fractions se calcule en multipliant son numérateur par l'inverse de son dénominateur : ${m(`${dfrac(ratInner(x), ratInner(y))} = ${inverted}`)}. On ajoute ensuite : ${m(sumSteps(q, z, false))}.`,
       };
     }
     case 2: {
