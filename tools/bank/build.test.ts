@@ -77,3 +77,13 @@ test('a product of fractions is simplified before it is multiplied', () => {
 test('a shift of one place is said in words', () => {
   expect(explanations().filter((t) => t.includes('de \\(1\\) rang'))).toEqual([]);
 });
+
+test('no step of a correction repeats the one before it', () => {
+  const faults = explanations().flatMap((t) =>
+    [...t.matchAll(/\\\((.*?)\\\)/g)]
+      .map((m) => (m[1] ?? '').split('=').map((s) => s.replace(/\s+/g, '')))
+      .filter((steps) => steps.some((s, i) => i > 0 && s === steps[i - 1]))
+      .map((steps) => steps.join(' = ')),
+  );
+  expect(faults).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import type { Rng } from '../core/random';
-import { TIMES, dfrac, joinTerms, m, rootTerm } from './print';
+import { TIMES, dfrac, joinTerms, m, rootTerm, sqrt } from './print';
 import { Retry, fromModel, pickWrong, type Draft, type RunSpec } from './run';
 import { mistake } from '../core/mistake';
 import { surdFraction, surdFractionOption } from './rationalise';
@@ -60,7 +60,7 @@ function draft(rng: Rng, index: number): Draft {
   const expanded = joinTerms(rootFirst ? [rootTerm(P, d), `${Q}`] : [`${Q}`, rootTerm(P, d)]);
   const raw = dfrac(expanded, `${R}`);
   const final = surdFraction(P, Q, R, d, rootFirst);
-  const explain = `On multiplie le numérateur et le dénominateur par l'expression conjuguée ${m(conjText)}. Au dénominateur, ${m(`(${denText})(${conjText}) = ${rootFirst ? `${d} - ${e}^2` : `${e}^2 - ${d}`} = ${R}`)}, et au numérateur ${m(`${top} = ${expanded}`)}. Donc ${m(raw === final ? `${expr} = ${final}` : `${expr} = ${raw} = ${final}`)}.`;
+  const explain = `On multiplie le numérateur et le dénominateur par l'expression conjuguée ${m(conjText)}. Au dénominateur, ${m(`(${denText})(${conjText}) = ${rootFirst ? `(${sqrt(d)})^2 - ${e}^2 = ${d} - ${e * e}` : `${e}^2 - (${sqrt(d)})^2 = ${e * e} - ${d}`} = ${R}`)}${c === 1n ? `, et le numérateur devient ${m(expanded)}` : `, et au numérateur ${m(`${top} = ${expanded}`)}`}. Donc ${m(raw === final ? `${expr} = ${final}` : `${expr} = ${raw} = ${final}`)}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
 

@@ -79,7 +79,7 @@ function draft(rng: Rng, index: number): Draft {
   const steps =
     c === 1n
       ? `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}`
-      : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}. Donc ${m(`${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
+      : `${m(`${sqrt(n)} = ${sqrt(square)}${TIMES}${sqrt(d)} = ${rootTerm(k, d)}`)}. Donc ${m(c === -1n ? `${expr} = ${rootTerm(c * k, d)}` : `${expr} = ${coef}${rootTerm(k, d)} = ${rootTerm(c * k, d)}`)}`;
   const explain = `Le plus grand carré parfait qui divise ${m(`${n}`)} est ${m(`${square}`)} : ${steps}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices: [right, ...wrong], explain, model };
 }
