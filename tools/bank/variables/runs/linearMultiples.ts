@@ -43,7 +43,9 @@ export function linearMultiples(registry: Registry): BuiltEntry[] {
         const p1 = lin(b, c);
         const p2 = lin(e, g);
         const asc = kind === 'ascending';
-        const expr = add(prod(a, P(p1, asc)), prod(d, P(p2, asc && rng.chance(0.5))));
+        // the second bracket is written as in the question, in the correction too
+        const asc2 = asc && rng.chance(0.5);
+        const expr = add(prod(a, P(p1, asc)), prod(d, P(p2, asc2)));
         const result = value(expr);
         if (result.coef(1).isZero()) return null;
         const xs = a * b + d * e;
@@ -81,7 +83,7 @@ export function linearMultiples(registry: Registry): BuiltEntry[] {
         ];
         const first = p1.scale(a);
         const second = p2.scale(d);
-        const pieces = `${f(`${print(prod(a, P(p1, asc)))} = ${px(first)}`)} et ${f(`${print(prod(d, P(p2)))} = ${px(second)}`)}`;
+        const pieces = `${f(`${print(prod(a, P(p1, asc)))} = ${px(first)}`)} et ${f(`${print(prod(d, P(p2, asc2)))} = ${px(second)}`)}`;
         const intro =
           d < 0
             ? 'Le facteur négatif du second produit change les signes des termes de sa parenthèse : '
