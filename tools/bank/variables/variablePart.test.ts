@@ -198,6 +198,14 @@ describe('the variable half', () => {
     for (const e of held) expect(e.explain).toContain("On reconnaît l'identité");
   });
 
+  it('says the change of sign when a negative multiple is subtracted', () => {
+    const held = entries.filter(
+      (e) => e.q.startsWith(HIDDEN_I) && /\)-\(-\d*x/.test(squash(formulas(e.q)[0] ?? '')),
+    );
+    expect(held.length).toBeGreaterThan(0);
+    for (const e of held) expect(squash(e.explain)).toMatch(/-\(-\d+\)=\d+/);
+  });
+
   it('never repeats a question, an expression or an explanation', () => {
     for (const key of [
       (e: (typeof entries)[0]) => e.q,

@@ -96,7 +96,11 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
     expr,
     common: A,
     inner,
-    reveal: revealOf(A, [m1, m2]),
+    // minus a negative multiple: the change of sign is said, not left to the reader
+    reveal:
+      sign < 0 && m2 < 0
+        ? `${revealOf(A, [m1, m2])}, et le signe moins devant ce produit donne ${f(`-(${m2}) = ${-m2}`)}`
+        : revealOf(A, [m1, m2]),
     rewritten,
     wrongBrackets,
   });
