@@ -176,26 +176,41 @@ describe('the variable half', () => {
     }
   });
 
-  it('uses the identity (a + b)(a - b) where a product to expand holds one', () => {
-    const conjugates = (tex: string): boolean => {
-      const fs = [...squash(tex).matchAll(/\(([^()]*x)([+-])(\d+)\)/g)];
-      return fs.some((p, i) =>
-        fs.some((q, j) => i < j && p[1] === q[1] && p[3] === q[3] && p[2] !== q[2]),
-      );
-    };
+  it.each([
+    // (x + 4)(x - 4): the same x term, opposite numbers
+    [
+      '(a + b)(a - b)',
+      (p: number[], q: number[]) => p[0] === q[0] && p[1] === -(q[1] ?? 0),
+      "On reconnaît l'identité",
+    ],
+    // (-x - 1)(x + 1): the one the opposite of the other
+    [
+      '-(a + b)^2',
+      (p: number[], q: number[]) => p[0] === -(q[0] ?? 0) && p[1] === -(q[1] ?? 0),
+      ')^2 = ',
+    ],
+  ])('uses the identity %s where a product to expand holds one', (_name, related, said) => {
+    // each bracket ax + b of the expression as [a, b]
+    const brackets = (tex: string): number[][] =>
+      [...squash(tex).matchAll(/\((-?\d*)x([+-]\d+)\)/g)].map(([, a, b]) => [
+        a === '' ? 1 : a === '-' ? -1 : Number(a),
+        Number(b),
+      ]);
+    const holds = (tex: string): boolean =>
+      brackets(tex).some((p, i, all) => all.some((q, j) => i !== j && related(p, q)));
     // a product: no sign outside the brackets, but for a leading one
     const product = (tex: string): boolean =>
       !/[+-]/.test(
         squash(tex)
-          .replace(/\([^()]*\)/g, '')
-          .slice(1),
+          .replace(/^-/, '')
+          .replace(/\([^()]*\)/g, ''),
       );
     const held = entries.filter((e) => {
       const tex = formulas(e.q)[0] ?? '';
-      return e.chapitre === 'Développer et simplifier' && product(tex) && conjugates(tex);
+      return e.chapitre === 'Développer et simplifier' && product(tex) && holds(tex);
     });
     expect(held.length).toBeGreaterThan(0);
-    for (const e of held) expect(e.explain).toContain("On reconnaît l'identité");
+    for (const e of held) expect(e.explain).toContain(said);
   });
 
   it('says the change of sign when a negative multiple is subtracted', () => {

@@ -27,18 +27,56 @@ function factor(rng: Rng): Poly {
   }
 }
 
-/** Two factors of the form (ax + b)(ax - b), in their order, and the third factor. */
-function conjugatePair(
-  p1: Poly,
-  p2: Poly,
-  p3: Poly,
-): { a: Poly; b: Poly; rest: Poly; restFirst: boolean } | null {
-  const conjugate = (p: Poly, q: Poly): boolean =>
-    p.coef(1).eq(q.coef(1)) && p.coef(0).eq(q.coef(0).neg());
-  if (conjugate(p1, p2)) return { a: p1, b: p2, rest: p3, restFirst: false };
-  if (conjugate(p2, p3)) return { a: p2, b: p3, rest: p1, restFirst: true };
-  if (conjugate(p1, p3)) return { a: p1, b: p3, rest: p2, restFirst: false };
+interface Pair {
+  a: Poly;
+  b: Poly;
+  rest: Poly;
+  restFirst: boolean;
+}
+
+/** Two of the factors that are related as `related` says, in their order, and the third one. */
+function pairOf(p1: Poly, p2: Poly, p3: Poly, related: (p: Poly, q: Poly) => boolean): Pair | null {
+  if (related(p1, p2)) return { a: p1, b: p2, rest: p3, restFirst: false };
+  if (related(p2, p3)) return { a: p2, b: p3, rest: p1, restFirst: true };
+  if (related(p1, p3)) return { a: p1, b: p3, rest: p2, restFirst: false };
   return null;
+}
+
+/** (ax + b)(ax - b) */
+const conjugate = (p: Poly, q: Poly): boolean =>
+  p.coef(1).eq(q.coef(1)) && p.coef(0).eq(q.coef(0).neg());
+
+/** (ax + b)(-ax - b), a square with a minus sign */
+const opposite = (p: Poly, q: Poly): boolean => p.eq(q.neg());
+
+/**
+ * The correction that uses the identity hidden in two of the factors first, then multiplies by
+ * the third one.
+ */
+function identityFirst(pair: Pair, kind: 'conjugate' | 'opposite', result: Poly): string {
+  const { a, b, rest, restFirst } = pair;
+  const square = a.mul(b);
+  const both = print(prod(1, P(a), P(b)));
+  let lead: string;
+  if (kind === 'conjugate') {
+    lead = `On reconnaît l'identité ${f(STATEMENT.conjugate)} : ${f(`${both} = ${px(square)}`)}`;
+  } else {
+    const [pos, neg] = a.coef(1).a.sign() > 0 ? [a, b] : [b, a];
+    lead = `On remarque que ${f(`${px(neg)} = -(${px(pos)})`)}, d'où ${f(
+      `${both} = -(${px(pos)})^2 = -(${px(pos.mul(pos))}) = ${px(square)}`,
+    )}`;
+  }
+  // a factor x goes in front without brackets
+  const monomial = rest.coef(0).isZero();
+  const terms = restFirst || monomial ? productTerms(rest, square) : productTerms(square, rest);
+  const written = monomial
+    ? `${px(rest)}(${px(square)})`
+    : restFirst
+      ? `(${px(rest)})(${px(square)})`
+      : `(${px(square)})(${px(rest)})`;
+  const reduced = px(result);
+  const last = terms === reduced ? '' : ` On réduit : ${f(reduced)}.`;
+  return `${lead}. On multiplie ensuite par ${f(px(rest))} : ${f(`${written} = ${terms}`)}.${last}`;
 }
 
 /** "a = b", or only a when the terms are already reduced. */
@@ -99,19 +137,12 @@ function make(rng: Rng, kind: Kind): Candidate | null {
       true,
     ),
   ]);
-  const pair = conjugatePair(p1, p2, p3);
-  if (pair) {
-    const { a, b, rest, restFirst } = pair;
-    const square = a.mul(b);
-    const explain = `On reconnaît l'identité ${f(STATEMENT.conjugate)} : ${f(
-      `${print(prod(1, P(a), P(b)))} = ${px(square)}`,
-    )}. On multiplie ensuite par ${f(px(rest))} : ${f(
-      restFirst
-        ? `(${px(rest)})(${px(square)}) = ${productTerms(rest, square)}`
-        : `(${px(square)})(${px(rest)}) = ${productTerms(square, rest)}`,
-    )}. On réduit : ${f(px(result))}.`;
-    return { expr, right: P(result), mistakes, explain };
-  }
+  const conj = pairOf(p1, p2, p3, conjugate);
+  if (conj)
+    return { expr, right: P(result), mistakes, explain: identityFirst(conj, 'conjugate', result) };
+  const opp = pairOf(p1, p2, p3, opposite);
+  if (opp)
+    return { expr, right: P(result), mistakes, explain: identityFirst(opp, 'opposite', result) };
   const firstText = print(prod(1, P(p1), P(p2)));
   const explain = `On développe d'abord les deux premiers facteurs : ${f(
     `${firstText} = ${steps(productTerms(p1, p2), px(first))}`,
