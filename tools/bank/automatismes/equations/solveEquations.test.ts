@@ -218,6 +218,31 @@ describe('item 10 error model', () => {
   });
 });
 
+describe('item 10 feedback when the negatives are forgotten', () => {
+  it.each([
+    [
+      'x^2 < 81: the half-line keeps too many numbers',
+      { kind: 'square-inequality', a: r(81), rel: '<' },
+      "Vous avez traité \\(x^2 < 81\\) comme \\(x < 9\\) : or \\((-10)^2 = 100 > 81\\), donc \\(-10\\) n'est pas solution, il faut aussi \\(x > -9\\).",
+    ],
+    [
+      'x^2 <= 64: the half-line keeps too many numbers',
+      { kind: 'square-inequality', a: r(64), rel: '<=' },
+      "Vous avez traité \\(x^2 \\leqslant 64\\) comme \\(x \\leqslant 8\\) : or \\((-9)^2 = 81 > 64\\), donc \\(-9\\) n'est pas solution, il faut aussi \\(x \\geqslant -8\\).",
+    ],
+    [
+      'x^2 > 64: the half-line loses the negatives',
+      { kind: 'square-inequality', a: r(64), rel: '>' },
+      'Vous avez oublié les nombres négatifs : \\((-8)^2 = 64\\) aussi, et par exemple \\(-9\\) est solution.',
+    ],
+  ] as const)('%s', (_name, c, sentence) => {
+    const mistake = SOLVE_MODEL.mistakes['square-negatives-forgotten'];
+    const wrong = mistake?.apply(c);
+    if (!mistake || !wrong) throw new Error('the mistake gives no option');
+    expect(mistake.feedback(c, wrong)).toBe(sentence);
+  });
+});
+
 describe('item 10 drafts', () => {
   const drafts = solveDrafts();
 

@@ -398,8 +398,13 @@ export const SOLVE_MODEL: ItemModel<SolveCase, SolutionSet> = {
     // x² < 9 gives x < 3.
     'square-negatives-forgotten': onSquareInequality(
       (c, s) => ({ kind: 'intervals', parts: [halfLine(c.rel, s)] }),
-      (c, s) =>
-        `Vous avez oublié les nombres négatifs : \\((-${ratTex(s)})^2 = ${ratTex(c.a)}\\) aussi, et par exemple \\(${ratTex(s.add(one).neg())}\\) ${c.rel === '<' || c.rel === '<=' ? "n'est pas solution" : 'est solution'}.`,
+      (c, s) => {
+        const beyond = s.add(one);
+        // x² < 9 read as x < 3 keeps too many numbers; x² > 9 read as x > 3 loses the negatives.
+        return c.rel === '<' || c.rel === '<='
+          ? `Vous avez traité \\(x^2 ${relTex(c.rel)} ${ratTex(c.a)}\\) comme \\(x ${relTex(c.rel)} ${ratTex(s)}\\) : or \\((${ratTex(beyond.neg())})^2 = ${ratTex(beyond.mul(beyond))} > ${ratTex(c.a)}\\), donc \\(${ratTex(beyond.neg())}\\) n'est pas solution, il faut aussi \\(x ${relTex(reverse(c.rel))} ${ratTex(s.neg())}\\).`
+          : `Vous avez oublié les nombres négatifs : \\((-${ratTex(s)})^2 = ${ratTex(c.a)}\\) aussi, et par exemple \\(${ratTex(beyond.neg())}\\) est solution.`;
+      },
     ),
     // x² < 9 gives x < -3 or x > 3.
     'square-inside-outside': onSquareInequality(
