@@ -111,4 +111,11 @@ describe('item 14 drafts', () => {
     const functions = drafts.map((d) => /f\(x\) = (.*?)\\\)/.exec(d.q)?.[1]);
     expect(new Set(functions).size).toBe(drafts.length);
   });
+
+  it('finds the two roots one after the other', () => {
+    const d = signDrafts().find((x) => x.q.includes('f(x) = (3x + 1)(x + 1)'));
+    expect(d?.explain).toMatch(
+      /^On cherche les racines : \\\(3x \+ 1 = 0\\\) équivaut à \\\(3x = -1\\\), soit \\\(x = -\\dfrac\{1\}\{3\}\\\) ; de même, \\\(x \+ 1 = 0\\\) donne \\\(x = -1\\\)\. /,
+    );
+  });
 });

@@ -297,7 +297,7 @@ function rootSentence(c: SignCase): string {
   });
   return each.length === 1
     ? `On cherche la racine : ${each[0] as string}.`
-    : `On cherche les racines : ${each.join(' et ')}.`;
+    : `On cherche les racines : ${each.join(' ; de même, ')}.`;
 }
 
 function ruleExplanation(c: SignCase): string {

@@ -193,6 +193,12 @@ it.each(CASES)(
   },
 );
 
+it('converts km/h to m/s by naming the hour in seconds first', () => {
+  expect(find(7, '72\\text{ km/h}').explain).toBe(
+    "En une heure, soit \\(3600\\text{ s}\\), on parcourt \\(72\\,000\\text{ m}\\), d'où \\(72\\,000 \\div 3600 = 20\\) mètres par seconde : diviser par \\(3,6\\) revient au même.",
+  );
+});
+
 describe('drafts of items 1, 4, 5, 6, 7, 11 and 12', () => {
   it.each([1, 4, 5, 6, 7, 11, 12])('item %i has at least 24 drafts, half at each level', (item) => {
     const own = all.filter((d) => d.item === item);

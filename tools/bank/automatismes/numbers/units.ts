@@ -235,7 +235,7 @@ const toMetresPerSecond: Family<Speed> = {
     },
   },
   explain: (p) =>
-    `En une heure, on parcourt ${m(qty(dec(p.v).mul(r(1000)), 'm'))} en ${m('3600\\text{ s}')}, soit ${m(`${num(dec(p.v).mul(r(1000)))} \\div 3600 = ${num(dec(p.v).div(K36))}`)} mètres par seconde : diviser par ${m('3,6')} revient au même.`,
+    `En une heure, soit ${m('3600\\text{ s}')}, on parcourt ${m(qty(dec(p.v).mul(r(1000)), 'm'))}, d'où ${m(`${num(dec(p.v).mul(r(1000)))} \\div 3600 = ${num(dec(p.v).div(K36))}`)} mètres par seconde : diviser par ${m('3,6')} revient au même.`,
 };
 
 const toKilometresPerHour: Family<Speed> = {
