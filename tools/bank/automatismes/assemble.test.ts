@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assemble, buildAutomatismes, draftProblems, textProblems } from './index';
+import { assemble, buildAutomatismes, draftProblems, isOneSentence, textProblems } from './index';
 import { draftOf, verifyDraft, type Family } from './numbers/family';
 import type { AutoDraft } from './types';
 
@@ -124,9 +124,29 @@ describe('notation rules of a text', () => {
         })),
       },
     ],
+    [
+      'feedback of more than one sentence',
+      {
+        wrong: draft().wrong.map((w, k) => ({
+          ...w,
+          feedback:
+            k === 0 ? 'On ne revient pas au départ. Il faut multiplier par \\(0,8\\).' : w.feedback,
+        })),
+      },
+    ],
     ['item 42', { item: 42 }],
   ] as const)('a draft is refused when %s', (problem, over) => {
     expect(draftProblems(draft(over as Partial<AutoDraft>)).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    ['Une hausse se calcule sur le nouveau prix : \\(0,8\\times 1,2=0,96\\neq 1\\).', true],
+    ['Vous avez lu \\(2,5\\) comme \\(25\\), et \\(S = \\{0\\}\\) reste vrai.', true],
+    ['On ne revient pas au départ. Il faut multiplier par \\(0,8\\).', false],
+    ['Le coefficient est \\(0,8\\). Vérifiez le produit.', false],
+    ['Est-ce une hausse ? Non, une baisse.', false],
+  ] as const)('%s is one sentence: %s', (text, one) => {
+    expect(isOneSentence(text)).toBe(one);
   });
 });
 

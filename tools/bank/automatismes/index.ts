@@ -83,6 +83,12 @@ export function textProblems(text: string, kind: 'sentence' | 'option'): string[
   return out;
 }
 
+/** No full stop, question or exclamation mark followed by a capital letter in the prose. */
+export function isOneSentence(text: string): boolean {
+  const prose = text.split(/\\\(|\\\)/).filter((_, k) => k % 2 === 0);
+  return !/[.?!] +[A-ZÉ]/.test(prose.join('§'));
+}
+
 /** Shape, notation and option rules of one draft. */
 export function draftProblems(d: AutoDraft): string[] {
   const out: string[] = [];
@@ -98,6 +104,7 @@ export function draftProblems(d: AutoDraft): string[] {
     if (w.feedback.length < 15 || w.feedback.length > 260)
       out.push(`feedback of ${w.feedback.length} characters`);
     out.push(...textProblems(w.feedback, 'sentence'));
+    if (!isOneSentence(w.feedback)) out.push(`feedback of more than one sentence: ${w.feedback}`);
   }
   for (const h of htmls) {
     if (h.trim() === '') out.push('empty option');

@@ -138,10 +138,11 @@ const partMistakes: readonly Mistake<Share>[] = [
       `Vous avez écrit ${shareText(p)} comme ${m(num(s(p).mul(r(10))))} : un pourcentage est un nombre de centièmes, ${m(`${pctText(p)}=${num(s(p))}`)}.`,
   },
   {
-    name: 'percent-subtracted',
-    value: (p) => (isFraction(p) ? null : W(p).sub(percentNumber(p))),
+    // 15 % of 2500 computed as 15 x 2500.
+    name: 'percent-not-divided',
+    value: (p) => (isFraction(p) ? null : W(p).mul(percentNumber(p))),
     feedback: (p) =>
-      `Vous avez retiré ${m(num(percentNumber(p)))} ${unit(p)} au total : ${shareText(p)} du total, c'est ${m(`${factor(p)}\\times ${n(p.whole)}`)}, pas ${m(num(percentNumber(p)))} ${unit(p)}.`,
+      `Vous avez multiplié par ${m(num(percentNumber(p)))} sans diviser par ${m('100')} : ${m(`${pctText(p)}=${num(s(p))}`)}, donc on calcule ${m(`${factor(p)}\\times ${n(p.whole)}=${num(part(p))}`)}.`,
   },
   {
     name: 'divided-by-denominator-only',

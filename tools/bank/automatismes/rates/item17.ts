@@ -26,16 +26,18 @@ export interface Quantity {
   pronoun: 'le' | 'la';
   /** Largest change, in per cent, that the quantity makes believable. */
   max: number;
+  /** Someone sets it (a price, a rent); a population or a share price changes by itself. */
+  set: boolean;
 }
 
 export const QUANTITIES: readonly Quantity[] = [
-  { noun: 'un prix', pronoun: 'le', max: 300 },
-  { noun: 'un loyer', pronoun: 'le', max: 10 },
-  { noun: 'une population', pronoun: 'la', max: 30 },
-  { noun: 'un salaire', pronoun: 'le', max: 10 },
-  { noun: 'une facture', pronoun: 'la', max: 50 },
-  { noun: "le nombre d'abonnés d'un club", pronoun: 'le', max: 300 },
-  { noun: "le cours d'une action", pronoun: 'le', max: 300 },
+  { noun: 'un prix', pronoun: 'le', max: 300, set: true },
+  { noun: 'un loyer', pronoun: 'le', max: 10, set: true },
+  { noun: 'une population', pronoun: 'la', max: 30, set: false },
+  { noun: 'un salaire', pronoun: 'le', max: 10, set: true },
+  { noun: 'une facture', pronoun: 'la', max: 50, set: true },
+  { noun: "le nombre d'abonnés d'un club", pronoun: 'le', max: 300, set: false },
+  { noun: "le cours d'une action", pronoun: 'le', max: 300, set: false },
 ];
 
 /** A change to write as a multiplier: `percent` is signed (-20 for a fall of 20 %). */
@@ -95,6 +97,19 @@ const toCoefMistakes: readonly Mistake<ToCoef>[] = [
   },
 ];
 
+/**
+ * "Baisser un loyer de 10 % revient à le multiplier par :"; for a quantity nobody sets,
+ * "Lorsqu'une population baisse de 8 %, elle est multipliée par :".
+ */
+function toCoefQuestion(p: ToCoef): string {
+  const { noun, pronoun, set } = p.what;
+  if (set) return `${verb(p)} ${noun} de ${pctOf(p)} revient à ${pronoun} multiplier par :`;
+  const when = /^[aeiouéh]/.test(noun) ? `Lorsqu'${noun}` : `Lorsque ${noun}`;
+  const moves = p.percent > 0 ? 'augmente' : 'baisse';
+  const given = pronoun === 'la' ? 'elle est multipliée' : 'il est multiplié';
+  return `${when} ${moves} de ${pctOf(p)}, ${given} par :`;
+}
+
 function toCoefKind(name: string, level: 1 | 2, percents: readonly number[]): Kind<ToCoef> {
   return {
     name,
@@ -104,8 +119,7 @@ function toCoefKind(name: string, level: 1 | 2, percents: readonly number[]): Ki
       .filter(([percent, what]) => Math.abs(percent) <= what.max)
       .map(([percent, what]) => ({ percent, what })),
     key: (p) => String(p.percent),
-    question: (p) =>
-      `${verb(p)} ${p.what.noun} de ${pctOf(p)} revient à ${p.what.pronoun} multiplier par :`,
+    question: toCoefQuestion,
     answer: (p) => coef(t(p)),
     render: (v) => decimalOption(v, 4),
     mistakes: toCoefMistakes,

@@ -80,6 +80,16 @@ const backRate = (p: Reciprocal): Rational => back(p).sub(Rational.ONE);
 const TWO = r(2);
 const frac1 = (x: Rational): string => `\\dfrac{1}{${num(x)}}`;
 
+/**
+ * The opposite change does not undo the first: "1,25 x 0,75 = 0,9375 != 1"; a product of more
+ * than four decimals (0,625 x 1,375) is only compared with 1, which it is always below.
+ */
+function undone(p: Reciprocal): string {
+  const product = `${num(c(p))}\\times ${num(TWO.sub(c(p)))}`;
+  const value = num(c(p).mul(TWO.sub(c(p))));
+  return m((value.split(',')[1] ?? '').length > 4 ? `${product}<1` : `${product}=${value}\\neq 1`);
+}
+
 const coefMistakes: readonly Mistake<Reciprocal>[] = [
   {
     name: 'opposite-rate-coefficient',
@@ -88,7 +98,7 @@ const coefMistakes: readonly Mistake<Reciprocal>[] = [
       return v.sign() > 0 ? v : null;
     },
     feedback: (p) =>
-      `Multiplier par ${m(num(TWO.sub(c(p))))} applique ${changeInline(t(p).neg())}, calculée sur la valeur déjà modifiée : on ne revient pas au départ. Il faut multiplier par ${m(`${frac1(c(p))}=${num(back(p))}`)}.`,
+      `Multiplier par ${m(num(TWO.sub(c(p))))} applique ${changeInline(t(p).neg())}, calculée sur la valeur déjà modifiée : ${undone(p)}, il faut multiplier par ${m(`${frac1(c(p))}=${num(back(p))}`)}.`,
   },
   {
     name: 'reciprocal-rate-as-coefficient',
@@ -153,7 +163,7 @@ const rateMistakes: readonly Mistake<Reciprocal>[] = [
     name: 'opposite-rate',
     value: (p) => t(p).neg(),
     feedback: (p) =>
-      `${changeInline(t(p).neg()).replace(/^u/, 'U')} se calcule sur la valeur déjà modifiée, ${p.percent > 0 ? 'plus grande' : 'plus petite'} que celle de départ : elle ne compense pas exactement. Le coefficient réciproque est ${m(`${frac1(c(p))}=${num(back(p))}`)}.`,
+      `${changeInline(t(p).neg()).replace(/^u/, 'U')} se calcule sur ${p.subject.changed}, ${Math.abs(p.percent) >= 50 ? 'bien ' : ''}${p.percent > 0 ? 'plus grand' : 'plus petit'}${p.subject.feminine ? 'e' : ''} : ${undone(p)}, il faut multiplier par ${m(`${frac1(c(p))}=${num(back(p))}`)}.`,
   },
   {
     name: 'reciprocal-coefficient-as-rate',

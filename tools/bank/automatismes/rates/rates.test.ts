@@ -4,6 +4,7 @@ import type { AutoDraft } from '../types';
 import { buildDraft, checkDraft, OptionError, type Kind } from './common';
 import { CONTEXTS } from './contexts';
 import { drafts } from './index';
+import { isOneSentence } from '../index';
 import { ITEM15_KINDS, LAYERS, SPLITS } from './item15';
 import { GROUPS, ITEM16_KINDS } from './item16';
 import { ITEM17_KINDS, QUANTITIES } from './item17';
@@ -112,6 +113,17 @@ const cases: Case[] = [
       complement: U('780', 'élèves'),
       'percent-read-as-thousandths': U('42', 'élèves'),
       'percent-read-as-tenths': U('4200', 'élèves'),
+    },
+  ),
+  worked(
+    '16: 15 % of 2500 votes, a tenth of a vote being no option',
+    ITEM16_KINDS.part1,
+    { group: at(GROUPS, 2), whole: 2500, share: '15', ask: 'part' },
+    U('375', 'voix'),
+    {
+      complement: U('2125', 'voix'),
+      'percent-read-as-tenths': U('3750', 'voix'),
+      'percent-not-divided': U('37\\,500', 'voix'),
     },
   ),
   worked(
@@ -352,6 +364,81 @@ const cases: Case[] = [
   ),
 ];
 
+const sentence = <P>(kind: Kind<P>, params: NoInfer<P>, mistake: string): string | undefined =>
+  buildDraft(kind, params).wrong.find((w) => w.mistake === mistake)?.feedback;
+
+describe('sentences worked by hand', () => {
+  it.each([
+    [
+      '16: the percentage not divided by 100',
+      () =>
+        sentence(
+          ITEM16_KINDS.part1,
+          { group: at(GROUPS, 2), whole: 2500, share: '15', ask: 'part' },
+          'percent-not-divided',
+        ),
+      'Vous avez multiplié par \\(15\\) sans diviser par \\(100\\) : \\(15\\,\\%=0,15\\), donc on calcule \\(0,15\\times 2500=375\\).',
+    ],
+    [
+      '21: the opposite rate given as a multiplier',
+      () =>
+        sentence(
+          ITEM21_KINDS.rateToCoef1,
+          { subject: at(SUBJECTS, 1), percent: 25, byCoef: false },
+          'opposite-rate-coefficient',
+        ),
+      'Multiplier par \\(0,75\\) applique une baisse de \\(25\\,\\%\\), calculée sur la valeur déjà modifiée : \\(1,25\\times 0,75=0,9375\\neq 1\\), il faut multiplier par \\(\\dfrac{1}{1,25}=0,8\\).',
+    ],
+    [
+      '21: the opposite rate after a fall of 90 %',
+      () =>
+        sentence(
+          ITEM21_KINDS.rateToRate2,
+          { subject: at(SUBJECTS, 2), percent: -90, byCoef: false },
+          'opposite-rate',
+        ),
+      'Une hausse de \\(90\\,\\%\\) se calcule sur le nouveau cours, bien plus petit : \\(0,1\\times 1,9=0,19\\neq 1\\), il faut multiplier par \\(\\dfrac{1}{0,1}=10\\).',
+    ],
+    [
+      '21: the opposite rate after a rise of 25 %, a feminine subject',
+      () =>
+        sentence(
+          ITEM21_KINDS.rateToRate2,
+          { subject: at(SUBJECTS, 1), percent: 25, byCoef: false },
+          'opposite-rate',
+        ),
+      'Une baisse de \\(25\\,\\%\\) se calcule sur la nouvelle population, plus grande : \\(1,25\\times 0,75=0,9375\\neq 1\\), il faut multiplier par \\(\\dfrac{1}{1,25}=0,8\\).',
+    ],
+    [
+      '21: a product of six decimals only compared with 1',
+      () =>
+        sentence(
+          ITEM21_KINDS.rateToRate2,
+          { subject: at(SUBJECTS, 0), percent: -37.5, byCoef: false },
+          'opposite-rate',
+        ),
+      'Une hausse de \\(37,5\\,\\%\\) se calcule sur le nouveau prix, plus petit : \\(0,625\\times 1,375<1\\), il faut multiplier par \\(\\dfrac{1}{0,625}=1,6\\).',
+    ],
+    [
+      '17: a rent is lowered',
+      () => buildDraft(ITEM17_KINDS.fallToCoef1, { percent: -10, what: at(QUANTITIES, 1) }).q,
+      'Baisser un loyer de \\(10\\,\\%\\) revient à le multiplier par :',
+    ],
+    [
+      '17: a population falls by itself',
+      () => buildDraft(ITEM17_KINDS.fallToCoef1, { percent: -8, what: at(QUANTITIES, 2) }).q,
+      "Lorsqu'une population baisse de \\(8\\,\\%\\), elle est multipliée par :",
+    ],
+    [
+      '17: a share price rises by itself',
+      () => buildDraft(ITEM17_KINDS.riseToCoef1, { percent: 6, what: at(QUANTITIES, 6) }).q,
+      "Lorsque le cours d'une action augmente de \\(6\\,\\%\\), il est multiplié par :",
+    ],
+  ])('%s', (_label, build, text) => {
+    expect(build()).toBe(text);
+  });
+});
+
 describe('worked cases', () => {
   it.each(cases)('$label', ({ build, right, wrong }) => {
     const draft = build();
@@ -412,6 +499,17 @@ describe('the drafts of items 15 to 21', () => {
         expect(p, t).not.toMatch(/\d/);
         expect(p, t).not.toMatch(/[^ ]:/);
       }
+  });
+
+  it('writes each feedback as one sentence', () => {
+    for (const d of all)
+      for (const w of d.wrong) expect(isOneSentence(w.feedback), w.feedback).toBe(true);
+  });
+
+  it('offers the total minus the percentage only when the others are asked for', () => {
+    for (const d of all.filter((x) => x.item === 16))
+      if (d.wrong.some((w) => w.mistake === 'percent-subtracted'))
+        expect(d.explain, d.q).toMatch(/^Les autres représentent/);
   });
 
   it('opens no sentence of a question, correction or feedback on a formula', () => {
