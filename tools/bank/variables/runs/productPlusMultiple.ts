@@ -20,6 +20,7 @@ import { Poly } from '../poly';
 import { compactText } from '../spacing';
 import { Surd } from '../surd';
 import { lin, productTerms, px } from '../steps';
+import { constantSignWhy } from './linearMultiples';
 
 type Kind = 'plus' | 'minus' | 'fraction' | 'rootSum' | 'rootPure';
 
@@ -95,7 +96,7 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
       wrongPoly(
         'multipleSignNotDistributed',
         () => p1.mul(p2).add(lin(e * g, -e * h)),
-        `Le facteur ${f(`${e}`)} multiplie aussi le terme constant de sa parenthèse, avec son signe.`,
+        constantSignWhy(print(multiple), e, h, lin(e * g, -e * h)),
         true,
       ),
     );
