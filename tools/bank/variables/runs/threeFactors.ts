@@ -83,6 +83,38 @@ function identityFirst(pair: Pair, kind: 'conjugate' | 'opposite', result: Poly)
 const steps = (terms: string, reduced: string): string =>
   terms === reduced ? terms : `${terms} = ${reduced}`;
 
+const term = (c: Surd): string => px(Poly.of(0, c));
+const joined = (u: Surd, v: Surd): string => {
+  const t = term(v);
+  return `${term(u)} ${t.startsWith('-') ? `- ${t.slice(1)}` : `+ ${t}`}`;
+};
+
+/**
+ * What a student who got the sign of the x term of p1 p2 wrong wrote, worded on the cross
+ * products: a sign rule of products applied to a sum, or the sign of a single product. Undefined
+ * when no real slip gives that sign (two positive cross products).
+ */
+function middleSlip(p1: Poly, p2: Poly): string | undefined {
+  const u = p1.coef(1).mul(p2.coef(0));
+  const v = p1.coef(0).mul(p2.coef(1));
+  const sum = u.add(v);
+  if (sum.isZero()) return undefined;
+  if (v.isZero()) {
+    const d = px(Poly.of(p2.coef(0)));
+    const rule =
+      p1.coef(1).a.sign() * p2.coef(0).a.sign() < 0
+        ? "le produit d'un nombre négatif par un nombre positif est négatif"
+        : 'le produit de deux nombres négatifs est positif';
+    return `Vous avez écrit ${f(`${px(p1)} \\times ${d.startsWith('-') ? `(${d})` : d} = ${term(u.neg())}`)} : ${rule}.`;
+  }
+  if (u.a.sign() > 0 && v.a.sign() > 0) return undefined;
+  const why =
+    u.a.sign() < 0 && v.a.sign() < 0
+      ? 'la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit'
+      : 'la somme prend le signe du terme le plus éloigné de zéro';
+  return `Vous avez écrit ${f(`${joined(u, v)} = ${term(sum.neg())}`)} dans le premier produit : ${why}, ${f(`${joined(u, v)} = ${term(sum)}`)}.`;
+}
+
 function make(rng: Rng, kind: Kind): Candidate | null {
   let p1 = factor(rng);
   const p2 = factor(rng);
@@ -104,46 +136,60 @@ function make(rng: Rng, kind: Kind): Candidate | null {
   const slip = Poly.of(first.coef(0), first.coef(1).neg(), first.coef(2)).mul(p3);
   // the last factor's constant multiplied by the constant only
   const partial = first.mul(Poly.of(0, p3.coef(1))).add(Poly.of(first.coef(0).mul(p3.coef(0))));
-  const constSign = result.sub(Poly.of(result.coef(0))).add(Poly.of(result.coef(0).neg()));
-  const topSign = result
-    .sub(Poly.of(0, 0, result.coef(2)))
-    .add(Poly.of(0, 0, result.coef(2).neg()));
   const firstOnly = Poly.of(p1.coef(0).mul(p2.coef(0)), 0, p1.coef(1).mul(p2.coef(1))).mul(p3);
+  // x times x written 2x in the first product
+  const xx = p1.coef(1).mul(p2.coef(1));
+  const doubled = first
+    .sub(Poly.of(0, 0, xx))
+    .add(Poly.of(0, xx.mul(Surd.of(2))))
+    .mul(p3);
+  const constants = [p1, p2, p3].map((p) => p.coef(0));
+  const negatives = constants.filter((c) => c.a.sign() < 0).length;
+  const constant = result.coef(0);
+  const flipped = result.sub(Poly.of(constant)).add(Poly.of(constant.neg()));
+  const factors = constants.map((c) => (c.a.sign() < 0 ? `(${px(Poly.of(c))})` : px(Poly.of(c))));
+  const firstText = print(prod(1, P(p1), P(p2)));
+  const monomial = p1.coef(0).isZero();
+  const slipWhy = middleSlip(p1, p2);
   const mistakes = rng.shuffle([
-    wrongPoly(
-      'middleTermSign',
-      () => slip,
-      `Le terme en ${f('x')} du premier produit a le mauvais signe, et l'erreur se propage dans la suite du calcul.`,
-    ),
+    wrongPoly('middleTermSign', () => (slipWhy ? slip : undefined), slipWhy ?? ''),
     wrongPoly(
       'lastFactorPartly',
       () => partial,
       `Le terme constant du troisième facteur doit multiplier tous les termes du premier produit, pas seulement son terme constant.`,
     ),
     wrongPoly(
-      'constantSign',
-      () => constSign,
-      `Le signe du terme constant est faux : c'est le produit des trois termes constants, ${f(`${px(Poly.of(result.coef(0)))}`)}.`,
+      'constantsSign',
+      // only where two negative constants make the sign rule worth applying
+      () => (negatives >= 2 && !constant.isZero() ? flipped : undefined),
+      `Vous avez écrit ${f(`${factors.join(' \\times ')} = ${px(Poly.of(constant.neg()))}`)} : ${
+        negatives === 3
+          ? 'un produit de trois nombres négatifs est négatif'
+          : 'le produit de deux nombres négatifs est positif'
+      }.`,
     ),
     wrongPoly(
-      'squareTermSign',
-      () => topSign,
-      `Le signe du terme en ${f('x^2')} est faux : reprenez chacun des produits qui donnent ${f('x^2')}, avec son signe.`,
+      'xTimesXAsTwoX',
+      () => doubled,
+      `Vous avez écrit ${f('x \\times x = 2x')} dans le premier produit : le produit de ${f('x')} par lui-même est ${f('x^2')}.`,
     ),
     wrongPoly(
       'firstAndLastOnly',
       () => firstOnly,
-      `Dans le premier produit, vous n'avez multiplié que les premiers termes et les derniers : la double distributivité donne quatre produits.`,
+      monomial
+        ? `Vous avez multiplié ${f(px(p1))} par le premier terme de ${f(`(${px(p2)})`)} seulement : il multiplie aussi le ${f(px(Poly.of(p2.coef(0))))}, ${f(`${firstText} = ${px(first)}`)}.`
+        : `Dans ${f(firstText)}, vous n'avez multiplié que les premiers termes et les derniers : la double distributivité donne quatre produits, ${f(productTerms(p1, p2))}.`,
       true,
     ),
   ]);
+  // with no minus sign at all, too few of these mistakes give an option without one
+  if (!print(expr).includes('-')) return null;
   const conj = pairOf(p1, p2, p3, conjugate);
   if (conj)
     return { expr, right: P(result), mistakes, explain: identityFirst(conj, 'conjugate', result) };
   const opp = pairOf(p1, p2, p3, opposite);
   if (opp)
     return { expr, right: P(result), mistakes, explain: identityFirst(opp, 'opposite', result) };
-  const firstText = print(prod(1, P(p1), P(p2)));
   const explain = `On développe d'abord les deux premiers facteurs : ${f(
     `${firstText} = ${steps(productTerms(p1, p2), px(first))}`,
   )}. On multiplie ensuite par le troisième facteur : ${f(
