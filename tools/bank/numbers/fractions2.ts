@@ -48,6 +48,73 @@ const evaluate = (xs: Rational[], ops: Op[]): Rational =>
     xs[0] ?? r(1),
   );
 
+/**
+ * The inversion done on the wrong fractions: every fraction after the first (the one after the
+ * times sign too), only the last divisor of two, or, for one quotient, the divisor divided by the
+ * dividend.
+ */
+function slipOfInversion(xs: Rational[], ops: Op[]): Mistake<Cand> {
+  const [a = r(1), b = r(1), c = r(1)] = xs;
+  const t = (x: Rational): string => m(rat(x));
+  if (ops.length === 1)
+    return wrongValue(
+      'quotientReversed',
+      b.div(a),
+      `Vous avez divisé ${t(b)} par ${t(a)} : on divise la première fraction par la seconde, ${m(`${rat(a)}${DIV}${operand(b)} = ${rat(a)}${TIMES}${operand(b.inv())}`)}.`,
+    );
+  if (ops[0] === '/' && ops[1] === '/')
+    return wrongValue(
+      'firstDivisorKept',
+      a.mul(b).div(c),
+      `Vous n'avez inversé que ${t(c)} : chaque diviseur s'inverse, ${t(b)} devient ${t(b.inv())} lui aussi.`,
+    );
+  const times = ops[0] === 'x' ? b : c;
+  return wrongValue(
+    'timesFactorInverted',
+    a.div(b).div(c),
+    `Vous avez aussi inversé ${t(times)}, qui suit le signe ${m('\\times')} : seul le diviseur s'inverse.`,
+  );
+}
+
+/**
+ * The wrong inversion where it gives an answer of the same kind (whole or not, sign) as the
+ * denominators added after inverting, which the shape of the run relies on; else that slip, shown
+ * step by step on the entry's numbers.
+ */
+function inversionSlip(
+  xs: Rational[],
+  ops: Op[],
+  factors: Rational[],
+  value: Rational,
+): Mistake<Cand> {
+  const slip = slipOfInversion(xs, ops);
+  const v = slip.make()?.value;
+  const steps: string[] = [];
+  const added = factors.slice(1).reduce(
+    (acc, x) => {
+      const next = acrossProduct(acc, x);
+      steps.push(
+        `\\dfrac{${paren(acc.num)} \\times ${paren(x.num)}}{${acc.den} + ${x.den}} = ${rat(next)}`,
+      );
+      return next;
+    },
+    factors[0] ?? r(1),
+  );
+  const same =
+    v !== undefined &&
+    v.isInteger() === added.isInteger() &&
+    v.sign() === added.sign() &&
+    v.eq(value) === added.eq(value);
+  if (same) return slip;
+  return wrongValue(
+    'denominatorsAdded',
+    added,
+    `Après avoir inversé le diviseur, vous avez ajouté les dénominateurs au lieu de les multiplier : ${steps.map((t) => m(t)).join(' puis ')}.`,
+  );
+}
+
+const paren = (n: bigint): string => (n < 0n ? `(${n})` : `${n}`);
+
 /** Small enough to be read at once: numerator and denominator below the given bounds. */
 const small = (x: Rational, n = 30n, d = 16n): boolean =>
   (x.num < 0n ? -x.num : x.num) <= n && x.den <= d && !x.isInteger();
@@ -102,11 +169,7 @@ function draft(rng: Rng, index: number): Draft {
       xs.map((x, i) => (ops[i] === '/' ? x.inv() : x)).reduce((s, x) => s.mul(x), r(1)),
       `Vous avez inversé la fraction placée avant le signe de division : c'est celle qui le suit, le diviseur, que l'on inverse.`,
     ),
-    wrongValue(
-      'denominatorsAdded',
-      factors.slice(1).reduce((s, x) => acrossProduct(s, x), factors[0] ?? r(1)),
-      `Vous avez bien inversé, mais ajouté les dénominateurs : on multiplie numérateurs entre eux et dénominateurs entre eux.`,
-    ),
+    inversionSlip(xs, ops, factors, value),
     wrongValue(
       'bothInverted',
       ops.length === 1 ? xs.reduce((s, x) => s.mul(x.inv()), r(1)) : undefined,
