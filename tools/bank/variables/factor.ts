@@ -1,9 +1,10 @@
 import type { Rng } from '../core/random';
 import { type Candidate, f } from './entry';
-import type { Mistake } from '../core/mistake';
+import { type Mistake, mistake } from '../core/mistake';
 import { chainTerms } from './steps';
 import { type Expr, P, bracket, pow, print, prod, value } from './expr';
-import type { Poly } from './poly';
+import { Poly } from './poly';
+import type { Surd } from './surd';
 import { polyText } from './print';
 
 /** One factorisation by a common factor, before the options are drawn. */
@@ -84,4 +85,30 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
   const steps = [print(c.inner), spread, reduced].filter((t, i, all) => all.indexOf(t) === i);
   const explain = `${start} ${f(`${print(c.expr)} = ${chain}${print(prod(1, A, bracket(c.inner)))}`)}. On réduit le crochet : ${f(steps.join(' = '))}, d'où ${f(print(right))}.`;
   return { expr: c.expr, right, mistakes, explain };
+}
+
+const numText = (c: Surd): string => polyText(Poly.of(c));
+
+/**
+ * The constant of the reduced bracket with the wrong sign, named where a real slip gives it: two
+ * negative numbers whose sum is written positive, or a sum of two signs given the sign of the
+ * number nearer to zero. Two positive numbers give no such slip.
+ */
+export function constantSumSign(t1: Surd, t2: Surd, right: Poly): Mistake<Poly> {
+  const s1 = t1.a.sign();
+  const s2 = t2.a.sign();
+  const usable = s1 !== 0 && s2 !== 0 && (s1 < 0 || s2 < 0) && !right.coef(0).isZero();
+  const b = numText(t2);
+  const sum = `${numText(t1)} ${b.startsWith('-') ? `- ${b.slice(1)}` : `+ ${b}`}`;
+  const wrong = numText(right.coef(0).neg());
+  const good = numText(right.coef(0));
+  const why =
+    s1 < 0 && s2 < 0
+      ? `Vous avez écrit ${f(`${sum} = ${wrong}`)} : la règle des signes vaut pour un produit, la somme de deux nombres négatifs est négative, ${f(`${sum} = ${good}`)}.`
+      : `Vous avez écrit ${f(`${sum} = ${wrong}`)} : la somme prend le signe du nombre le plus éloigné de zéro, ${f(`${sum} = ${good}`)}.`;
+  return mistake(
+    'constantSumSign',
+    () => (usable ? Poly.lin(right.coef(1), right.coef(0).neg()) : undefined),
+    why,
+  );
 }

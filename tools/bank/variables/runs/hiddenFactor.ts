@@ -3,7 +3,7 @@ import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
 import { type BuiltEntry, type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
 import { type Expr, P, add, paren, print, prod } from '../expr';
-import { factorCandidate, proportional } from '../factor';
+import { constantSumSign, factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
 import { mistake } from '../../core/mistake';
@@ -44,6 +44,9 @@ function revealOf(A: Poly, ms: number[]): string {
 const firstTermOnly = (m: number, p: Poly): Poly =>
   lin(p.coef(1).mul(Poly.of(m).coef(0)), p.coef(0));
 
+const onFirst = (m: number, p: Poly): Poly =>
+  Math.abs(m) === 1 ? p.scale(m) : firstTermOnly(m, p);
+
 /** (m1 A) B ± (m2 A) C: the first factors are whole multiples of A. */
 function multiples(rng: Rng, s: Sizes): Candidate | null {
   const A = common(rng, s);
@@ -83,14 +86,13 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
     ),
     mistake(
       'multipleOnFirstTermOnly',
-      () => firstTermOnly(m1, B).add(firstTermOnly(sign * m2, C)),
-      `Le nombre ${f(`${mm}`)} multiplie tous les termes de la parenthèse qui le suit, pas seulement le premier.`,
+      // only the number is left on the first term: a lone minus sign is distributed in full
+      () => onFirst(m1, B).add(onFirst(sign * m2, C)),
+      Math.abs(m1) !== 1 && Math.abs(m2) !== 1
+        ? `Les nombres ${f(`${m1}`)} et ${f(`${m2}`)} multiplient chacun tous les termes de la parenthèse qui les suit, pas seulement le premier.`
+        : `Le nombre ${f(`${mm}`)} multiplie tous les termes de la parenthèse qui le suit, pas seulement le premier.`,
     ),
-    mistake(
-      'constantSign',
-      () => lin(right.coef(1), right.coef(0).neg()),
-      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
-    ),
+    constantSumSign(Bm.coef(0), Cm.coef(0), right),
   ];
   return factorCandidate(rng, {
     expr,
@@ -135,11 +137,7 @@ function expandedMultiple(rng: Rng, s: Sizes): Candidate | null {
       () => B.add(Poly.of(k > 0 ? 1 : -1)),
       `Vous avez laissé ${f(k > 0 ? '1' : '-1')} à la place de ${f(`${k}`)} : le terme ${f(px(A.scale(k)))} vaut ${f(`${k}`)} fois ${f(px(A))}.`,
     ),
-    mistake(
-      'constantSign',
-      () => lin(right.coef(1), right.coef(0).neg()),
-      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
-    ),
+    constantSumSign(B.coef(0), Poly.of(k).coef(0), right),
   ];
   return factorCandidate(rng, {
     expr,
@@ -191,11 +189,7 @@ function squaresDifference(rng: Rng): Candidate | null {
           : undefined,
       `Le signe moins devant le second terme change le signe de tous les termes de sa parenthèse, pas seulement du premier.`,
     ),
-    mistake(
-      'constantSign',
-      () => lin(right.coef(1), right.coef(0).neg()),
-      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
-    ),
+    constantSumSign(X.coef(0), Y.scale(sign).coef(0), right),
     mistake(
       'termsSign',
       () => X.sub(Y.scale(sign)),

@@ -3,7 +3,7 @@ import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
 import { type BuiltEntry, type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
 import { type Expr, P, add, paren, pow, prod } from '../expr';
-import { factorCandidate, proportional } from '../factor';
+import { constantSumSign, factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
 import { mistake } from '../../core/mistake';
@@ -71,11 +71,7 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
       `Vous avez laissé le facteur commun ${f(px(A))} dans le crochet : une fois sorti devant, il n'y figure plus.`,
       s > 0,
     ),
-    mistake(
-      'constantSign',
-      () => lin(right.coef(1), right.coef(0).neg()),
-      `Le signe du terme constant du crochet est faux : réduisez le crochet terme à terme, chacun avec son signe.`,
-    ),
+    constantSumSign(Bk.coef(0), Ck.coef(0), right),
   ];
   // a hidden square is written as a product first, so that its factor is seen to be common
   const square = squareKind
