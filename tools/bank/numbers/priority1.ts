@@ -27,6 +27,31 @@ const sumWorked = (x: bigint, y: bigint, minus: boolean): string => {
   return `${sum(x, y, minus)}${opened} = ${v}`;
 };
 
+/** The last step x ± y with the sign of its result wrong, and the rule it breaks. */
+function lastSumSign(x: bigint, y: bigint, minus: boolean): string {
+  const v = minus ? x - y : x + y;
+  const e = minus ? -y : y;
+  const rule =
+    x < 0n && e < 0n
+      ? 'la somme de deux nombres négatifs est négative'
+      : x > 0n && e > 0n
+        ? 'la somme de deux nombres positifs est positive'
+        : 'la somme prend le signe du nombre le plus éloigné de zéro';
+  return `Vous avez écrit ${m(`${sum(x, y, minus)} = ${-v}`)} : ${rule}, ${m(`${sum(x, y, minus)} = ${v}`)}.`;
+}
+
+/** The last product x × y with the wrong sign. */
+function lastProductSign(x: bigint, y: bigint): string {
+  const rule =
+    x < 0n && y < 0n
+      ? 'le produit de deux nombres négatifs est positif'
+      : x < 0n || y < 0n
+        ? "le produit d'un nombre négatif par un nombre positif est négatif"
+        : 'le produit de deux nombres positifs est positif';
+  const t = `${x}${TIMES}${intOperand(y)}`;
+  return `Vous avez écrit ${m(`${t} = ${-(x * y)}`)} : ${rule}, ${m(`${t} = ${x * y}`)}.`;
+}
+
 function draft(rng: Rng, index: number): Draft {
   const form = FORMS[index % FORMS.length] ?? 'a+bc';
   const big = index >= 15;
@@ -37,8 +62,6 @@ function draft(rng: Rng, index: number): Draft {
   let value: bigint;
   let model: Mistake<Option>[];
   const w = (x: bigint) => () => wholeOption(r(x));
-  const sign = (v: bigint): string =>
-    `Le signe est faux : le résultat est ${v < 0n ? 'négatif' : 'positif'}, reprenez la règle des signes à chaque étape.`;
   let explain: string;
   switch (form) {
     case 'a+bc':
@@ -59,7 +82,7 @@ function draft(rng: Rng, index: number): Draft {
           w(minus ? a + p : a - p),
           `Le signe du produit est faux : ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}.`,
         ),
-        mistake('resultSign', w(-value), sign(value)),
+        mistake('resultSign', w(-value), lastSumSign(a, p, minus)),
         mistake(
           'addedInstead',
           w(minus ? a - b + c : a + b + c),
@@ -90,7 +113,7 @@ function draft(rng: Rng, index: number): Draft {
             ? `Vous avez ajouté ${m(intOperand(c))} au lieu de le soustraire : soustraire un nombre, c'est ajouter son opposé.`
             : `Vous avez soustrait ${m(intOperand(c))} au lieu de l'ajouter.`,
         ),
-        mistake('resultSign', w(-value), sign(value)),
+        mistake('resultSign', w(-value), lastSumSign(p, c, minus)),
         mistake(
           'addedInstead',
           w(a + b + (minus ? -c : c)),
@@ -125,7 +148,11 @@ function draft(rng: Rng, index: number): Draft {
           `Vous n'avez pas tenu compte des parenthèses : leur contenu se calcule en premier, ${m(`${innerText} = ${inner}`)}.`,
           true,
         ),
-        mistake('resultSign', w(-value), sign(value)),
+        mistake(
+          'resultSign',
+          w(-value),
+          bracketFirst ? lastProductSign(inner, c) : lastProductSign(c, inner),
+        ),
         mistake(
           'addedInstead',
           w(inner + c),
