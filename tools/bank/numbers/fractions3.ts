@@ -82,6 +82,39 @@ function part(rng: Rng, shape: number): Part {
   };
 }
 
+/** x ± y as the student wrote it: numerators together, over one denominator or the sum of both. */
+function naiveTex(p: Part): string {
+  const op = p.minus ? ' - ' : ' + ';
+  const n = (x: Rational): string => `${x.num}`;
+  const den = p.x.isInteger()
+    ? `${p.y.den}`
+    : p.y.isInteger()
+      ? `${p.x.den}`
+      : `${p.x.den} + ${p.y.den}`;
+  return `${p.tex} = ${dfrac(`${n(p.x)}${op}${n(p.y)}`, den)}`;
+}
+
+/** The sums worked out without a common denominator, on the entry's own terms. */
+function acrossWhy(top: Part, bottom: Part): string {
+  const withWhole = [top, bottom].find((p) => p.x.isInteger() || p.y.isInteger());
+  const rewrite = withWhole
+    ? (() => {
+        const [w, f] = withWhole.x.isInteger()
+          ? [withWhole.x, withWhole.y]
+          : [withWhole.y, withWhole.x];
+        return `, ${m(`${w.num} = ${dfrac(`${w.num * f.den}`, `${f.den}`)}`)}`;
+      })()
+    : '';
+  const twoFractions = [top, bottom].some((p) => !p.x.isInteger() && !p.y.isInteger());
+  const rule = [
+    twoFractions ? "les dénominateurs ne s'ajoutent pas" : '',
+    withWhole ? `un entier s'écrit avec le dénominateur de la fraction${rewrite}` : '',
+  ]
+    .filter((t) => t !== '')
+    .join(', et ');
+  return `Vous avez écrit ${m(naiveTex(top))} et ${m(naiveTex(bottom))} : ${rule}.`;
+}
+
 function draft(rng: Rng, index: number): Draft {
   const whole = WHOLE_AT.has(index);
   const top = part(rng, index % 3);
@@ -94,12 +127,7 @@ function draft(rng: Rng, index: number): Draft {
   const expr = dfrac(top.tex, bottom.tex);
   const un = unreduced(top.value.num * bottom.value.den, top.value.den * bottom.value.num);
   const model: Mistake<Cand>[] = [
-    wrongValue(
-      'termsAddedAcross',
-      top.naive.div(bottom.naive),
-      `Vous avez ajouté ou soustrait les termes sans les mettre au même dénominateur : un entier s'écrit d'abord comme une fraction, par exemple ${m(`1 = ${dfrac('3', '3')}`)}.`,
-      true,
-    ),
+    wrongValue('termsAddedAcross', top.naive.div(bottom.naive), acrossWhy(top, bottom), true),
     wrongValue(
       'barAsProduct',
       top.value.mul(bottom.value),
