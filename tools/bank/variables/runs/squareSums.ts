@@ -66,13 +66,17 @@ function squaresCandidate(rng: Rng, parts: Part[]): Candidate | null {
               return Poly.of(sq.coef(0), sq.coef(1), sq.coef(2).neg()).scale(m);
             })
           : undefined,
-      `Le signe moins devant un carré change le signe de tous les termes de son développement, pas seulement du premier.`,
+      negative
+        ? `Le signe moins devant ${parts.filter((p) => p.k < 0).length > 1 ? 'chaque' : 'le'} carré change le signe de tous les termes de son développement, pas seulement du premier : ${f(`${print(partExpr(negative))} = ${px((squares[parts.indexOf(negative)] as Poly).scale(negative.k))}`)}.`
+        : '',
     ),
     wrongPoly(
       'multipleSquared',
       () =>
         multiple ? wrongOf((p, i) => (squares[i] as Poly).scale(p.k * Math.abs(p.k))) : undefined,
-      `Vous avez élevé le coefficient ${f(`${multiple?.k ?? 1}`)} au carré : seule la parenthèse est au carré, on la développe puis on multiplie.`,
+      multiple
+        ? `Vous avez élevé le coefficient ${f(`${Math.abs(multiple.k)}`)} au carré, ${f(`${multiple.k * Math.abs(multiple.k)}`)} au lieu de ${f(`${multiple.k}`)} : seule la parenthèse est au carré, on la développe puis on multiplie.`
+        : '',
     ),
     wrongPoly(
       'doubleProductSign',
