@@ -114,7 +114,7 @@ function sumDraft(
         mistake(
           'firstTermKept',
           () => plainOption(a),
-          `Vous avez gardé le premier terme sans lui ajouter ${m(dec(b))} : ajouter l'opposé d'un nombre le ramène à zéro.`,
+          `Vous avez recopié ${m(dec(a))} comme si ajouter ${m(dec(b))} ne changeait rien : ${m(dec(b))} est l'opposé de ${m(dec(a))}, et la somme de deux nombres opposés est nulle.`,
         ),
       ]
     : [
