@@ -25,6 +25,15 @@ const P = (base: bigint, exp: bigint): string => intPower(base, exp);
 const expSum = (a: bigint, b: bigint): string => (b < 0n ? `${a}-${-b}` : `${a}+${b}`);
 const expDiff = (a: bigint, b: bigint): string => (b < 0n ? `${a}+${-b}` : `${a}-${b}`);
 
+/**
+ * A quotient's exponent worked out as -n - d: the numerator's exponent taken with the wrong sign,
+ * shown on the entry's exponents.
+ */
+export const numeratorSignWhy = (n: bigint, d: bigint): string => {
+  const minusD = d < 0n ? `+ ${-d}` : `- ${d}`;
+  return `Vous avez changé le signe de l'exposant du numérateur : ${m(`${-n} ${minusD} = ${-n - d}`)}, alors que l'on calcule ${m(`${n} ${minusD} = ${n - d}`)}.`;
+};
+
 const KINDS = ['mul', 'div', 'pow', 'sameMul', 'sameDiv', 'one'] as const;
 type Kind = (typeof KINDS)[number] | 'plain';
 
@@ -224,11 +233,7 @@ function draft(rng: Rng, index: number): Draft {
           () => (e2 !== 0n && e1 % e2 === 0n ? powerOption(a, e1 / e2) : undefined),
           `Vous avez divisé les exposants : on les soustrait, ${DIV_RULE}.`,
         ),
-        mistake(
-          'addedAndReversed',
-          pw(a, -e1 - e2),
-          `Deux erreurs de signe sur les exposants : on calcule ${m(`${e1} - ${e2 < 0n ? `(${e2})` : e2}`)}, exposant du numérateur moins exposant du dénominateur.`,
-        ),
+        mistake('addedAndReversed', pw(a, -e1 - e2), numeratorSignWhy(e1, e2)),
       ];
       explain = `Pour diviser deux puissances d'un même nombre, on garde la base et on soustrait l'exposant du dénominateur à celui du numérateur : ${m(`${expr} = ${A}^{${expDiff(e1, e2)}} = ${P(a, s)}`)}.`;
       break;
@@ -370,11 +375,7 @@ function draft(rng: Rng, index: number): Draft {
                 pw(a, 1n - e),
                 `Vous avez pris ${m(`${A}^0`)} pour ${m(A)} : il vaut ${m('1')}.`,
               ),
-          mistake(
-            'reversedAndSign',
-            pw(a, -e - one),
-            `Deux erreurs de signe : on calcule ${m(`${one} - ${e}`)}, exposant du numérateur moins exposant du dénominateur.`,
-          ),
+          mistake('reversedAndSign', pw(a, -e - one), numeratorSignWhy(one, e)),
         ];
       } else if (one === 1n) {
         model = [

@@ -1,3 +1,4 @@
+import { numeratorSignWhy } from './powers1';
 import type { Rng } from '../core/random';
 import { listFr } from './prose';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
@@ -131,7 +132,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'denominatorAddedSignLost',
       pw(-(e + 2n * denSum)),
-      `Deux erreurs de signe : les exposants du dénominateur se soustraient à ceux du numérateur, dans cet ordre.`,
+      numeratorSignWhy(e + denSum, denSum),
     ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));
