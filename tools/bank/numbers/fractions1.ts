@@ -8,7 +8,8 @@ import {
   cancelTex,
   productTex,
   chooseOptions,
-  signWhy,
+  sumSignWhy,
+  productSignWhy,
   wrongValue,
   lcm,
   operand,
@@ -75,7 +76,7 @@ function sumDraft(rng: Rng, minus: boolean, whole: boolean): Built {
       x.den === y.den ? undefined : r(x.num + sgn * y.num, x.den * y.den),
       `Vous avez multiplié les dénominateurs sans toucher aux numérateurs : on multiplie en haut et en bas par le même nombre.`,
     ),
-    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue('resultSign', value.neg(), sumSignWhy(x, y, minus, expr)),
     wrongValue(
       'multipliedInstead',
       x.mul(y),
@@ -121,7 +122,7 @@ function productDraft(rng: Rng): Built {
       r(x.num + y.num, x.den + y.den).mul(r(x.sign())),
       `Vous avez additionné numérateurs et dénominateurs : pour un produit, on les multiplie.`,
     ),
-    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue('resultSign', value.neg(), productSignWhy(x, y, expr)),
     wrongValue(
       'addedInstead',
       x.add(y),
@@ -167,7 +168,7 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
         r(x.num, k * x.den),
         `Vous avez multiplié le dénominateur : multiplier une fraction par ${m(`${k}`)}, c'est multiplier son numérateur.`,
       ),
-      wrongValue('resultSign', value.neg(), signWhy(value)),
+      wrongValue('resultSign', value.neg(), productSignWhy(K, x, expr)),
       wrongValue('addedInstead', K.add(x), `Vous avez additionné au lieu de multiplier.`),
       wrongValue(
         'dividedInstead',
@@ -203,7 +204,11 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
       r(naive, x.den + 1n),
       `Vous avez écrit ${m(`${k} = ${dfrac(`${k}`, '1')}`).replace('{-', '{-')} puis ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : il faut un même dénominateur, ${m(`${k} = ${kOver}`)}.`,
     ),
-    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'resultSign',
+      value.neg(),
+      first ? sumSignWhy(K, x, minus, expr) : sumSignWhy(x, K, minus, expr),
+    ),
     wrongValue(
       'multipliedInstead',
       K.mul(x),

@@ -53,6 +53,30 @@ export const wrongValue = (
 export const signWhy = (value: Rational): string =>
   `Le signe est faux : reprenez la règle des signes, le résultat est ${value.sign() < 0 ? 'négatif' : 'positif'}.`;
 
+/** The sum x ± y with the sign of its result wrong, and the rule of signs for a sum. */
+export function sumSignWhy(x: Rational, y: Rational, minus: boolean, expr: string): string {
+  const v = minus ? x.sub(y) : x.add(y);
+  const e = minus ? y.neg() : y;
+  const rule =
+    x.sign() < 0 && e.sign() < 0
+      ? 'la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit'
+      : x.sign() > 0 && e.sign() > 0
+        ? 'la somme de deux nombres positifs est positive'
+        : 'la somme prend le signe du nombre le plus éloigné de zéro';
+  return `Vous avez écrit ${m(`${expr} = ${rat(v.neg())}`)} : ${rule}.`;
+}
+
+/** The product x × y with the sign of its result wrong. */
+export function productSignWhy(x: Rational, y: Rational, expr: string): string {
+  const rule =
+    x.sign() < 0 && y.sign() < 0
+      ? 'le produit de deux nombres négatifs est positif'
+      : x.sign() < 0 || y.sign() < 0
+        ? "le produit d'un nombre négatif par un nombre positif est négatif"
+        : 'le produit de deux nombres positifs est positif';
+  return `Vous avez écrit ${m(`${expr} = ${rat(x.mul(y).neg())}`)} : ${rule}.`;
+}
+
 /** a + b worked out by adding numerators and denominators, as students often do. */
 export const acrossSum = (a: Rational, b: Rational): Rational => r(a.num + b.num, a.den + b.den);
 
