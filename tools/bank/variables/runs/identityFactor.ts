@@ -93,7 +93,7 @@ function factorMistakes(c: IdentityCase): Mistake<Expr>[] {
     w(
       'doubleProductTaken',
       square(signed(a, b.scale(2), s)),
-      `Vous avez pris la moitié du double produit pour ${f('b')} : ${f('b')} est le nombre dont le carré est ${f(bSq)}, soit ${f(B)}.`,
+      `Vous avez divisé ${f(polyText(a.mul(b).scale(2)))} par ${f(A)} en oubliant le ${f('2')} du double produit : ${f(`2 \\times ${A} \\times b = ${polyText(a.mul(b).scale(2))}`)} donne ${f(`b = ${B}`)}.`,
     ),
   ];
 }
