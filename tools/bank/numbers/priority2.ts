@@ -1,5 +1,5 @@
 import type { Rng } from '../core/random';
-import { TIMES, m, sized } from './print';
+import { TIMES, m, rat, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
 import type { Mistake } from '../core/mistake';
 import {
@@ -69,8 +69,8 @@ function draft(rng: Rng, index: number): Draft {
         'acrossInBracket',
         r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z),
         x.den === y.den
-          ? `Dans la parenthèse, vous avez aussi ${minus ? 'soustrait' : 'ajouté'} les dénominateurs : ils sont déjà égaux, seuls les numérateurs ${minus ? 'se soustraient' : "s'ajoutent"}.`
-          : `Dans la parenthèse, vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
+          ? `Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde ${m(`${x.den}`)} et on ${minus ? 'soustrait' : 'ajoute'} les numérateurs, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`
+          : `Dans la parenthèse, vous avez ${minus ? 'soustrait les numérateurs' : 'ajouté les numérateurs'} et ajouté les dénominateurs : on met d'abord les fractions au même dénominateur, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`,
       ),
       wrongValue(
         'bracketSign',
