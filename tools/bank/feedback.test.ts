@@ -105,6 +105,21 @@ describe('sentences of the fixed error models', () => {
       '3^{-8}',
       "Vous avez changé le signe de l'exposant du numérateur : \\(-4 - 4 = -8\\), alors que l'on calcule \\(4 - 4 = 0\\).",
     ],
+    [
+      380,
+      '\\dfrac{1}{2}',
+      'Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde \\(7\\) et on soustrait les numérateurs, \\(\\dfrac{6}{7} - \\dfrac{4}{7} = \\dfrac{2}{7}\\).',
+    ],
+    [
+      588,
+      '(3x-8)^2',
+      'Vous avez divisé \\(24x\\) par \\(3x\\) en oubliant le \\(2\\) du double produit : \\(2 \\times 3x \\times b = 24x\\) donne \\(b = 4\\).',
+    ],
+    [
+      270,
+      '\\dfrac{29}{36}',
+      'Vous avez écrit \\(-\\dfrac{1}{4} - \\dfrac{5}{9} = \\dfrac{29}{36}\\) : la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit.',
+    ],
   ])('entry %i, option %s', (position, option, sentence) => {
     expect(said(position, option)).toBe(sentence);
   });
@@ -117,6 +132,7 @@ describe('sentences of the fixed error models', () => {
     'par exemple \\(1 = \\dfrac{3}{3}\\)',
     'Le signe est faux : le résultat est',
     'Vous avez bien inversé, mais ajouté les dénominateurs',
+    'vous avez aussi soustrait les dénominateurs',
     "Dans le premier produit, vous n'avez multiplié que les premiers termes et les derniers",
   ])('no sentence says "%s" any more', (text) => {
     expect(all.filter((s) => s.why.includes(text))).toEqual([]);

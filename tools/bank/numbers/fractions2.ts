@@ -5,7 +5,6 @@ import type { Mistake } from '../core/mistake';
 import {
   asOptions,
   chooseOptions,
-  signWhy,
   wrongValue,
   operand,
   cancelTex,
@@ -115,6 +114,20 @@ function inversionSlip(
 
 const paren = (n: bigint): string => (n < 0n ? `(${n})` : `${n}`);
 
+/** The sign of a chain of products and quotients, from the count of its negative factors. */
+function quotientSignWhy(xs: Rational[], expr: string, value: Rational): string {
+  const negatives = xs.filter((x) => x.sign() < 0).length;
+  const rule =
+    negatives === 1
+      ? 'un seul des nombres est négatif, le résultat est donc négatif'
+      : negatives === 2
+        ? 'deux nombres négatifs donnent un résultat positif'
+        : negatives === 0
+          ? "aucun nombre n'est négatif, le résultat est donc positif"
+          : 'trois nombres négatifs donnent un résultat négatif';
+  return `Vous avez écrit ${m(`${expr} = ${rat(value.neg())}`)} : pour un produit ou un quotient, ${rule}.`;
+}
+
 /** Small enough to be read at once: numerator and denominator below the given bounds. */
 const small = (x: Rational, n = 30n, d = 16n): boolean =>
   (x.num < 0n ? -x.num : x.num) <= n && x.den <= d && !x.isInteger();
@@ -163,7 +176,7 @@ function draft(rng: Rng, index: number): Draft {
       `Vous avez multiplié sans inverser : ${invRule}.`,
       true,
     ),
-    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue('resultSign', value.neg(), quotientSignWhy(xs, expr, value)),
     wrongValue(
       'dividendInverted',
       xs.map((x, i) => (ops[i] === '/' ? x.inv() : x)).reduce((s, x) => s.mul(x), r(1)),
