@@ -5,7 +5,6 @@ import type { Mistake } from '../core/mistake';
 import {
   asOptions,
   chooseOptions,
-  signWhy,
   wrongValue,
   productSteps,
   properFraction,
@@ -138,7 +137,15 @@ function draft(rng: Rng, index: number): Draft {
       bottom.value.div(top.value),
       `Vous avez divisé le dénominateur par le numérateur : c'est le haut que l'on divise par le bas.`,
     ),
-    wrongValue('resultSign', value.neg(), signWhy(value)),
+    wrongValue(
+      'resultSign',
+      value.neg(),
+      `Le numérateur vaut ${m(rat(top.value))} et le dénominateur ${m(rat(bottom.value))} : ${
+        top.value.sign() === bottom.value.sign()
+          ? 'ils sont de même signe, le quotient est positif'
+          : 'ils sont de signes contraires, le quotient est négatif'
+      }, ${m(rat(value))}.`,
+    ),
     {
       name: 'notReduced',
       make: () => un,
