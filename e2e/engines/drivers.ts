@@ -46,12 +46,14 @@ export const MINIBROWSER_PATH = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBr
 const CALL = (method: string, args: unknown[]) =>
   `window.__brivane.${method}(...${JSON.stringify(args)})`;
 
-async function openFirefox(size: Size): Promise<EngineSession> {
+async function openFirefox(size: Size, onStep: (step: string) => void): Promise<EngineSession> {
+  onStep('launching Firefox');
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? FIREFOX_PATH,
     headless: true,
   });
+  onStep('opening a page');
   const page = await browser.newPage();
   await page.setViewport({ width: size.width, height: size.height });
   // Errors the browser reports itself, which the page's own listeners cannot see.
@@ -110,9 +112,16 @@ function freePort(): Promise<number> {
   });
 }
 
-async function driverReady(port: number, driver: ChildProcess, until: number): Promise<void> {
+async function driverReady(
+  port: number,
+  driver: ChildProcess,
+  until: number,
+  log: () => string,
+): Promise<void> {
   for (;;) {
-    if (driver.exitCode !== null) throw new Error(`${WEBKIT_DRIVER} exited (${driver.exitCode})`);
+    if (driver.exitCode !== null) {
+      throw new Error(`${WEBKIT_DRIVER} exited (${driver.exitCode}): ${log()}`);
+    }
     try {
       const response = await fetch(`http://127.0.0.1:${port}/status`);
       if (response.ok) return;
@@ -124,19 +133,34 @@ async function driverReady(port: number, driver: ChildProcess, until: number): P
   }
 }
 
+// Drivers still running when the suite ends (a run stopped by its time limit) are stopped then.
+const children = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of children) child.kill();
+});
+
 const KEYS: Record<KeyName, string> = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE };
 
-async function openWebKit(size: Size): Promise<EngineSession> {
+async function openWebKit(size: Size, onStep: (step: string) => void): Promise<EngineSession> {
   if (!process.env.DISPLAY) {
     throw new Error('WebKit needs an X display: set DISPLAY, for instance to an Xvfb screen');
   }
   const port = await freePort();
+  onStep(`starting ${WEBKIT_DRIVER}`);
   const server = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // Read on, or a full pipe would stop the driver; the tail is kept for a failure message.
+  let log = '';
+  server.stderr?.on('data', (chunk: Buffer) => {
+    log = (log + chunk.toString('utf8')).slice(-2000);
+  });
+  children.add(server);
+  server.once('exit', () => children.delete(server));
   let driver: WebDriver;
   try {
-    await driverReady(port, server, Date.now() + 15_000);
+    await driverReady(port, server, Date.now() + 15_000, () => log);
+    onStep('opening MiniBrowser');
     const capabilities = new Capabilities({
       browserName: 'MiniBrowser',
       // Full screen hides the browser's toolbar, whose width would keep the window wider than a
@@ -154,6 +178,7 @@ async function openWebKit(size: Size): Promise<EngineSession> {
     server.kill();
     throw error;
   }
+  onStep('sizing the window');
   await driver.manage().window().setRect({ x: 0, y: 0, width: size.width, height: size.height });
   const inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as number[];
   const [width = 0, height = 0] = inner;
@@ -199,6 +224,11 @@ async function openWebKit(size: Size): Promise<EngineSession> {
   };
 }
 
-export function openEngine(engine: EngineName, size: Size): Promise<EngineSession> {
-  return engine === 'firefox' ? openFirefox(size) : openWebKit(size);
+/** Opens a window of the engine; `onStep` hears where the opening is, for a failure message. */
+export function openEngine(
+  engine: EngineName,
+  size: Size,
+  onStep: (step: string) => void,
+): Promise<EngineSession> {
+  return engine === 'firefox' ? openFirefox(size, onStep) : openWebKit(size, onStep);
 }

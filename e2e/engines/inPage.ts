@@ -54,6 +54,8 @@ export interface InPageApi {
   storedRecord(key: string): string | null;
   /** Today's day key as the record writes it (the UTC date). */
   todayKey(): string;
+  /** Resolves once the page has drawn a frame after the call. */
+  painted(): Promise<boolean>;
 }
 
 /** Installs `window.__brivane`; called once in the page, before the app's scripts. */
@@ -353,6 +355,9 @@ export function installInPage(): void {
     testIdText: (id) => squash(document.querySelector(`[data-testid="${id}"]`)?.textContent),
     storedRecord: (key) => localStorage.getItem(key),
     todayKey: () => new Date().toISOString().slice(0, 10),
+    // The second frame is drawn after everything changed before the call.
+    painted: () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))),
   };
 }
 

@@ -54,7 +54,9 @@ async function runOne(engine: EngineName, size: Size): Promise<Outcome> {
   let timer: NodeJS.Timeout | undefined;
   try {
     const play = (async () => {
-      session = await openEngine(engine, size);
+      session = await openEngine(engine, size, (step) => {
+        progress.step = step;
+      });
       await playScenario(session, { engine, size, origin, screensDir: SCREENS, progress });
     })();
     const limit = new Promise<never>((_, reject) => {

@@ -98,6 +98,8 @@ export async function playScenario(
   };
 
   const screenshot = async (name: string) => {
+    // WebKit's capture is the last frame drawn, which can precede the latest change.
+    await session.call('painted');
     await session.screenshot(join(screensDir, `${engine}-${size.name}-${name}.png`));
   };
 
