@@ -52,6 +52,8 @@ async function openFirefox(size: Size, onStep: (step: string) => void): Promise<
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? FIREFOX_PATH,
     headless: true,
+    // Phones draw their scrollbars over the page; a desktop's take room beside it.
+    extraPrefsFirefox: { 'ui.useOverlayScrollbars': size.name === 'phone' ? 1 : 0 },
   });
   onStep('opening a page');
   const page = await browser.newPage();

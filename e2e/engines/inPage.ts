@@ -34,6 +34,9 @@ export interface Inspection {
   rawTex: string[];
   /** Pairs of visible texts whose boxes cross. */
   overlaps: string[];
+  /** The font families loaded so far, and those whose file failed. */
+  fontsLoaded: string[];
+  fontsFailed: string[];
 }
 
 export interface InPageApi {
@@ -42,6 +45,8 @@ export interface InPageApi {
   find(query: Query): Element | null;
   name(element: Element): string;
   activeName(): string;
+  /** Whether the focus sits in content the student cannot reach (inert). */
+  activeInert(): boolean;
   questionCounter(): string;
   status(): string;
   inspect(scope: string): Inspection;
@@ -54,6 +59,8 @@ export interface InPageApi {
   storedRecord(key: string): string | null;
   /** Today's day key as the record writes it (the UTC date). */
   todayKey(): string;
+  /** For a failure message: each web typeface's file and what fetching it again gives. */
+  fontFiles(families: string[]): Promise<string[]>;
   /** Resolves once the page has drawn a frame after the call. */
   painted(): Promise<boolean>;
 }
@@ -256,24 +263,27 @@ export function installInPage(): void {
       const text = squash(node.textContent);
       const parent = node.parentElement;
       if (!text || !parent || !isPainted(parent)) continue;
-      if (parent.closest('.katex-mathml')) continue;
-      const formula = parent.closest('.katex');
-      const element = formula ?? parent;
-      if (formula) {
-        if (seenFormulas.has(formula)) continue;
-        seenFormulas.add(formula);
+      // A formula's MathML copy is there for screen readers; drawn, it would sit on the formula.
+      const mathml = parent.closest('.katex-mathml math');
+      const formula = mathml ? null : parent.closest('.katex');
+      const element = mathml ?? formula ?? parent;
+      if (mathml || formula) {
+        if (seenFormulas.has(element)) continue;
+        seenFormulas.add(element);
       }
       const clip = clipOf(element);
       if (!clip) continue;
       // A formula breaks between lines only between its pieces, each drawn as one block.
       const pieces = formula ? [...formula.querySelectorAll('.katex-html > .katex-base')] : [];
-      const rects = formula
-        ? (pieces.length > 0 ? pieces : [formula]).map((piece) => piece.getBoundingClientRect())
-        : (() => {
-            const range = document.createRange();
-            range.selectNodeContents(node);
-            return [...range.getClientRects()];
-          })();
+      const rects = mathml
+        ? [mathml.getBoundingClientRect()]
+        : formula
+          ? (pieces.length > 0 ? pieces : [formula]).map((piece) => piece.getBoundingClientRect())
+          : (() => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              return [...range.getClientRects()];
+            })();
       for (const raw of rects) {
         const rect = intersect(raw, clip);
         if (!rect) continue;
@@ -330,6 +340,12 @@ export function installInPage(): void {
       failed: visible('.katex-error') + visible('code.math-source'),
       rawTex,
       overlaps: overlapsUnder(checked),
+      fontsLoaded: [
+        ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)),
+      ],
+      fontsFailed: [
+        ...new Set([...document.fonts].filter((f) => f.status === 'error').map((f) => f.family)),
+      ],
     };
   };
 
@@ -339,6 +355,7 @@ export function installInPage(): void {
     find,
     name,
     activeName: () => (document.activeElement ? name(document.activeElement) : ''),
+    activeInert: () => document.activeElement?.closest('[inert]') != null,
     questionCounter,
     status: () => squash(currentQuestion()?.querySelector('[role="status"]')?.textContent),
     inspect,
@@ -355,6 +372,31 @@ export function installInPage(): void {
     testIdText: (id) => squash(document.querySelector(`[data-testid="${id}"]`)?.textContent),
     storedRecord: (key) => localStorage.getItem(key),
     todayKey: () => new Date().toISOString().slice(0, 10),
+    fontFiles: async (families) => {
+      const rules = [...document.styleSheets].flatMap((sheet) => {
+        try {
+          return [...sheet.cssRules];
+        } catch {
+          return [];
+        }
+      });
+      const faces = rules.filter(
+        (rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule,
+      );
+      const wanted = faces.filter((face) =>
+        families.includes(face.style.getPropertyValue('font-family').replace(/["']/g, '')),
+      );
+      return Promise.all(
+        wanted.map(async (face) => {
+          const url = /url\(["']?([^"')]+)/.exec(face.style.getPropertyValue('src'))?.[1] ?? '?';
+          const again = await fetch(url).then(
+            (r) => `${r.status} ${r.headers.get('content-type') ?? ''}`,
+            (e: unknown) => String(e),
+          );
+          return `${url} (fetched again: ${again})`;
+        }),
+      );
+    },
     // The second frame is drawn after everything changed before the call.
     painted: () =>
       new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))),

@@ -9,6 +9,8 @@ export const STORAGE_KEY = 'BRIVANE_OSMELIA_DB_V1';
 const SERIES_LENGTH = 5;
 const WAIT_MS = 15_000;
 const POLL_MS = 50;
+// The faces every formula of the bank is drawn with (prose digits and letters).
+const FORMULA_FACES = ['KaTeX_Main', 'KaTeX_Math'];
 
 /** A failure that names where it happened. */
 export class StepFailure extends Error {}
@@ -54,6 +56,7 @@ export async function playScenario(
         if (value) return value as NonNullable<T>;
         last = value;
       } catch (error) {
+        if (error instanceof StepFailure) throw error;
         last = error instanceof Error ? error.message : error;
       }
       if (Date.now() > until) {
@@ -87,6 +90,14 @@ export async function playScenario(
     if (seen.pending > 0) fail(`${seen.pending} formula(s) still waiting for the typesetter`);
     if (formulasExpected && seen.formulas === 0) fail('no typeset formula on the screen');
     if (seen.overlaps.length > 0) fail(`text drawn over text: ${seen.overlaps.join('; ')}`);
+    if (seen.fontsFailed.length > 0) {
+      const files = await session.call('fontFiles', seen.fontsFailed);
+      fail(`typefaces not loaded: ${seen.fontsFailed.join(', ')}; ${files.join(', ')}`);
+    }
+    const missing = formulasExpected
+      ? FORMULA_FACES.filter((face) => !seen.fontsLoaded.includes(face))
+      : [];
+    if (missing.length > 0) fail(`formulas drawn without their typefaces ${missing.join(', ')}`);
     await expectNoProblem();
   };
 
@@ -151,6 +162,7 @@ export async function playScenario(
     if (k === 0) {
       // Once by keyboard: Tab to the first option, then Enter.
       await waitFor('the keyboard to reach option A', async () => {
+        if (await session.call('activeInert')) fail('the focus went into the question built ahead');
         if (/^Option A : /.test(await session.call('activeName'))) return true;
         await press('Tab');
         return false;
