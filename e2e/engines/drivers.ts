@@ -136,30 +136,46 @@ async function driverReady(
 }
 
 // Drivers still running when the suite ends (a run stopped by its time limit) are stopped then.
-const children = new Set<ChildProcess>();
+const stops = new Set<() => void>();
 process.on('exit', () => {
-  for (const child of children) child.kill();
+  for (const stop of stops) stop();
 });
 
 const KEYS: Record<KeyName, string> = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE };
 
-async function openWebKit(size: Size, onStep: (step: string) => void): Promise<EngineSession> {
-  if (!process.env.DISPLAY) {
-    throw new Error('WebKit needs an X display: set DISPLAY, for instance to an Xvfb screen');
-  }
+// MiniBrowser now and then never answers the new session (twice in some forty starts here):
+// such a start is stopped after this long and made once more.
+const OPEN_LIMIT_MS = 30_000;
+
+class OpenTimeout extends Error {}
+
+/** Starts a WebKitWebDriver and has it open MiniBrowser; `stop` ends both. */
+async function startWebKit(
+  onStep: (step: string) => void,
+): Promise<{ driver: WebDriver; stop: () => void }> {
   const port = await freePort();
   onStep(`starting ${WEBKIT_DRIVER}`);
+  // A group of its own, so that the browser it starts is stopped with it.
   const server = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   // Read on, or a full pipe would stop the driver; the tail is kept for a failure message.
   let log = '';
-  server.stderr?.on('data', (chunk: Buffer) => {
+  const keep = (chunk: Buffer) => {
     log = (log + chunk.toString('utf8')).slice(-2000);
-  });
-  children.add(server);
-  server.once('exit', () => children.delete(server));
-  let driver: WebDriver;
+  };
+  server.stdout?.on('data', keep);
+  server.stderr?.on('data', keep);
+  const stop = () => {
+    stops.delete(stop);
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  stops.add(stop);
   try {
     await driverReady(port, server, Date.now() + 15_000, () => log);
     onStep('opening MiniBrowser');
@@ -172,14 +188,43 @@ async function openWebKit(size: Size, onStep: (step: string) => void): Promise<E
         args: ['--automation', '--full-screen'],
       },
     });
-    driver = await new Builder()
-      .usingServer(`http://127.0.0.1:${port}`)
-      .withCapabilities(capabilities)
-      .build();
+    const opening = Promise.resolve(
+      new Builder().usingServer(`http://127.0.0.1:${port}`).withCapabilities(capabilities).build(),
+    );
+    opening.catch(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new OpenTimeout(
+              `MiniBrowser did not open within ${OPEN_LIMIT_MS / 1000} s; driver log: ${log.trim() || '(empty)'}`,
+            ),
+          ),
+        OPEN_LIMIT_MS,
+      );
+    });
+    const driver = await Promise.race([opening, limit]).finally(() => clearTimeout(timer));
+    return { driver, stop };
   } catch (error) {
-    server.kill();
+    stop();
     throw error;
   }
+}
+
+async function openWebKit(size: Size, onStep: (step: string) => void): Promise<EngineSession> {
+  if (!process.env.DISPLAY) {
+    throw new Error('WebKit needs an X display: set DISPLAY, for instance to an Xvfb screen');
+  }
+  let started: { driver: WebDriver; stop: () => void };
+  try {
+    started = await startWebKit(onStep);
+  } catch (error) {
+    if (!(error instanceof OpenTimeout)) throw error;
+    console.warn(`webkit ${size.name}: ${error.message}; starting it once more`);
+    started = await startWebKit(onStep);
+  }
+  const { driver, stop } = started;
   onStep('sizing the window');
   await driver.manage().window().setRect({ x: 0, y: 0, width: size.width, height: size.height });
   const inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as number[];
@@ -220,7 +265,7 @@ async function openWebKit(size: Size, onStep: (step: string) => void): Promise<E
       try {
         await driver.quit();
       } finally {
-        server.kill();
+        stop();
       }
     },
   };

@@ -393,7 +393,13 @@ export function installInPage(): void {
             (r) => `${r.status} ${r.headers.get('content-type') ?? ''}`,
             (e: unknown) => String(e),
           );
-          return `${url} (fetched again: ${again})`;
+          const entry = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.endsWith(url)) as PerformanceResourceTiming | undefined;
+          const first = entry
+            ? `first load ${Math.round(entry.duration)} ms, ${entry.workerStart > 0 ? 'through the worker' : 'not through the worker'}, status ${entry.responseStatus}`
+            : 'no first load recorded';
+          return `${url} (${first}; fetched again: ${again})`;
         }),
       );
     },

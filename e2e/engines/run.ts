@@ -19,6 +19,7 @@ const SIZES: Size[] = [
 const RUN_LIMIT_MS = 120_000;
 const ROOT = resolve(import.meta.dirname, '../..');
 const SCREENS = join(ROOT, 'docs/screens/engines');
+const FAILURES = join(ROOT, 'e2e/artifacts/engines');
 
 const args = process.argv.slice(2);
 const engines = ENGINES.filter((e) => args.includes(e));
@@ -36,6 +37,7 @@ const started = Date.now();
 const outDir = join(ROOT, reuse ? 'dist' : 'dist-engines');
 if (!reuse || !existsSync(join(outDir, 'index.html'))) buildInto(outDir);
 mkdirSync(SCREENS, { recursive: true });
+mkdirSync(FAILURES, { recursive: true });
 const harness = { path: '/__engines-harness.js', source: inPageScript() };
 
 interface Outcome {
@@ -73,6 +75,10 @@ async function runOne(engine: EngineName, size: Size): Promise<Outcome> {
     await Promise.race([play, limit]);
     return { engine, size, seconds: (Date.now() - t0) / 1000 };
   } catch (error) {
+    // What the window showed when the run failed, for the person reading the failure.
+    await session
+      ?.screenshot(join(FAILURES, `${engine}-${size.name}-failure.png`))
+      .catch(() => undefined);
     const message =
       error instanceof StepFailure
         ? error.message
