@@ -107,7 +107,8 @@ export function installInPage(): void {
     });
   });
   // The export hands the browser a link to a file held in memory; its text is read back here
-  // (from the object itself: the page's policy would refuse fetching the link).
+  // (from the object itself: the page's policy would refuse fetching the link), and the browser's
+  // own download is cancelled: WebKit's shows a bar that shrinks the page while the run goes on.
   const objects = new Map<string, Blob>();
   const createObjectURL = URL.createObjectURL.bind(URL);
   URL.createObjectURL = (object: Blob | MediaSource) => {
@@ -120,6 +121,7 @@ export function installInPage(): void {
     (event) => {
       const link = event.target instanceof Element ? event.target.closest('a[download]') : null;
       if (!(link instanceof HTMLAnchorElement)) return;
+      event.preventDefault();
       const name = link.download;
       const blob = objects.get(link.href);
       if (!blob) {
@@ -248,8 +250,8 @@ export function installInPage(): void {
 
   /**
    * The boxes of the visible text under `root`: one per line of each text, and one per piece of
-   * a formula (a formula's own glyphs sit on one another by design). Text under a sticky or fixed layer it
-   * is not part of is covered by that layer, and left out.
+   * a formula (a formula's own glyphs sit on one another by design). Text under a sticky or
+   * fixed layer it is not part of is covered by that layer, and left out.
    */
   const textBoxes = (root: Element): Box[] => {
     const layers = [...root.querySelectorAll('*')].filter((el) => {
@@ -291,7 +293,11 @@ export function installInPage(): void {
           (layer) => !layer.contains(element) && intersect(rect, layer.getBoundingClientRect()),
         );
         if (!covered)
-          boxes.push({ element, text: formula ? squash(formula.textContent) : text, rect });
+          boxes.push({
+            element,
+            text: mathml || formula ? squash(element.textContent) : text,
+            rect,
+          });
       }
     }
     return boxes;
@@ -315,6 +321,15 @@ export function installInPage(): void {
       }
     }
     return found;
+  };
+
+  // WebKit at times keeps, beside a face it drew, a second copy of it that failed after a
+  // reload; a face fails only when no copy of it has loaded.
+  const failedFaces = (): FontFace[] => {
+    const faces = [...document.fonts];
+    const key = (f: FontFace) => `${f.family}|${f.style}|${f.weight}`;
+    const loaded = new Set(faces.filter((f) => f.status === 'loaded').map(key));
+    return faces.filter((f) => f.status === 'error' && !loaded.has(key(f)));
   };
 
   const inspect = (scope: string): Inspection => {
@@ -343,9 +358,7 @@ export function installInPage(): void {
       fontsLoaded: [
         ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)),
       ],
-      fontsFailed: [
-        ...new Set([...document.fonts].filter((f) => f.status === 'error').map((f) => f.family)),
-      ],
+      fontsFailed: [...new Set(failedFaces().map((f) => f.family))],
     };
   };
 
@@ -399,7 +412,11 @@ export function installInPage(): void {
           const first = entry
             ? `first load ${Math.round(entry.duration)} ms, ${entry.workerStart > 0 ? 'through the worker' : 'not through the worker'}, status ${entry.responseStatus}`
             : 'no first load recorded';
-          return `${url} (${first}; fetched again: ${again})`;
+          const family = face.style.getPropertyValue('font-family').replace(/["']/g, '');
+          const copies = [...document.fonts]
+            .filter((f) => f.family.replace(/["']/g, '') === family)
+            .map((f) => f.status);
+          return `${url} (${first}; fetched again: ${again}; faces: ${copies.join(' ')})`;
         }),
       );
     },

@@ -120,14 +120,18 @@ export async function playScenario(
     return JSON.parse(text) as StoredRecord;
   };
 
+  const expectSize = async () => {
+    const viewport = await session.call('viewport');
+    if (viewport.width !== size.width || viewport.height !== size.height) {
+      fail(
+        `the window shows ${viewport.width} × ${viewport.height}, not ${size.width} × ${size.height}`,
+      );
+    }
+  };
+
   progress.step = 'menu';
   await session.goto(`${origin}/`);
-  const viewport = await session.call('viewport');
-  if (viewport.width !== size.width || viewport.height !== size.height) {
-    fail(
-      `the window shows ${viewport.width} × ${viewport.height}, not ${size.width} × ${size.height}`,
-    );
-  }
+  await expectSize();
   await shown('the menu', {
     role: 'heading',
     name: '^Entraînez-vous quotidiennement aux calculs du lycée$',
@@ -245,6 +249,7 @@ export async function playScenario(
   await expectNoProblem();
 
   progress.step = 'reload';
+  await expectSize();
   await session.reload();
   await shown('the menu', {
     role: 'heading',
