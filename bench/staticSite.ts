@@ -30,12 +30,24 @@ export function buildInto(outDir: string): void {
   if (result.status !== 0) throw new Error('La construction a échoué.');
 }
 
+/** A script of the test harness, served beside the app and loaded first by its page. */
+export interface HarnessScript {
+  path: string;
+  source: string;
+}
+
 /**
- * Serves the built folder on 127.0.0.1: gzip for text, the page for unknown paths. With
- * `cacheAssets`, the hashed assets are cacheable for a year, as in production; otherwise nothing
- * is cached.
+ * Serves the built folder on 127.0.0.1 (port 0: any free one): gzip for text, the page for
+ * unknown paths. With `cacheAssets`, the hashed assets are cacheable for a year, as in
+ * production; otherwise nothing is cached. A `harness` script is served at its path and linked
+ * at the top of the page's head.
  */
-export function serveBuilt(root: string, port: number, cacheAssets: boolean): Promise<Server> {
+export function serveBuilt(
+  root: string,
+  port: number,
+  cacheAssets: boolean,
+  harness?: HarnessScript,
+): Promise<Server> {
   const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -43,8 +55,15 @@ export function serveBuilt(root: string, port: number, cacheAssets: boolean): Pr
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    const ext = extname(file);
     let body: Buffer = readFileSync(file);
+    if (harness && path === harness.path) {
+      file = harness.path;
+      body = Buffer.from(harness.source);
+    } else if (harness && file === join(root, 'index.html')) {
+      const page = body.toString('utf8');
+      body = Buffer.from(page.replace('<head>', `<head><script src="${harness.path}"></script>`));
+    }
+    const ext = extname(file);
     const headers: Record<string, string> = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control':

@@ -97,8 +97,9 @@ const QuestionFace = memo(function QuestionFace({
     <div
       aria-hidden={preview ? true : undefined}
       inert={preview}
-      className={`mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8 ${
-        preview ? 'absolute inset-x-0 top-0 h-0 overflow-hidden' : ''
+      // The face built ahead takes no height: with its padding it would show its top line.
+      className={`mx-auto w-full max-w-4xl px-4 sm:px-6 ${
+        preview ? 'absolute inset-x-0 top-0 h-0 overflow-hidden' : 'pt-5 pb-8 sm:pt-8'
       }`}
     >
       {(built || !preview) && (
