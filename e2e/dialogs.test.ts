@@ -210,7 +210,11 @@ test('the reset asks for confirmation, keeps it across closing, then wipes the r
 
   await footerStatsButton(page).click();
   await expect(dialog.getByRole('button', { name: 'Réinitialiser' })).toBeVisible();
-  await expect(dialog.getByText('Non débuté')).toHaveCount(8);
+  // The eight chapters; the automatismes have their own section below.
+  const chapters = dialog.locator('section').filter({
+    has: page.getByRole('heading', { name: 'Progression par thème du programme officiel' }),
+  });
+  await expect(chapters.getByText('Non débuté')).toHaveCount(8);
 });
 
 test('an exported file imported again gives back the same record', async ({ page }, testInfo) => {
