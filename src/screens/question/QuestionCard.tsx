@@ -94,15 +94,15 @@ const QuestionFace = memo(function QuestionFace({
   const rightLetter = optionLetter(question.correct);
 
   return (
+    // Built ahead, the face is laid out but not painted: invisible, in a box of no height whose
+    // clip holds no padding, so no pixel of it shows over the question on screen.
     <div
       aria-hidden={preview ? true : undefined}
       inert={preview}
-      className={`mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8 ${
-        preview ? 'absolute inset-x-0 top-0 h-0 overflow-hidden' : ''
-      }`}
+      className={preview ? 'invisible absolute inset-x-0 top-0 h-0 overflow-hidden' : undefined}
     >
       {(built || !preview) && (
-        <>
+        <div className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
           <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
             <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
               <div className="flex min-w-0 items-center gap-2">
@@ -180,7 +180,7 @@ const QuestionFace = memo(function QuestionFace({
             // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
             <div
               aria-hidden={answered ? undefined : true}
-              className={answered ? undefined : 'relative h-0 overflow-hidden'}
+              className={answered ? undefined : 'invisible relative h-0 overflow-hidden'}
             >
               <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
                 <section
@@ -212,7 +212,7 @@ const QuestionFace = memo(function QuestionFace({
               </div>
             </div>
           )}
-        </>
+        </div>
       )}
     </div>
   );
