@@ -130,12 +130,12 @@ export function HeaderBar({
             </span>
             <span className="flex min-w-0 flex-1 flex-col gap-1 leading-tight md:w-44 md:flex-none">
               <span className="flex items-baseline justify-between gap-2">
-                <span className="text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase sm:text-[11px] sm:tracking-wider">
+                <span className="min-w-0 text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase max-[360px]:whitespace-normal sm:text-[11px] sm:tracking-wider">
                   Objectif du jour
                 </span>
                 <span
                   data-testid="daily-counter"
-                  className={`font-heading text-sm font-extrabold whitespace-nowrap tabular-nums ${
+                  className={`shrink-0 font-heading text-sm font-extrabold whitespace-nowrap tabular-nums ${
                     reached ? 'text-green-700' : 'text-blue-700'
                   }`}
                 >
@@ -179,7 +179,7 @@ export function HeaderBar({
         <button
           type="button"
           onClick={onOpenStats}
-          className={`hidden min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-4 text-sm font-bold text-white shadow-sm hover:bg-blue-700 md:inline-flex ${FOCUS_RING}`}
+          className={`hidden min-h-11 shrink-0 items-center gap-2 rounded-xl bg-blue-600 px-4 text-sm font-bold whitespace-nowrap text-white shadow-sm hover:bg-blue-700 md:inline-flex ${FOCUS_RING}`}
         >
           <Database aria-hidden="true" className="size-4" />
           Statistiques ({db.totalQuestionsAllTime} Q)
@@ -216,7 +216,7 @@ export function Footer({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
             href={HOME_PAGE}
             target="_blank"
             rel="noopener noreferrer"
-            className={`inline-flex min-h-11 items-center gap-1 rounded-lg px-2 font-semibold text-blue-700 hover:bg-blue-50 ${FOCUS_RING}`}
+            className={`inline-flex min-h-11 items-center gap-1 rounded-lg px-2 font-semibold whitespace-nowrap text-blue-700 hover:bg-blue-50 ${FOCUS_RING}`}
           >
             Site OSMELIA
             <ExternalLink aria-hidden="true" className="size-4" />
