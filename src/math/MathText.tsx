@@ -5,7 +5,8 @@ import { typeset } from './typeset';
 
 /**
  * Shows a math text: the prose as text nodes, each `\(`…`\)` formula typeset inline. Until the
- * typesetter has loaded (it is fetched after the first screen), formulas show their source.
+ * typesetter has loaded (screens wait for it; see `whenMathReady`), formulas keep their place
+ * unseen; only a formula the typesetter rejects shows its source.
  */
 export function MathText({ text }: { text: string }) {
   const katex = useSyncExternalStore(subscribeMath, loadedMath, loadedMath);
@@ -17,7 +18,12 @@ export function MathText({ text }: { text: string }) {
           segment.kind === 'text' ? (
             <span key={i}>{segment.text}</span>
           ) : (
-            <span key={i} className="math-pending font-mono text-[0.9em] opacity-70">
+            // Never shown as source: the space is kept, the formula drawn once it can be.
+            <span
+              key={i}
+              aria-hidden="true"
+              className="math-pending invisible font-mono text-[0.9em]"
+            >
               {segment.source}
             </span>
           ),

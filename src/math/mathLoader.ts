@@ -16,16 +16,22 @@ const MATH_FACES = [
   '1em KaTeX_Size2',
 ];
 
-function warmMathFonts(): void {
-  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
-  for (const face of MATH_FACES) document.fonts.load(face).catch(() => undefined);
+function warmMathFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') {
+    return Promise.resolve();
+  }
+  return Promise.all(MATH_FACES.map((face) => document.fonts.load(face).catch(() => undefined)));
 }
+
+let faces: Promise<unknown> | null = null;
+/** Longest wait for the faces: past it, formulas are drawn as the faces come. */
+const FACES_WAIT_MS = 3000;
 
 /** Starts loading the typesetter (once) and resolves when it is ready. */
 export function loadMath(): Promise<Katex> {
   pending ??= import('./katexModule').then(({ katex }) => {
     loaded = katex;
-    warmMathFonts();
+    faces = warmMathFonts();
     for (const listener of listeners) listener();
     return katex;
   });
@@ -51,4 +57,16 @@ export function subscribeMath(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/**
+ * Resolves once formulas can be drawn: the typesetter is loaded and its faces have arrived (or
+ * have been waited for long enough). Rejects when the typesetter cannot be fetched.
+ */
+export async function whenMathReady(): Promise<void> {
+  await loadMath();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise((done) => (timer = setTimeout(done, FACES_WAIT_MS)));
+  await Promise.race([faces, cap]);
+  clearTimeout(timer);
 }
