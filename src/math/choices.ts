@@ -1,4 +1,4 @@
-import type { Choice } from '../catalogue/types';
+import type { Choice, Question } from '../catalogue/types';
 import { mathToPlainText } from './mathSegments';
 
 /** The letter of the option at a 0-based index: A, B, C, D, … */
@@ -23,4 +23,23 @@ export function choiceToPlainText(choice: Choice): string {
       .join(', ');
   }
   return 'Choix non défini';
+}
+
+/** The text an option is known by in a question's feedback: its math text, or its cells. */
+function choiceKey(choice: Choice): string {
+  if (isTextChoice(choice)) return choice.html;
+  if (isTableChoice(choice)) return [...choice.cols, ...choice.row].join(' ');
+  return '';
+}
+
+/** The sentence naming the mistake behind a chosen wrong option, when the question has one. */
+export function mistakeOf(
+  question: Question,
+  chosen: number | null | undefined,
+): string | undefined {
+  if (chosen === null || chosen === undefined || chosen === question.correct) return undefined;
+  const choice = question.choices[chosen];
+  if (choice === undefined || question.feedback === undefined) return undefined;
+  const sentence = question.feedback[choiceKey(choice)];
+  return sentence !== undefined && sentence.trim() !== '' ? sentence : undefined;
 }

@@ -1,12 +1,12 @@
 import { ArrowRight, CircleHelp, ExternalLink, Sparkles, XCircle } from 'lucide-react';
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import type { Question } from '../../catalogue/types';
-import { optionLetter } from '../../math/choices';
+import { mistakeOf, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { prepareMathTexts } from '../../math/typeset';
 import { Stars } from '../../ui/Stars';
 import { afterNextPaint, questionTexts } from './ahead';
-import { throwConfetti } from './confetti';
+import { prefersReducedMotion, throwConfetti } from './confetti';
 import { OptionButton } from './OptionButton';
 import { optionState } from './optionState';
 
@@ -56,8 +56,16 @@ const QuestionFace = memo(function QuestionFace({
 
   // Once answered, the next button takes the focus: Enter then moves on (App handles Enter
   // at the window and cancels the key's default, so the button is not pressed a second time).
+  // The verdict is brought into view too (the next button rides in a bar at the bottom of the
+  // window): on a phone, the student never scrolls to learn the result or to go on.
+  const verdictRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (answered) nextRef.current?.focus({ preventScroll: true });
+    if (!answered) return;
+    nextRef.current?.focus({ preventScroll: true });
+    verdictRef.current?.scrollIntoView?.({
+      block: 'nearest',
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
   }, [answered]);
 
   // While the student reads, typeset what comes next: this correction, then the next question.
@@ -91,6 +99,7 @@ const QuestionFace = memo(function QuestionFace({
   }, [celebrate]);
 
   const answeredCount = answered ? questionIndex + 1 : questionIndex;
+  const mistake = answered && !right ? mistakeOf(question, selectedAnswer) : undefined;
   const rightLetter = optionLetter(question.correct);
 
   return (
@@ -149,7 +158,12 @@ const QuestionFace = memo(function QuestionFace({
           <div
             className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
           >
-            <div role="status" aria-live="polite">
+            <div
+              ref={verdictRef}
+              role="status"
+              aria-live="polite"
+              className="scroll-mt-32 scroll-mb-28"
+            >
               {answered &&
                 (right ? (
                   <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
@@ -162,6 +176,11 @@ const QuestionFace = memo(function QuestionFace({
                     Oups ! Correction : option {rightLetter}
                   </p>
                 ))}
+              {mistake !== undefined && (
+                <p className="mt-2 max-w-prose text-sm leading-relaxed text-red-900">
+                  <MathText text={mistake} />
+                </p>
+              )}
             </div>
             {answered && question.lien !== '' && (
               <a
@@ -197,10 +216,17 @@ const QuestionFace = memo(function QuestionFace({
                     <MathText text={question.explain} />
                   </p>
                 </section>
-                <div className="mt-5 flex justify-end">
+                <div
+                  className={`mt-5 flex justify-end ${
+                    answered
+                      ? 'sticky bottom-0 z-10 -mx-4 border-t border-slate-200 bg-slate-50 px-4 py-3 sm:static sm:mx-0 sm:border-0 sm:bg-transparent sm:p-0'
+                      : ''
+                  }`}
+                >
                   <button
                     ref={nextRef}
                     type="button"
+                    data-next-question
                     tabIndex={answered ? undefined : -1}
                     onClick={onNextQuestion}
                     className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
