@@ -215,3 +215,22 @@ test('the upcoming question is built ahead, hidden, and its face is the one show
   expect(screen.getByRole('button', { name: 'Option A : 1/2' })).toBeEnabled();
   expect(screen.queryByText('Question 1 / 10')).not.toBeInTheDocument();
 });
+
+test('a wrong answer names its mistake inside the announced verdict; an option without a sentence shows none', async () => {
+  await loadMath();
+  const withFeedback: Question = {
+    ...question,
+    feedback: {
+      '\\(\\dfrac{2}{6}\\)': 'Vous avez ajouté les numérateurs et les dénominateurs.',
+    },
+  };
+  const { unmount } = render(<Played question={withFeedback} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option B/ }));
+  expect(screen.getByRole('status')).toHaveTextContent(
+    'Oups ! Correction : option AVous avez ajouté les numérateurs et les dénominateurs.',
+  );
+  unmount();
+  render(<Played question={withFeedback} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option C/ }));
+  expect(screen.getByRole('status')).toHaveTextContent(/^Oups ! Correction : option A$/);
+});
