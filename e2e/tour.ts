@@ -48,6 +48,7 @@ export async function tourEveryScreen(
 
   await page.getByRole('checkbox', { name: 'Puissances' }).check();
   await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
     .getByRole('group', { name: 'Nombre de questions' })
     .getByRole('button', { name: '5', exact: true })
     .click();

@@ -94,14 +94,14 @@ export function HeaderBar({
           </button>
         </div>
 
-        <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
+        <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 max-[360px]:gap-1.5 max-[360px]:px-1.5 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
           <div
             title="Nombre de jours consécutifs où l'objectif a été atteint"
-            className="flex shrink-0 items-center gap-2"
+            className="flex shrink-0 items-center gap-2 max-[360px]:gap-1.5"
           >
             <span
               aria-hidden="true"
-              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
+              className={`grid size-8 shrink-0 place-items-center rounded-xl max-[360px]:size-7 sm:size-9 ${
                 streakDays > 0 ? 'bg-amber-100 text-amber-600' : 'bg-slate-200 text-slate-500'
               }`}
             >
@@ -119,10 +119,10 @@ export function HeaderBar({
 
           <span aria-hidden="true" className="h-9 w-px bg-slate-300" />
 
-          <div className="flex min-w-0 flex-1 items-center gap-2 md:flex-none">
+          <div className="flex min-w-0 flex-1 items-center gap-2 max-[360px]:gap-1.5 md:flex-none">
             <span
               aria-hidden="true"
-              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
+              className={`grid size-8 shrink-0 place-items-center rounded-xl max-[360px]:size-7 sm:size-9 ${
                 reached ? 'bg-green-100 text-green-700' : 'bg-blue-100 text-blue-700'
               }`}
             >
@@ -130,7 +130,7 @@ export function HeaderBar({
             </span>
             <span className="flex min-w-0 flex-1 flex-col gap-1 leading-tight md:w-44 md:flex-none">
               <span className="flex items-baseline justify-between gap-2">
-                <span className="min-w-0 text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase max-[360px]:whitespace-normal sm:text-[11px] sm:tracking-wider">
+                <span className="min-w-0 text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase max-[360px]:tracking-normal max-[360px]:whitespace-normal sm:text-[11px] sm:tracking-wider">
                   Objectif du jour
                 </span>
                 <span
@@ -166,13 +166,13 @@ export function HeaderBar({
               onClick={onResetDaily}
               aria-label="Réinitialiser le compteur d'aujourd'hui"
               title="Réinitialiser le compteur d'aujourd'hui"
-              className={`grid size-11 shrink-0 place-items-center rounded-xl text-slate-500 hover:bg-slate-200 hover:text-slate-800 ${FOCUS_RING}`}
+              className={`grid size-11 shrink-0 place-items-center rounded-xl text-slate-500 max-[360px]:w-9 hover:bg-slate-200 hover:text-slate-800 ${FOCUS_RING}`}
             >
               <RefreshCw aria-hidden="true" className="size-4" />
             </button>
           ) : (
             // Holds the button's place so that the first answer of the day moves nothing.
-            <span aria-hidden="true" className="size-11 shrink-0" />
+            <span aria-hidden="true" className="size-11 shrink-0 max-[360px]:w-9" />
           )}
         </div>
 

@@ -56,8 +56,8 @@ const QuestionFace = memo(function QuestionFace({
 
   // Once answered, the next button takes the focus: Enter then moves on (App handles Enter
   // at the window and cancels the key's default, so the button is not pressed a second time).
-  // The verdict is brought into view too (the next button rides in a bar at the bottom of the
-  // window): on a phone, the student never scrolls to learn the result or to go on.
+  // The verdict is brought into view too (on a phone the next button sits in a bar fixed at the
+  // bottom of the window): the student never scrolls to learn the result or to go on.
   const verdictRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!answered) return;
@@ -111,7 +111,9 @@ const QuestionFace = memo(function QuestionFace({
       className={preview ? 'invisible absolute inset-x-0 top-0 h-0 overflow-hidden' : undefined}
     >
       {(built || !preview) && (
-        <div className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
+        <div
+          className={`mx-auto w-full max-w-4xl px-4 pt-5 sm:px-6 sm:pt-8 sm:pb-8 ${answered ? 'pb-28' : 'pb-8'}`}
+        >
           <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
             <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
               <div className="flex min-w-0 items-center gap-2">
@@ -219,7 +221,7 @@ const QuestionFace = memo(function QuestionFace({
                 <div
                   className={`mt-5 flex justify-end ${
                     answered
-                      ? 'sticky bottom-0 z-10 -mx-4 border-t border-slate-200 bg-slate-50 px-4 py-3 sm:static sm:mx-0 sm:border-0 sm:bg-transparent sm:p-0'
+                      ? 'fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
                       : ''
                   }`}
                 >
