@@ -22,19 +22,23 @@ const QUESTIONS = buildCatalogue(
   })),
 );
 
-/** A bank that arrives, or fails, when the test says so. */
+/** A bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
 function heldCatalogue() {
   let loaded: readonly Question[] | undefined;
+  let pending: Promise<readonly Question[]> | undefined;
   let settle: { ok: () => void; fail: () => void } | undefined;
   const source: CatalogueSource = {
     current: () => loaded,
     load: () =>
-      new Promise((ok, fail) => {
+      (pending ??= new Promise((ok, fail) => {
         settle = {
           ok: () => ok((loaded = QUESTIONS)),
-          fail: () => fail(new Error('réseau coupé')),
+          fail: () => {
+            pending = undefined;
+            fail(new Error('réseau coupé'));
+          },
         };
-      }),
+      })),
   };
   return {
     source,

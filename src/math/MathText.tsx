@@ -43,7 +43,15 @@ export function MathText({ text }: { text: string }) {
           );
         }
         // KaTeX's own output, built from the formula source with untrusted commands disabled.
-        return <span key={i} dangerouslySetInnerHTML={{ __html: part.html }} />;
+        // Named in spoken French; the MathML inside stays for those who explore it.
+        return (
+          <span
+            key={i}
+            role="math"
+            aria-label={part.spoken}
+            dangerouslySetInnerHTML={{ __html: part.html }}
+          />
+        );
       })}
     </span>
   );

@@ -1,9 +1,10 @@
 import { loadedMath, loadMath, type Katex } from './mathLoader';
 import { splitMathText, withDecimalBraces } from './mathSegments';
+import { speakFormula } from './spoken';
 
 export type TypesetPart =
   | { kind: 'text'; text: string }
-  | { kind: 'math'; html: string }
+  | { kind: 'math'; html: string; spoken: string }
   | { kind: 'error'; source: string };
 
 const typesetCache = new Map<string, TypesetPart[]>();
@@ -21,7 +22,7 @@ export function typeset(text: string, katex: Katex): TypesetPart[] {
         throwOnError: true,
         strict: 'ignore',
       });
-      return { kind: 'math', html };
+      return { kind: 'math', html, spoken: speakFormula(segment.source) };
     } catch {
       return { kind: 'error', source: segment.source };
     }

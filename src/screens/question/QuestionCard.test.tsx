@@ -68,13 +68,16 @@ test('before an answer: lettered options, the score over the questions answered 
     'Niveau de difficulté : 2/3',
   );
   expect(screen.getByText('Question 1 / 10')).toBeInTheDocument();
+  expect(
+    screen.getByRole('heading', { name: /^Calculer : ?1 sur 2 plus 1 sur 4$/ }),
+  ).toBeInTheDocument();
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 0');
   const options = screen.getAllByRole('button', { name: /^Option / });
   expect(options.map((b) => b.getAttribute('aria-label'))).toEqual([
-    'Option A : 3/4',
-    'Option B : 2/6',
+    'Option A : 3 sur 4',
+    'Option B : 2 sur 6',
     'Option C : 1',
-    'Option D : 0,75',
+    'Option D : 0 virgule 75',
   ]);
   expect(options.every((b) => !b.hasAttribute('disabled'))).toBe(true);
   // The correction is built ahead once the question is painted, but hidden until the answer.
@@ -116,8 +119,8 @@ test('a wrong answer names the right letter; every option is disabled, a second 
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 1');
   const options = screen.getAllByRole('button', { name: /^Option / });
   expect(options.every((b) => b.hasAttribute('disabled'))).toBe(true);
-  expect(options[0]).toHaveAccessibleName('Option A : 3/4, bonne réponse');
-  expect(options[1]).toHaveAccessibleName('Option B : 2/6, votre choix, incorrect');
+  expect(options[0]).toHaveAccessibleName('Option A : 3 sur 4, bonne réponse');
+  expect(options[1]).toHaveAccessibleName('Option B : 2 sur 6, votre choix, incorrect');
   await userEvent.click(options[2] as HTMLElement);
   expect(onSelectAnswer).toHaveBeenCalledTimes(1);
 });
@@ -151,7 +154,7 @@ test('options keep the order they are given in', () => {
   render(<QuestionCard {...props({ question: shuffledCopy, selectedAnswer: 0 })} />);
   expect(screen.getByRole('status')).toHaveTextContent('Oups ! Correction : option B');
   expect(screen.getAllByRole('button', { name: /^Option / })[0]).toHaveAccessibleName(
-    /^Option A : 0,75/,
+    /^Option A : 0 virgule 75/,
   );
 });
 
@@ -206,13 +209,13 @@ test('the upcoming question is built ahead, hidden, and its face is the one show
   const ahead = screen.getByText('Question 2 / 10');
   expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
   expect(screen.getAllByRole('button', { name: /^Option / })).toHaveLength(4);
-  expect(screen.queryByRole('button', { name: 'Option A : 1/2' })).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Option A : 1 sur 2' })).not.toBeInTheDocument();
 
   rerender(<QuestionCard {...base} question={second} questionIndex={1} upcoming={undefined} />);
   const shown = screen.getByText('Question 2 / 10');
   expect(shown).toBe(ahead);
   expect(shown.closest('[aria-hidden]')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Option A : 1/2' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Option A : 1 sur 2' })).toBeEnabled();
   expect(screen.queryByText('Question 1 / 10')).not.toBeInTheDocument();
 });
 

@@ -108,7 +108,11 @@ const QuestionFace = memo(function QuestionFace({
     <div
       aria-hidden={preview ? true : undefined}
       inert={preview}
-      className={preview ? 'invisible absolute inset-x-0 top-0 h-0 overflow-hidden' : undefined}
+      className={
+        preview
+          ? 'invisible absolute inset-x-0 top-0 h-0 overflow-hidden [contain:strict]'
+          : undefined
+      }
     >
       {(built || !preview) && (
         <div
