@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { loadedMath, requestMath, subscribeMath } from './mathLoader';
 import { splitMathText } from './mathSegments';
-import { typeset } from './typeset';
+import { typeset, type TypesetPart } from './typeset';
 
 /**
  * Shows a math text: the prose as text nodes, each `\(`…`\)` formula typeset inline. Until the
@@ -31,28 +31,54 @@ export function MathText({ text }: { text: string }) {
       </span>
     );
   }
-  return (
-    <span className="math-text">
-      {typeset(text, katex).map((part, i) => {
-        if (part.kind === 'text') return <span key={i}>{part.text}</span>;
-        if (part.kind === 'error') {
-          return (
-            <code key={i} className="math-source font-mono text-[0.9em]">
-              {part.source}
-            </code>
-          );
-        }
+  const parts = typeset(text, katex);
+  const tall = isMathHeavy(text);
+  const nodes: ReactNode[] = [];
+  for (let i = 0; i < parts.length; i += 1) {
+    const part = parts[i] as TypesetPart;
+    if (part.kind === 'text') {
+      nodes.push(<span key={i}>{part.text}</span>);
+      continue;
+    }
+    const shown =
+      part.kind === 'error' ? (
+        <code key={i} className="math-source font-mono text-[0.9em]">
+          {part.source}
+        </code>
+      ) : (
         // KaTeX's own output, built from the formula source with untrusted commands disabled.
         // Named in spoken French; the MathML inside stays for those who explore it.
-        return (
-          <span
-            key={i}
-            role="math"
-            aria-label={part.spoken}
-            dangerouslySetInnerHTML={{ __html: part.html }}
-          />
-        );
-      })}
-    </span>
-  );
+        <span
+          key={i}
+          role="math"
+          aria-label={part.spoken}
+          dangerouslySetInnerHTML={{ __html: part.html }}
+        />
+      );
+    // Punctuation right after a formula stays on the formula's line.
+    const next = parts[i + 1];
+    const glued = next?.kind === 'text' ? TRAILING_PUNCTUATION.exec(next.text)?.[0] : undefined;
+    if (next?.kind !== 'text' || glued === undefined) {
+      nodes.push(shown);
+      continue;
+    }
+    nodes.push(
+      <span key={i} className="math-glue">
+        {shown}
+        {glued}
+      </span>,
+    );
+    if (glued.length < next.text.length) {
+      nodes.push(<span key={i + 1}>{next.text.slice(glued.length)}</span>);
+    }
+    i += 1;
+  }
+  return <span className={tall ? 'math-text math-tall' : 'math-text'}>{nodes}</span>;
+}
+
+const TRAILING_PUNCTUATION = /^\s?[.,;:!?)\]»…]+/;
+
+/** Prose with stacked fractions: its lines get the room that keeps the fractions apart. */
+function isMathHeavy(text: string): boolean {
+  return /\\d?frac/.test(text) && /\p{L}{3}/u.test(text.replace(/\\\(.*?\\\)/g, ''));
 }

@@ -1,5 +1,5 @@
 import { loadedMath, loadMath, type Katex } from './mathLoader';
-import { splitMathText, withDecimalBraces } from './mathSegments';
+import { splitMathText, withAtomicBrackets, withDecimalBraces } from './mathSegments';
 import { speakFormula } from './spoken';
 
 export type TypesetPart =
@@ -16,7 +16,7 @@ export function typeset(text: string, katex: Katex): TypesetPart[] {
   const parts = splitMathText(text).map((segment): TypesetPart => {
     if (segment.kind === 'text') return segment;
     try {
-      const html = katex.renderToString(withDecimalBraces(segment.source), {
+      const html = katex.renderToString(withAtomicBrackets(withDecimalBraces(segment.source)), {
         output: 'htmlAndMathml',
         displayMode: false,
         throwOnError: true,
