@@ -156,6 +156,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
           streakDays={streakDays}
           onOpenStats={actions.openStats}
           onResetDaily={actions.refresh}
+          compact={state.screen === 'QUIZ' && waiting === null && !examOpen}
         />
       </div>
       <div className="flex-1">

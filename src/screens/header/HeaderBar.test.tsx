@@ -122,3 +122,14 @@ test('the brand mark links out; a logo that fails gives way to the emblem for th
   render(<BrandMark />);
   expect(screen.getByRole('img', { name: 'Logo Papillon OSMELIA' }).tagName).toBe('svg');
 });
+
+test('the compact header of a series keeps every control and its name', async () => {
+  const props = setup({ compact: true, todayRecord: day(2) });
+  expect(screen.getByRole('link', { name: /OSMELIA/ })).toHaveAttribute('target', '_blank');
+  expect(screen.getByTestId('daily-counter')).toHaveTextContent('2 / 10');
+  await userEvent.click(screen.getByRole('button', { name: 'Statistiques' }));
+  expect(props.onOpenStats).toHaveBeenCalledTimes(1);
+  expect(
+    screen.getByRole('button', { name: "Réinitialiser le compteur d'aujourd'hui" }),
+  ).toBeInTheDocument();
+});

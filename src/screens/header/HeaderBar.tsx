@@ -14,6 +14,11 @@ export interface HeaderBarProps {
   streakDays: number;
   onOpenStats: () => void;
   onResetDaily: () => void;
+  /**
+   * During a series: on a phone the header keeps to one row (logo, panel, statistics icon), so
+   * that the question, not the header, fills the first screen.
+   */
+  compact?: boolean;
 }
 
 const FOCUS_RING =
@@ -23,7 +28,7 @@ const FOCUS_RING =
 let logoFailed = false;
 
 /** The brand: logo tile, "OSMELIA" and "Brivane", as one link to the application's page. */
-export function BrandMark() {
+export function BrandMark({ compact = false }: { compact?: boolean }) {
   const [failed, setFailed] = useState(logoFailed);
   return (
     <a
@@ -51,7 +56,7 @@ export function BrandMark() {
           />
         )}
       </span>
-      <span className="flex flex-col leading-tight">
+      <span className={`flex flex-col leading-tight ${compact ? 'max-md:sr-only' : ''}`}>
         <span className="font-heading text-lg font-extrabold tracking-wide text-blue-700">
           OSMELIA
         </span>
@@ -73,6 +78,7 @@ export function HeaderBar({
   streakDays,
   onOpenStats,
   onResetDaily,
+  compact = false,
 }: HeaderBarProps) {
   const target = dailyTargetOf(db);
   const done = todayRecord.questionsAnswered;
@@ -81,16 +87,22 @@ export function HeaderBar({
 
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200 bg-white">
-      <div className="mx-auto flex max-w-6xl flex-col gap-2 px-4 py-2 md:flex-row md:items-center md:justify-between md:gap-4 md:px-6 md:py-3">
-        <div className="flex items-center justify-between gap-3">
-          <BrandMark />
+      <div
+        className={`mx-auto flex max-w-6xl gap-2 px-4 py-2 md:flex-row md:items-center md:justify-between md:gap-4 md:px-6 md:py-3 ${
+          compact ? 'flex-row items-center max-[360px]:px-2' : 'flex-col'
+        }`}
+      >
+        <div className={`flex items-center justify-between gap-3 ${compact ? 'contents' : ''}`}>
+          <BrandMark compact={compact} />
           <button
             type="button"
             onClick={onOpenStats}
-            className={`inline-flex min-h-11 items-center gap-1.5 rounded-xl border border-slate-200 bg-white px-3 text-sm font-semibold text-slate-700 shadow-sm hover:bg-slate-50 md:hidden ${FOCUS_RING}`}
+            className={`inline-flex min-h-11 items-center gap-1.5 rounded-xl border border-slate-200 bg-white px-3 text-sm font-semibold text-slate-700 shadow-sm hover:bg-slate-50 md:hidden ${
+              compact ? 'order-last min-w-11 justify-center px-0' : ''
+            } ${FOCUS_RING}`}
           >
             <Database aria-hidden="true" className="size-4 text-blue-600" />
-            Statistiques
+            <span className={compact ? 'sr-only' : undefined}>Statistiques</span>
           </button>
         </div>
 

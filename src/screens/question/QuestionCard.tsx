@@ -8,6 +8,7 @@ import { Stars } from '../../ui/Stars';
 import { afterNextPaint, questionTexts } from './ahead';
 import { prefersReducedMotion, throwConfetti } from './confetti';
 import { OptionButton } from './OptionButton';
+import { QuestionText } from './QuestionText';
 import { optionState } from './optionState';
 
 export interface QuestionCardProps {
@@ -138,8 +139,8 @@ const QuestionFace = memo(function QuestionFace({
             </div>
 
             <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
-              <h2 className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1 text-lg leading-relaxed font-semibold sm:text-xl">
-                <MathText text={question.q} />
+              <h2 className="min-w-0 flex-1 py-1 text-lg leading-relaxed font-semibold sm:text-xl">
+                <QuestionText q={question.q} />
               </h2>
               <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
             </div>
