@@ -226,7 +226,7 @@ test('the app is installable: valid manifest, active worker, icons served', asyn
   });
   for (const icon of manifest.icons) {
     const response = await page.request.get(icon.src);
-    expect(response.headers()['content-type']).toBe('image/png');
+    expect(response.headers()['content-type']).toBe(icon.type);
     const size = await page.evaluate(async (src) => {
       const image = new Image();
       image.src = src;

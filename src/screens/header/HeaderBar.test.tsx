@@ -123,13 +123,15 @@ test('the brand mark links out; a logo that fails gives way to the emblem for th
   expect(screen.getByRole('img', { name: 'Logo Papillon OSMELIA' }).tagName).toBe('svg');
 });
 
-test('the compact header of a series keeps every control and its name', async () => {
+test('the compact header of a series keeps its counters and a statistics button in their row', async () => {
   const props = setup({ compact: true, todayRecord: day(2) });
-  expect(screen.getByRole('link', { name: /OSMELIA/ })).toHaveAttribute('target', '_blank');
-  expect(screen.getByTestId('daily-counter')).toHaveTextContent('2 / 10');
-  await userEvent.click(screen.getByRole('button', { name: 'Statistiques' }));
+  const counter = screen.getByTestId('daily-counter');
+  expect(counter).toHaveTextContent('2 / 10');
+  const row = screen.getByRole('progressbar').closest('.flex.w-full') as HTMLElement;
+  const refresh = within(row).getByRole('button', {
+    name: "Réinitialiser le compteur d'aujourd'hui",
+  });
+  expect(refresh).toBeInTheDocument();
+  await userEvent.click(within(row).getByRole('button', { name: 'Statistiques' }));
   expect(props.onOpenStats).toHaveBeenCalledTimes(1);
-  expect(
-    screen.getByRole('button', { name: "Réinitialiser le compteur d'aujourd'hui" }),
-  ).toBeInTheDocument();
 });

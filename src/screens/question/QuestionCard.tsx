@@ -116,9 +116,7 @@ const QuestionFace = memo(function QuestionFace({
       }
     >
       {(built || !preview) && (
-        <div
-          className={`mx-auto w-full max-w-4xl px-4 pt-5 sm:px-6 sm:pt-8 sm:pb-8 ${answered ? 'pb-28' : 'pb-8'}`}
-        >
+        <div className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
           <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
             <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
               <div className="flex min-w-0 items-center gap-2">
@@ -226,7 +224,7 @@ const QuestionFace = memo(function QuestionFace({
                 <div
                   className={`mt-5 flex justify-end ${
                     answered
-                      ? 'fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
+                      ? 'next-bar fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
                       : ''
                   }`}
                 >
