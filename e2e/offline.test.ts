@@ -214,7 +214,7 @@ test('the app is installable: valid manifest, active worker, icons served', asyn
   ).toEqual([]);
 
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
-    icons: { src: string; sizes: string; purpose: string }[];
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
   } & Record<string, unknown>;
   expect(manifest).toMatchObject({
     name: 'Brivane - Osmelia',
