@@ -87,6 +87,9 @@ test('before an answer: lettered options, the score over the questions answered 
   expect(
     screen.queryByText(/On réduit au même dénominateur/)?.closest('[aria-hidden="true"]'),
   ).not.toBeNull();
+  expect(screen.getByText(/pour répondre, puis Entrée pour continuer/)).toHaveTextContent(
+    'Au clavier : touches A à D (ou 1 à 4) pour répondre, puis Entrée pour continuer.',
+  );
   await userEvent.click(screen.getByRole('button', { name: 'Option C : 1' }));
   expect(onSelectAnswer).toHaveBeenCalledWith(2);
 });

@@ -159,6 +159,13 @@ const QuestionFace = memo(function QuestionFace({
               );
             })}
           </div>
+          {!answered && (
+            <p className="mt-3 hidden text-right text-xs text-slate-500 lg:block">
+              Au clavier : touches <kbd className="font-sans font-semibold">A</kbd> à{' '}
+              <kbd className="font-sans font-semibold">D</kbd> (ou 1 à 4) pour répondre, puis Entrée
+              pour continuer.
+            </p>
+          )}
 
           <div
             className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
