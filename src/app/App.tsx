@@ -148,7 +148,13 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
   const streakDays = shownStreak(state.db, deps.store.yesterdayKey());
 
   return (
-    <div className="flex min-h-screen flex-col">
+    // On a phone the next button of an answered question sits in a bar fixed at the bottom of
+    // the window: the page ends that much lower, so that the footer never stays under it.
+    <div
+      className={`flex min-h-screen flex-col ${
+        state.screen === 'QUIZ' && state.chosen !== null && !examOpen ? 'max-sm:pb-19' : ''
+      }`}
+    >
       <div className="print:hidden">
         <HeaderBar
           db={state.db}
@@ -172,14 +178,17 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
             />
           </Suspense>
         )}
-        {examOpen ? null : waiting !== null ? (
+        {!examOpen && waiting !== null && (
           <LoadingScreen
             hasFailed={waiting === 'failed'}
             onRetry={retryStart}
             onBackToMenu={cancelStart}
           />
-        ) : (
-          <>
+        )}
+        {!examOpen && (
+          // While waiting, the menu stays built but unseen: the wait is drawn at once, and the
+          // menu comes back as it was if the student goes back to it.
+          <div hidden={waiting !== null}>
             {state.screen === 'MENU' && <UpdateNotice updates={serviceWorkerUpdates()} />}
             {state.screen === 'MENU' && (
               <MenuScreen
@@ -224,7 +233,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
                 }}
               />
             )}
-          </>
+          </div>
         )}
       </div>
       <div className="print:hidden">

@@ -1,4 +1,8 @@
 import type katexType from 'katex';
+import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
+import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
+import size1Face from 'katex/dist/fonts/KaTeX_Size1-Regular.woff2?url';
+import size2Face from 'katex/dist/fonts/KaTeX_Size2-Regular.woff2?url';
 
 export type Katex = typeof katexType;
 
@@ -27,8 +31,28 @@ let faces: Promise<unknown> | null = null;
 /** Longest wait for the faces: past it, formulas are drawn as the faces come. */
 const FACES_WAIT_MS = 3000;
 
+let facesPreloaded = false;
+/**
+ * Asks for the faces at once, beside the typesetter's code: otherwise they are asked for only
+ * once its style sheet has arrived, one round trip later on a slow connection.
+ */
+function preloadMathFaces(): void {
+  if (facesPreloaded || typeof document === 'undefined') return;
+  facesPreloaded = true;
+  for (const href of [mainFace, mathFace, size1Face, size2Face]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 /** Starts loading the typesetter (once) and resolves when it is ready. */
 export function loadMath(): Promise<Katex> {
+  preloadMathFaces();
   pending ??= import('./katexModule').then(({ katex }) => {
     loaded = katex;
     faces = warmMathFonts();

@@ -231,7 +231,7 @@ const QuestionFace = memo(function QuestionFace({
                 <div
                   className={`mt-5 flex justify-end ${
                     answered
-                      ? 'next-bar fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
+                      ? 'fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
                       : ''
                   }`}
                 >
