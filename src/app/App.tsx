@@ -13,6 +13,7 @@ import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
 import { browserDeps, browserSession } from './browserDeps';
 import { keyTargetOf } from './keyTarget';
+import { holdWebFonts } from './webFontSchedule';
 import {
   correctionsDialog,
   prefetchExamScreens,
@@ -62,29 +63,42 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
   const pendingStart = useRef<(() => void) | null>(null);
   const startWhenReady = useCallback(
     (start: () => void) => {
-      // What follows the series is fetched now, so that its end never shows an empty screen.
-      summaryScreen.load().catch(() => undefined);
-      correctionsDialog.load().catch(() => undefined);
+      // What follows the series is fetched as it starts, so that its end never shows an empty
+      // screen.
+      const prefetchTheEnd = () => {
+        summaryScreen.load().catch(() => undefined);
+        correctionsDialog.load().catch(() => undefined);
+      };
       if (
         deps.catalogue.current() !== undefined &&
         questionScreen.current() !== undefined &&
         loadedMath() !== null
       ) {
         start();
+        prefetchTheEnd();
         return;
       }
       pendingStart.current = start;
       setWaiting('loading');
-      Promise.all([deps.catalogue.load(), questionScreen.load(), whenMathReady()]).then(
-        () => {
-          if (pendingStart.current !== start) return;
-          pendingStart.current = null;
-          setWaiting(null);
-          start();
-        },
-        () => {
-          if (pendingStart.current === start) setWaiting('failed');
-        },
+      const releaseFonts = holdWebFonts();
+      // The loads begin once the wait is painted: nothing they set off may delay that frame.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          Promise.all([deps.catalogue.load(), questionScreen.load(), whenMathReady()]).then(
+            () => {
+              releaseFonts();
+              if (pendingStart.current !== start) return;
+              pendingStart.current = null;
+              setWaiting(null);
+              start();
+              prefetchTheEnd();
+            },
+            () => {
+              releaseFonts();
+              if (pendingStart.current === start) setWaiting('failed');
+            },
+          );
+        }, 0),
       );
     },
     [deps],
