@@ -134,18 +134,18 @@ export default defineConfig({
         categories: ['education'],
         icons: [
           { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'any' },
           {
-            src: '/icon-maskable-512.png',
+            src: '/icon-maskable-512.webp',
             sizes: '512x512',
-            type: 'image/png',
+            type: 'image/webp',
             purpose: 'maskable',
           },
         ],
       },
       workbox: {
         // The app shell, its chunks (the bank is inside the main one), styles, images and fonts.
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webp,txt}'],
         globIgnores: katexPrecacheIgnores,
         // Above this a file would be left out of the cache with a mere warning, and the app
         // would break offline; the bank makes the main chunk large.

@@ -14,7 +14,15 @@ const TAB_ICON = '/logo1-espace.png';
 /** Pause before each measured press, as a student reads the screen before acting. */
 const SETTLE_MS = 600;
 
-const BUDGET = { menuBytes: 200 * 1024, answerMs: 50, nextMs: 50 };
+const BUDGET = { menuBytes: 200 * 1024, answerMs: 50, nextMs: 50, waitMs: 100, firstMs: 2500 };
+/** A slow mobile connection ("slow 4G"): 150 ms of latency, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+const FIRST_VISITS = 5;
 
 const MENU_USABLE_SCRIPT = `
 (() => {
@@ -64,6 +72,36 @@ const NEXT_SCRIPT = `
   const moved = tag() !== before && document.querySelector('main .math-pending') === null &&
     document.querySelector('main .katex') !== null;
   return { duration, moved, script };
+})()
+`;
+
+// Presses the daily start as soon as it is there and times, from the press, the first painted
+// frame with the waiting state (or the question) and the first with the question typeset.
+const START_SCRIPT = `
+(async () => {
+  const button = [...document.querySelectorAll('button')]
+    .find((b) => (b.textContent || '').includes('Lancer la série du jour'));
+  if (!button) throw new Error('Pas de bouton de départ');
+  const waiting = () => document.querySelector('main [role="status"], main .animate-spin') !== null;
+  const typeset = () =>
+    document.querySelector('main button[aria-label^="Option "]') !== null &&
+    document.querySelector('main .katex') !== null &&
+    document.querySelector('main .math-pending') === null &&
+    document.fonts.check('1em KaTeX_Main');
+  const t0 = performance.now();
+  button.click();
+  let waitMs;
+  return await new Promise((done) => {
+    const frame = () => requestAnimationFrame(() => {
+      const ready = typeset();
+      if (waitMs === undefined && (waiting() || ready)) {
+        setTimeout(() => { waitMs = performance.now() - t0; }, 0);
+      }
+      if (ready) setTimeout(() => done({ waitMs: waitMs ?? performance.now() - t0, firstMs: performance.now() - t0 }), 0);
+      else frame();
+    });
+    frame();
+  });
 })()
 `;
 
@@ -168,6 +206,18 @@ async function measureSeries(browser: Browser, url: string) {
   return { answers, nexts, answerScripts, nextScripts };
 }
 
+async function measureFirstVisitStart(browser: Browser, url: string) {
+  const { page, cdp } = await slowedPage(browser);
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __menuUsable?: number }).__menuUsable !== undefined,
+  );
+  const result = (await page.evaluate(START_SCRIPT)) as { waitMs: number; firstMs: number };
+  await page.context().close();
+  return result;
+}
+
 function verdict(ok: boolean): string {
   return ok ? 'PASS' : 'FAIL';
 }
@@ -193,6 +243,11 @@ try {
     answerScripts.push(...series.answerScripts);
     nextScripts.push(...series.nextScripts);
   }
+
+  const starts = [];
+  for (let i = 0; i < FIRST_VISITS; i += 1) starts.push(await measureFirstVisitStart(browser, url));
+  const waitMs = median(starts.map((r) => r.waitMs));
+  const firstMs = median(starts.map((r) => r.firstMs));
 
   const menuBytes = median(loads.map((l) => l.before.reduce((sum, r) => sum + r.bytes, 0)));
   const menuMs = median(loads.map((l) => l.usable));
@@ -228,12 +283,20 @@ try {
     `    dont script (gestionnaire et rendu React) : réponse ${ms(median(answerScripts))}, question suivante ${ms(median(nextScripts))}`,
   );
   console.log(
+    `  Première visite en 4G lente, départ dès le menu → attente affichée : ${ms(waitMs)} (budget ≤ ${BUDGET.waitMs} ms, ${starts.length} visites)  ${verdict(waitMs <= BUDGET.waitMs)}`,
+  );
+  console.log(
+    `  Première visite en 4G lente, départ dès le menu → première question composée : ${ms(firstMs)} (budget ≤ ${BUDGET.firstMs} ms)  ${verdict(firstMs <= BUDGET.firstMs)}`,
+  );
+  console.log(
     `  Polices chargées : ${fonts.length}, toutes en woff2 : ${notWoff2.length === 0 ? 'oui' : `non (${notWoff2.map((f) => f.url).join(', ')})`}  ${verdict(notWoff2.length === 0)}`,
   );
   const failed =
     menuBytes > BUDGET.menuBytes ||
     answerMs >= BUDGET.answerMs ||
     nextMs >= BUDGET.nextMs ||
+    waitMs > BUDGET.waitMs ||
+    firstMs > BUDGET.firstMs ||
     notWoff2.length > 0;
   if (failed) process.exitCode = 1;
 } finally {

@@ -214,7 +214,7 @@ test('the app is installable: valid manifest, active worker, icons served', asyn
   ).toEqual([]);
 
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
-    icons: { src: string; sizes: string; purpose: string }[];
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
   } & Record<string, unknown>;
   expect(manifest).toMatchObject({
     name: 'Brivane - Osmelia',
@@ -226,7 +226,7 @@ test('the app is installable: valid manifest, active worker, icons served', asyn
   });
   for (const icon of manifest.icons) {
     const response = await page.request.get(icon.src);
-    expect(response.headers()['content-type']).toBe('image/png');
+    expect(response.headers()['content-type']).toBe(icon.type);
     const size = await page.evaluate(async (src) => {
       const image = new Image();
       image.src = src;

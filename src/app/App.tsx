@@ -1,24 +1,28 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { requestMath } from '../math/mathLoader';
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { loadedMath, requestMath, whenMathReady } from '../math/mathLoader';
 import { createAppController, type ControllerDeps } from '../quiz/controller';
 import { parseSeed } from '../quiz/exam';
 import { createExamController, type SessionStorageLike } from '../quiz/examController';
 import { seriesTitle, shownStreak } from '../quiz/series';
 import { Footer, HeaderBar } from '../screens/header/HeaderBar';
+import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { UpdateNotice } from '../screens/update/UpdateNotice';
 import { STORAGE_KEY } from '../store/progressStore';
 import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
 import { browserDeps, browserSession } from './browserDeps';
+import { keyTargetOf } from './keyTarget';
+import { holdWebFonts } from './webFontSchedule';
 import {
-  CorrectionsDialog,
+  correctionsDialog,
   prefetchExamScreens,
   prefetchScreens,
-  QuestionCard,
-  StatsDialog,
-  SummaryScreen,
+  questionScreen,
+  statsDialog,
+  summaryScreen,
 } from './lazyScreens';
+import { Deferred } from './Deferred';
 import { serviceWorkerUpdates } from './serviceWorker';
 
 export interface AppProps {
@@ -53,6 +57,74 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
   // Dialogs keep their local state outside the components, so they can be mounted late.
   const [restLoaded, setRestLoaded] = useState(false);
 
+  // A series starts only once its questions can be shown whole: the bank, the question screen,
+  // the typesetter and its faces. Meanwhile the main area says so; on failure, it offers a retry.
+  const [waiting, setWaiting] = useState<'loading' | 'failed' | null>(null);
+  const pendingStart = useRef<(() => void) | null>(null);
+  const startWhenReady = useCallback(
+    (start: () => void) => {
+      // What follows the series is fetched as it starts, so that its end never shows an empty
+      // screen.
+      const prefetchTheEnd = () => {
+        summaryScreen.load().catch(() => undefined);
+        correctionsDialog.load().catch(() => undefined);
+      };
+      if (
+        deps.catalogue.current() !== undefined &&
+        questionScreen.current() !== undefined &&
+        loadedMath() !== null
+      ) {
+        start();
+        prefetchTheEnd();
+        return;
+      }
+      pendingStart.current = start;
+      setWaiting('loading');
+      const releaseFonts = holdWebFonts();
+      // The loads begin once the wait is painted: nothing they set off may delay that frame.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          Promise.all([deps.catalogue.load(), questionScreen.load(), whenMathReady()]).then(
+            () => {
+              releaseFonts();
+              if (pendingStart.current !== start) return;
+              pendingStart.current = null;
+              setWaiting(null);
+              start();
+              prefetchTheEnd();
+            },
+            () => {
+              releaseFonts();
+              if (pendingStart.current === start) setWaiting('failed');
+            },
+          );
+        }, 0),
+      );
+    },
+    [deps],
+  );
+  const retryStart = () => {
+    const start = pendingStart.current;
+    if (start) startWhenReady(start);
+  };
+  const cancelStart = () => {
+    pendingStart.current = null;
+    setWaiting(null);
+  };
+  const starts = {
+    startDaily: () => startWhenReady(actions.startDaily),
+    startChapter: (selection: Parameters<typeof actions.startChapter>[0]) =>
+      startWhenReady(() => actions.startChapter(selection)),
+    startReview: () => startWhenReady(actions.startReview),
+    startAutomatismes: (selection: Parameters<typeof actions.startAutomatismes>[0]) =>
+      startWhenReady(() => actions.startAutomatismes(selection)),
+    restartSameMode: () => startWhenReady(actions.restartSameMode),
+  };
+
+  const stillLoading = (
+    <LoadingScreen hasFailed={false} onRetry={retryStart} onBackToMenu={cancelStart} />
+  );
+
   useEffect(() => {
     actions.refresh();
     // Once the first screen is painted: the typesetter, the bank, the other screens.
@@ -63,7 +135,16 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
       prefetchExamScreens();
       setRestLoaded(true);
     });
-    const onKeyDown = (event: KeyboardEvent) => actions.keyDown(event);
+    const onKeyDown = (event: KeyboardEvent) =>
+      actions.keyDown({
+        key: event.key,
+        repeat: event.repeat,
+        altKey: event.altKey,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        target: keyTargetOf(event.target),
+        preventDefault: () => event.preventDefault(),
+      });
     // Another tab changed the record: show its totals, not stale ones.
     const onStorage = (event: StorageEvent) => {
       if (event.key === STORAGE_KEY || event.key === null) actions.refresh();
@@ -81,7 +162,13 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
   const streakDays = shownStreak(state.db, deps.store.yesterdayKey());
 
   return (
-    <div className="flex min-h-screen flex-col">
+    // On a phone the next button of an answered question sits in a bar fixed at the bottom of
+    // the window: the page ends that much lower, so that the footer never stays under it.
+    <div
+      className={`flex min-h-screen flex-col ${
+        state.screen === 'QUIZ' && state.chosen !== null && !examOpen ? 'max-sm:pb-19' : ''
+      }`}
+    >
       <div className="print:hidden">
         <HeaderBar
           db={state.db}
@@ -89,59 +176,79 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
           streakDays={streakDays}
           onOpenStats={actions.openStats}
           onResetDaily={actions.refresh}
+          compact={state.screen === 'QUIZ' && waiting === null && !examOpen}
         />
       </div>
       <div className="flex-1">
-        <Suspense fallback={null}>
-          {examOpen && (
+        {examOpen && (
+          <Suspense fallback={null}>
             <ExamRoom
               exam={exam}
               catalogue={deps.catalogue}
               now={deps.now}
               onPractise={(items) =>
-                actions.startAutomatismes({ items, difficulte: [1, 2], count: 10 })
+                starts.startAutomatismes({ items, difficulte: [1, 2], count: 10 })
               }
             />
-          )}
-          {!examOpen && state.screen === 'MENU' && (
-            <UpdateNotice updates={serviceWorkerUpdates()} />
-          )}
-          {!examOpen && state.screen === 'MENU' && (
-            <MenuScreen
-              db={state.db}
-              onStartDaily={actions.startDaily}
-              onStartCustom={actions.startChapter}
-              onStartReviewErrors={actions.startReview}
-              onStartAutomatismes={actions.startAutomatismes}
-              onOpenExam={() => exam.actions.open()}
-            />
-          )}
-          {!examOpen && state.screen === 'QUIZ' && question !== undefined && (
-            <QuestionCard
-              key={state.startedAt}
-              question={question}
-              upcoming={state.questions[state.index + 1]}
-              questionIndex={state.index}
-              totalQuestions={state.questions.length}
-              selectedAnswer={state.chosen}
-              onSelectAnswer={actions.selectAnswer}
-              onNextQuestion={actions.nextQuestion}
-              score={state.score}
-              isLastQuestion={state.index + 1 === state.questions.length}
-            />
-          )}
-          {!examOpen && state.screen === 'SUMMARY' && state.lastSummary !== null && (
-            <SummaryScreen
-              session={state.lastSummary}
-              streakDays={streakDays}
-              onRestartSameMode={actions.restartSameMode}
-              onBackToMenu={actions.goToMenu}
-              onReviewErrors={actions.startReview}
-              onOpenCorrections={actions.openCorrections}
-              hasErrors={state.db.errorQuestionIds.length > 0}
-            />
-          )}
-        </Suspense>
+          </Suspense>
+        )}
+        {!examOpen && waiting !== null && (
+          <LoadingScreen
+            hasFailed={waiting === 'failed'}
+            onRetry={retryStart}
+            onBackToMenu={cancelStart}
+          />
+        )}
+        {!examOpen && (
+          // While waiting, the menu stays built but unseen: the wait is drawn at once, and the
+          // menu comes back as it was if the student goes back to it.
+          <div hidden={waiting !== null}>
+            {state.screen === 'MENU' && <UpdateNotice updates={serviceWorkerUpdates()} />}
+            {state.screen === 'MENU' && (
+              <MenuScreen
+                db={state.db}
+                onStartDaily={starts.startDaily}
+                onStartCustom={starts.startChapter}
+                onStartReviewErrors={starts.startReview}
+                onStartAutomatismes={starts.startAutomatismes}
+                onOpenExam={() => exam.actions.open()}
+              />
+            )}
+            {state.screen === 'QUIZ' && question !== undefined && (
+              <Deferred
+                key={state.startedAt}
+                screen={questionScreen}
+                fallback={stillLoading}
+                props={{
+                  question,
+                  upcoming: state.questions[state.index + 1],
+                  questionIndex: state.index,
+                  totalQuestions: state.questions.length,
+                  selectedAnswer: state.chosen,
+                  onSelectAnswer: actions.selectAnswer,
+                  onNextQuestion: actions.nextQuestion,
+                  score: state.score,
+                  isLastQuestion: state.index + 1 === state.questions.length,
+                }}
+              />
+            )}
+            {state.screen === 'SUMMARY' && state.lastSummary !== null && (
+              <Deferred
+                screen={summaryScreen}
+                fallback={stillLoading}
+                props={{
+                  session: state.lastSummary,
+                  streakDays,
+                  onRestartSameMode: starts.restartSameMode,
+                  onBackToMenu: actions.goToMenu,
+                  onReviewErrors: starts.startReview,
+                  onOpenCorrections: actions.openCorrections,
+                  hasErrors: state.db.errorQuestionIds.length > 0,
+                }}
+              />
+            )}
+          </div>
+        )}
       </div>
       <div className="print:hidden">
         <Footer
@@ -149,28 +256,32 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
           onOpenStats={actions.openStats}
         />
       </div>
-      <Suspense fallback={null}>
-        {(restLoaded || state.statsOpen) && (
-          <StatsDialog
-            isOpen={state.statsOpen}
-            onClose={actions.closeStats}
-            db={state.db}
-            onDatabaseUpdated={actions.refresh}
-            onResetDatabase={actions.resetDatabase}
-            store={deps.store}
-          />
-        )}
-        {(restLoaded || state.correctionsOpen) && (
-          <CorrectionsDialog
-            isOpen={state.correctionsOpen}
-            onClose={actions.closeCorrections}
-            questions={state.questions}
-            userAnswers={state.answers}
-            score={state.score}
-            sessionTitle={seriesTitle(state.config.chapitre)}
-          />
-        )}
-      </Suspense>
+      {(restLoaded || state.statsOpen) && (
+        <Deferred
+          screen={statsDialog}
+          props={{
+            isOpen: state.statsOpen,
+            onClose: actions.closeStats,
+            db: state.db,
+            onDatabaseUpdated: actions.refresh,
+            onResetDatabase: actions.resetDatabase,
+            store: deps.store,
+          }}
+        />
+      )}
+      {(restLoaded || state.correctionsOpen) && (
+        <Deferred
+          screen={correctionsDialog}
+          props={{
+            isOpen: state.correctionsOpen,
+            onClose: actions.closeCorrections,
+            questions: state.questions,
+            userAnswers: state.answers,
+            score: state.score,
+            sessionTitle: seriesTitle(state.config.chapitre),
+          }}
+        />
+      )}
     </div>
   );
 }

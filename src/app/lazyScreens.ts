@@ -1,35 +1,65 @@
 import { lazy } from 'react';
 
-// The first screen is the menu: the other screens and the dialogs come in chunks of their own,
-// fetched once it is shown.
-const loadQuestionCard = () => import('../screens/question/QuestionCard');
-const loadSummaryScreen = () => import('../screens/summary/SummaryScreen');
-const loadStatsDialog = () => import('../screens/stats/StatsDialog');
-const loadCorrectionsDialog = () => import('../screens/corrections/CorrectionsDialog');
+/**
+ * A screen that comes in a chunk of its own. Unlike `React.lazy`, a chunk fetched ahead is
+ * drawn at once when first needed: no suspended render, no fallback held on screen.
+ */
+export interface DeferredScreen<T> {
+  current(): T | undefined;
+  load(): Promise<T>;
+  subscribe(listener: () => void): () => void;
+}
 
-export const QuestionCard = lazy(() =>
-  loadQuestionCard().then((m) => ({ default: m.QuestionCard })),
+function deferredScreen<T>(importer: () => Promise<T>): DeferredScreen<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => loaded,
+    load() {
+      loading ??= importer().then(
+        (component) => {
+          loaded = component;
+          for (const listener of listeners) listener();
+          return component;
+        },
+        (error: unknown) => {
+          // A failed fetch (offline, chunk gone after an update) is tried again when needed.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// The first screen is the menu: the other screens and the dialogs are fetched once it is shown.
+export const questionScreen = deferredScreen(() =>
+  import('../screens/question/QuestionCard').then((m) => m.QuestionCard),
 );
-export const SummaryScreen = lazy(() =>
-  loadSummaryScreen().then((m) => ({ default: m.SummaryScreen })),
+export const summaryScreen = deferredScreen(() =>
+  import('../screens/summary/SummaryScreen').then((m) => m.SummaryScreen),
 );
-export const StatsDialog = lazy(() => loadStatsDialog().then((m) => ({ default: m.StatsDialog })));
-export const CorrectionsDialog = lazy(() =>
-  loadCorrectionsDialog().then((m) => ({ default: m.CorrectionsDialog })),
+export const statsDialog = deferredScreen(() =>
+  import('../screens/stats/StatsDialog').then((m) => m.StatsDialog),
+);
+export const correctionsDialog = deferredScreen(() =>
+  import('../screens/corrections/CorrectionsDialog').then((m) => m.CorrectionsDialog),
 );
 
 /** Fetches every deferred chunk ahead of need; a failed fetch is tried again when needed. */
 export function prefetchScreens(): void {
-  for (const load of [
-    loadQuestionCard,
-    loadSummaryScreen,
-    loadStatsDialog,
-    loadCorrectionsDialog,
-  ]) {
-    load().catch(() => undefined);
+  for (const screen of [questionScreen, summaryScreen, statsDialog, correctionsDialog]) {
+    screen.load().catch(() => undefined);
   }
 }
 
+// The exam's screens, drawn inside their own boundary (src/app/ExamRoom.tsx).
 const loadStart = () => import('../screens/exam/ExamStartScreen');
 const loadSitting = () => import('../screens/exam/ExamSittingScreen');
 const loadResult = () => import('../screens/exam/ExamResultScreen');

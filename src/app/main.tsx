@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../index.css';
 import { afterFirstScreen } from './afterFirstScreen';
+import { requestWebFonts } from './webFontSchedule';
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startServiceWorker } from './serviceWorker';
@@ -9,7 +10,7 @@ import { startServiceWorker } from './serviceWorker';
 // Offline use comes from the built app only; the dev server serves no worker.
 if (import.meta.env.PROD) startServiceWorker();
 
-afterFirstScreen(() => void import('../webFonts.css').catch(() => undefined), 300);
+afterFirstScreen(requestWebFonts, 300);
 
 const root = document.getElementById('root');
 if (root) {

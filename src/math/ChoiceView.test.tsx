@@ -22,3 +22,18 @@ test.each([[{ html: '' }], [{ cols: ['a'] } as unknown as Choice], [{} as unknow
     expect(screen.getByText('Choix non défini')).toBeInTheDocument();
   },
 );
+
+test.each([
+  ['-43600', '-43\\,600', '−43'],
+  ['81800', '81\\,800', '81'],
+  ['-4', '-4', '−4'],
+  ['0,75', '0{,}75', '0,75'],
+])(
+  'a bare number %s is drawn as the formula %s, with a true minus sign',
+  async (html, tex, shown) => {
+    await loadMath();
+    const { container } = render(<div>{renderChoice({ html })}</div>);
+    expect(container.querySelector('annotation')?.textContent).toBe(tex);
+    expect(container.querySelector('.katex-html')?.textContent).toContain(shown);
+  },
+);

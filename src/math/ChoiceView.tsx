@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Choice } from '../catalogue/types';
-import { isTableChoice, isTextChoice } from './choices';
+import { isPlainNumber, isTableChoice, isTextChoice, plainNumberAsMath } from './choices';
 import { MathText } from './MathText';
 
 /** How one answer option is displayed: its math text, or a one-row table of math texts. */
 export function renderChoice(choice: Choice): ReactNode {
-  if (isTextChoice(choice)) return <MathText text={choice.html} />;
+  if (isTextChoice(choice)) {
+    // A bare number is drawn as a formula (true minus, grouped thousands); its text is kept.
+    return (
+      <MathText text={isPlainNumber(choice.html) ? plainNumberAsMath(choice.html) : choice.html} />
+    );
+  }
   if (isTableChoice(choice)) {
     return (
       <div className="overflow-x-auto overflow-y-hidden">

@@ -45,3 +45,26 @@ test('renders every construct of the bank without error', async () => {
   expect(container.querySelector('.katex-error')).toBeNull();
   expect(container.querySelector('.katex')).not.toBeNull();
 });
+
+test.each([
+  ['On obtient \\(x = 6\\).', '.'],
+  ['Donc \\(A = 2\\) : on conclut.', ' :'],
+  ['Soit \\(a\\), puis \\(b\\)', ','],
+])('punctuation right after a formula shares its line: %s', async (text, punctuation) => {
+  await loadMath();
+  const { container } = render(<MathText text={text} />);
+  const glue = container.querySelector('.math-glue');
+  expect(glue?.querySelector('.katex')).not.toBeNull();
+  expect(glue?.lastChild?.textContent).toBe(punctuation);
+  expect(container.textContent).not.toMatch(/\.\./);
+});
+
+test('prose with stacked fractions gets the looser lines; a lone formula does not', async () => {
+  await loadMath();
+  const { container, rerender } = render(
+    <MathText text={'On réduit : \\(\\dfrac{2}{4} + \\dfrac{1}{4} = \\dfrac{3}{4}\\).'} />,
+  );
+  expect(container.querySelector('.math-tall')).not.toBeNull();
+  rerender(<MathText text={'\\(\\dfrac{3}{4}\\)'} />);
+  expect(container.querySelector('.math-tall')).toBeNull();
+});

@@ -1,4 +1,8 @@
 import type katexType from 'katex';
+import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
+import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
+import size1Face from 'katex/dist/fonts/KaTeX_Size1-Regular.woff2?url';
+import size2Face from 'katex/dist/fonts/KaTeX_Size2-Regular.woff2?url';
 
 export type Katex = typeof katexType;
 
@@ -16,16 +20,42 @@ const MATH_FACES = [
   '1em KaTeX_Size2',
 ];
 
-function warmMathFonts(): void {
-  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
-  for (const face of MATH_FACES) document.fonts.load(face).catch(() => undefined);
+function warmMathFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') {
+    return Promise.resolve();
+  }
+  return Promise.all(MATH_FACES.map((face) => document.fonts.load(face).catch(() => undefined)));
+}
+
+let faces: Promise<unknown> | null = null;
+/** Longest wait for the faces: past it, formulas are drawn as the faces come. */
+const FACES_WAIT_MS = 3000;
+
+let facesPreloaded = false;
+/**
+ * Asks for the faces at once, beside the typesetter's code: otherwise they are asked for only
+ * once its style sheet has arrived, one round trip later on a slow connection.
+ */
+function preloadMathFaces(): void {
+  if (facesPreloaded || typeof document === 'undefined') return;
+  facesPreloaded = true;
+  for (const href of [mainFace, mathFace, size1Face, size2Face]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
 }
 
 /** Starts loading the typesetter (once) and resolves when it is ready. */
 export function loadMath(): Promise<Katex> {
+  preloadMathFaces();
   pending ??= import('./katexModule').then(({ katex }) => {
     loaded = katex;
-    warmMathFonts();
+    faces = warmMathFonts();
     for (const listener of listeners) listener();
     return katex;
   });
@@ -51,4 +81,16 @@ export function subscribeMath(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/**
+ * Resolves once formulas can be drawn: the typesetter is loaded and its faces have arrived (or
+ * have been waited for long enough). Rejects when the typesetter cannot be fetched.
+ */
+export async function whenMathReady(): Promise<void> {
+  await loadMath();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise((done) => (timer = setTimeout(done, FACES_WAIT_MS)));
+  await Promise.race([faces, cap]);
+  clearTimeout(timer);
 }

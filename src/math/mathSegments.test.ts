@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mathToPlainText, splitMathText, withDecimalBraces } from './mathSegments';
+import katex from 'katex';
+import {
+  mathToPlainText,
+  splitMathText,
+  withAtomicBrackets,
+  withDecimalBraces,
+} from './mathSegments';
 
 describe('splitMathText', () => {
   it('separates prose from formulas, in place', () => {
@@ -46,5 +52,31 @@ describe('mathToPlainText', () => {
     ['\\(3,5\\)', '3,5'],
   ])('%s reads %s', (text, expected) => {
     expect(mathToPlainText(text)).toBe(expected);
+  });
+});
+
+describe('withAtomicBrackets', () => {
+  it.each([
+    ['(x-5)(5x-6)', '{(x-5)}{(5x-6)}'],
+    ['3(2x+(x-1))^2 - 4', '3{(2x+(x-1))}^2 - 4'],
+    ['[x - 1] + 2', '{[x - 1]} + 2'],
+    ['\\left( x - 1 \\right)^2', '\\left( x - 1 \\right)^2'],
+    ['\\dfrac{(a+b)}{2}', '\\dfrac{{(a+b)}}{2}'],
+    ['(a + b', '(a + b'],
+    ['x^{(-4) \\times 2}', 'x^{{(-4)} \\times 2}'],
+  ])('%s becomes %s', (tex, expected) => {
+    expect(withAtomicBrackets(tex)).toBe(expected);
+  });
+
+  // The typesetter breaks lines only between its top-level boxes: a bracket group is never split.
+  it('leaves a break only after a relation or operator outside the brackets', () => {
+    const html = katex.renderToString(withAtomicBrackets('(x-5)(5x-6) - (x+1) = 2'), {
+      output: 'html',
+    });
+    const boxes = html
+      .split('<span class="katex-base">')
+      .slice(1)
+      .map((box) => box.replace(/<[^>]*>/g, ''));
+    expect(boxes).toEqual(['(x−5)(5x−6)−', '(x+1)=', '2']);
   });
 });

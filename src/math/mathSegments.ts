@@ -33,6 +33,52 @@ export function withDecimalBraces(tex: string): string {
   return tex.replace(/(\d),(?=\d)/g, '$1{,}');
 }
 
+/**
+ * Braces each outermost bracket group, `(…)` or `[…]`, so that the typesetter never breaks a
+ * line inside it: it breaks only after a relation or operator outside every bracket. Groups
+ * opened by `\left` are whole already; an unmatched bracket is left as written.
+ */
+export function withAtomicBrackets(tex: string): string {
+  let out = '';
+  let i = 0;
+  while (i < tex.length) {
+    const ch = tex[i] as string;
+    const opensGroup = (ch === '(' || ch === '[') && !/\\(?:left|big|Big|bigg|Bigg)\s*$/.test(out);
+    const end = opensGroup ? matchingBracket(tex, i) : -1;
+    if (end === -1) {
+      out += ch;
+      i += 1;
+      continue;
+    }
+    out += `{${tex.slice(i, end + 1)}}`;
+    i = end + 1;
+  }
+  return out;
+}
+
+/** The index of the bracket closing the one at `start`, in the same braces, or -1. */
+function matchingBracket(tex: string, start: number): number {
+  let brackets = 0;
+  let braces = 0;
+  for (let i = start; i < tex.length; i += 1) {
+    const ch = tex[i];
+    if (tex.startsWith('\\left', i) || tex.startsWith('\\right', i)) {
+      i += tex.startsWith('\\left', i) ? 5 : 6;
+      continue;
+    }
+    if (ch === '{') braces += 1;
+    else if (ch === '}') {
+      braces -= 1;
+      if (braces < 0) return -1;
+    } else if (braces === 0 && (ch === '(' || ch === '[')) brackets += 1;
+    else if (braces === 0 && (ch === ')' || ch === ']')) {
+      brackets -= 1;
+      if (brackets === 0) return i;
+    }
+  }
+  return -1;
+}
+
 /** Reads one braced group starting at `start` (which must hold `{`); returns its body and end. */
 function readGroup(tex: string, start: number): { body: string; end: number } {
   let depth = 0;

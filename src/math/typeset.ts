@@ -1,9 +1,10 @@
 import { loadedMath, loadMath, type Katex } from './mathLoader';
-import { splitMathText, withDecimalBraces } from './mathSegments';
+import { splitMathText, withAtomicBrackets, withDecimalBraces } from './mathSegments';
+import { speakFormula } from './spoken';
 
 export type TypesetPart =
   | { kind: 'text'; text: string }
-  | { kind: 'math'; html: string }
+  | { kind: 'math'; html: string; spoken: string }
   | { kind: 'error'; source: string };
 
 const typesetCache = new Map<string, TypesetPart[]>();
@@ -15,13 +16,13 @@ export function typeset(text: string, katex: Katex): TypesetPart[] {
   const parts = splitMathText(text).map((segment): TypesetPart => {
     if (segment.kind === 'text') return segment;
     try {
-      const html = katex.renderToString(withDecimalBraces(segment.source), {
+      const html = katex.renderToString(withAtomicBrackets(withDecimalBraces(segment.source)), {
         output: 'htmlAndMathml',
         displayMode: false,
         throwOnError: true,
         strict: 'ignore',
       });
-      return { kind: 'math', html };
+      return { kind: 'math', html, spoken: speakFormula(segment.source) };
     } catch {
       return { kind: 'error', source: segment.source };
     }

@@ -23,7 +23,35 @@ export interface AppActions {
   closeCorrections(): void;
   resetDatabase(): void;
   /** Handles a key pressed anywhere in the window; true when it was used. */
-  keyDown(event: { key: string; repeat?: boolean; preventDefault(): void }): boolean;
+  keyDown(event: KeyPress): boolean;
+}
+
+/**
+ * Where a key was pressed: in a text field (its keys are typing), on a control with its own
+ * use for Enter (a link, a button, a check box), or elsewhere.
+ */
+export type KeyTarget = 'text' | 'control' | 'other';
+
+export interface KeyPress {
+  key: string;
+  repeat?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  target?: KeyTarget;
+  preventDefault(): void;
+}
+
+const CHOICE_KEYS = ['abcd', '1234'];
+
+/** The option a key chooses (A–D or 1–4), or -1. */
+function choiceOfKey(key: string): number {
+  if (key.length !== 1) return -1;
+  for (const keys of CHOICE_KEYS) {
+    const index = keys.indexOf(key.toLowerCase());
+    if (index !== -1) return index;
+  }
+  return -1;
 }
 
 export interface AppController {
@@ -63,6 +91,18 @@ export function createAppController(deps: ControllerDeps): AppController {
     );
   };
 
+  const chooseByKey = (event: KeyPress, target: KeyTarget): boolean => {
+    if (target === 'text' || event.altKey || event.ctrlKey || event.metaKey) return false;
+    const choice = choiceOfKey(event.key);
+    const question = state.questions[state.index];
+    if (choice === -1 || question === undefined || choice >= question.choices.length) return false;
+    if (state.screen !== 'QUIZ' || state.statsOpen || state.correctionsOpen) return false;
+    if (state.chosen !== null) return false;
+    event.preventDefault();
+    if (!event.repeat) set(series.selectAnswer(state, choice, seriesDeps()));
+    return true;
+  };
+
   const actions: AppActions = {
     refresh: () => {
       const next = series.refresh(state, seriesDeps());
@@ -90,7 +130,10 @@ export function createAppController(deps: ControllerDeps): AppController {
       set(series.refresh(state, seriesDeps()));
     },
     keyDown: (event) => {
-      if (event.key !== 'Enter' || !series.advancesOnEnter(state)) return false;
+      const target = event.target ?? 'other';
+      if (event.key !== 'Enter') return chooseByKey(event, target);
+      // A focused link, button or field keeps its own Enter (opening the lesson, say).
+      if (target !== 'other' || !series.advancesOnEnter(state)) return false;
       // The default action is suppressed even for a held key, so a focused button is not pressed too.
       event.preventDefault();
       if (event.repeat) return true;

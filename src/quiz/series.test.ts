@@ -4,7 +4,7 @@ import type { QuestionEntry } from '../catalogue/types';
 import { createProgressStore } from '../store/progressStore';
 import { fakeDeps } from '../test/fakes';
 import { lazyCatalogue, readyCatalogue } from './catalogueSource';
-import { createAppController } from './controller';
+import { createAppController, type KeyPress } from './controller';
 import * as series from './series';
 import { shuffled, withShuffledOptions } from './shuffled';
 
@@ -266,6 +266,77 @@ describe('keyboard', () => {
     c.actions.keyDown(enter());
     expect(c.getState().screen).toBe('SUMMARY');
     expect(c.actions.keyDown({ key: 'a', preventDefault: () => undefined })).toBe(false);
+  });
+});
+
+describe('keys that answer', () => {
+  const press = (key: string, more: Partial<KeyPress> = {}) => {
+    const event = {
+      key,
+      prevented: false,
+      preventDefault: () => (event.prevented = true),
+      ...more,
+    };
+    return event;
+  };
+  const started = () => {
+    const { deps } = setup();
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    c.actions.startChapter({ chapitre: ['Puissances'], difficulte: [1], count: 2 });
+    return c;
+  };
+
+  it.each([
+    ['a', 0],
+    ['B', 1],
+    ['c', 2],
+    ['d', 3],
+    ['1', 0],
+    ['4', 3],
+  ])('%s chooses option %i', (key, choice) => {
+    const c = started();
+    const event = press(key);
+    expect(c.actions.keyDown(event)).toBe(true);
+    expect(event.prevented).toBe(true);
+    expect(c.getState().chosen).toBe(choice);
+  });
+
+  it.each<[string, Partial<KeyPress>]>([
+    ['e', {}],
+    ['5', {}],
+    ['a', { target: 'text' }],
+    ['a', { ctrlKey: true }],
+    ['b', { metaKey: true }],
+    ['c', { altKey: true }],
+  ])('%s with %j chooses nothing', (key, more) => {
+    const c = started();
+    const event = press(key, more);
+    expect(c.actions.keyDown(event)).toBe(false);
+    expect(event.prevented).toBe(false);
+    expect(c.getState().chosen).toBeNull();
+  });
+
+  test('a key answers once; not while the statistics are open', () => {
+    const c = started();
+    c.actions.openStats();
+    expect(c.actions.keyDown(press('a'))).toBe(false);
+    c.actions.closeStats();
+    c.actions.keyDown(press('b'));
+    expect(c.actions.keyDown(press('c'))).toBe(false);
+    expect(c.getState().chosen).toBe(1);
+  });
+
+  test('Enter on a focused link, button or field keeps its own action', () => {
+    const c = started();
+    c.actions.selectAnswer(0);
+    for (const target of ['control', 'text'] as const) {
+      const event = press('Enter', { target });
+      expect(c.actions.keyDown(event)).toBe(false);
+      expect(event.prevented).toBe(false);
+      expect(c.getState().index).toBe(0);
+    }
+    expect(c.actions.keyDown(press('Enter', { target: 'other' }))).toBe(true);
+    expect(c.getState().index).toBe(1);
   });
 });
 

@@ -1,18 +1,20 @@
-// Renders the app's icons from the logo public/logo1-espace.png: public/icon-32.png (tab icon),
-// public/icon-192.png and public/icon-512.png (the logo itself) and public/icon-maskable-512.png
+// Renders the app's icons from the large logo tools/images/logo-512.png (see render.ts):
+// public/icon-32.png (tab icon), public/icon-192.png and public/icon-512.webp (the logo itself)
+// and public/icon-maskable-512.webp
 // (the logo inside the safe zone, a centred circle of 80 % of the side, on the theme colour, so
-// that a phone may cut the icon to any shape). Run with `npx tsx tools/images/icons.ts`.
+// that a phone may cut the icon to any shape). The large icons are WebP: a tenth of the PNG's
+// weight for the same look. Run with `npx tsx tools/images/icons.ts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { THEME_COLOR } from '../../vite.config';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 
-const logo = `data:image/png;base64,${readFileSync(join(root, 'public', 'logo1-espace.png')).toString('base64')}`;
+const logo = `data:image/png;base64,${readFileSync(join(here, 'logo-512.png')).toString('base64')}`;
 
 interface Icon {
   file: string;
@@ -30,9 +32,9 @@ const ICONS: Icon[] = [
   // The tab icon: a browser fetches it while the first screen loads, so it must be small.
   { file: 'public/icon-32.png', size: 32, scale: 1, background: 'transparent', round: false },
   { file: 'public/icon-192.png', size: 192, scale: 1, background: 'transparent', round: false },
-  { file: 'public/icon-512.png', size: 512, scale: 1, background: 'transparent', round: false },
+  { file: 'public/icon-512.webp', size: 512, scale: 1, background: 'transparent', round: false },
   {
-    file: 'public/icon-maskable-512.png',
+    file: 'public/icon-maskable-512.webp',
     size: 512,
     scale: 0.78,
     background: THEME_COLOR,
@@ -48,17 +50,36 @@ function pageFor({ size, scale, background, round }: Icon): string {
     </div></body></html>`;
 }
 
+/** Re-encodes a PNG as WebP with the browser's own encoder. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async (source) => {
+      const img = new Image();
+      img.src = source;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')?.drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', 0.9);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 const browser = await chromium.launch({ executablePath: await findChromium() });
 try {
   for (const icon of ICONS) {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size } });
     await page.setContent(pageFor(icon));
     await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    const image = await page.screenshot({
+    const png = await page.screenshot({
       type: 'png',
       omitBackground: icon.background === 'transparent',
       clip: { x: 0, y: 0, width: icon.size, height: icon.size },
     });
+    const image = icon.file.endsWith('.webp') ? await toWebp(page, png) : png;
     writeFileSync(join(root, icon.file), image);
     console.log(`${icon.file}: ${image.length} octets`);
     await page.close();

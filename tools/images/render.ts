@@ -1,7 +1,9 @@
-// Renders the butterfly logo drawn in logo.svg to the two images the page uses:
-// public/logo_butterfly.jpg (brand mark, 192 x 192: the tile is 44 px wide, so this is sharp up to
-// a pixel ratio of 4 while staying light on the first screen) and public/logo1-espace.png
-// (512 x 512 page and home-screen icon, with more room around the drawing).
+// Renders the butterfly logo drawn in logo.svg to the images the page uses, each at the size it
+// is shown: public/logo_butterfly.jpg (brand mark, 192 x 192: the tile is 44 px wide, so this is
+// sharp up to a pixel ratio of 4 while staying light on the first screen) and
+// public/logo1-espace.png (180 x 180 page and home-screen icon, with more room around the
+// drawing); and tools/images/logo-512.png, the large logo the app icons are drawn from
+// (tools/images/icons.ts), which the page never fetches.
 // Run with `npm run images`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -29,7 +31,8 @@ try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
   const targets: { file: string; size: number; scale: number; type: 'jpeg' | 'png' }[] = [
     { file: 'public/logo_butterfly.jpg', size: 192, scale: 1, type: 'jpeg' },
-    { file: 'public/logo1-espace.png', size: SIZE, scale: 0.82, type: 'png' },
+    { file: 'public/logo1-espace.png', size: 180, scale: 0.82, type: 'png' },
+    { file: 'tools/images/logo-512.png', size: SIZE, scale: 0.82, type: 'png' },
   ];
   for (const { file, size, scale, type } of targets) {
     await page.setContent(pageFor(size, scale));

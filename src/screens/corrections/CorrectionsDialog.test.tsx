@@ -224,3 +224,20 @@ test('an unanswered question counts as neither right nor wrong', () => {
   expect(screen.getByRole('button', { name: 'Erreurs (0)' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Correctes (1)' })).toBeInTheDocument();
 });
+
+test('a wrong answer shows the sentence that names its mistake; a right one and other options none', () => {
+  const q = question(4, {
+    choices: [{ html: '\\(8\\)' }, { html: '\\(6\\)' }, { html: '\\(16\\)' }, { html: '\\(4\\)' }],
+    correct: 0,
+    feedback: {
+      '\\(6\\)': 'Vous avez multiplié la base par l’exposant : \\(2 \\times 3\\).',
+      '\\(16\\)': 'Vous avez calculé \\(2^4\\).',
+    },
+  });
+  const { unmount } = render(<CorrectionCard question={q} position={0} total={2} answer={1} />);
+  expect(screen.getByText(/Vous avez multiplié la base par l’exposant/)).toBeInTheDocument();
+  expect(screen.queryByText(/Vous avez calculé/)).not.toBeInTheDocument();
+  unmount();
+  render(<CorrectionCard question={q} position={1} total={2} answer={0} />);
+  expect(screen.queryByText(/Vous avez/)).not.toBeInTheDocument();
+});

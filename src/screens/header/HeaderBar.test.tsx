@@ -122,3 +122,16 @@ test('the brand mark links out; a logo that fails gives way to the emblem for th
   render(<BrandMark />);
   expect(screen.getByRole('img', { name: 'Logo Papillon OSMELIA' }).tagName).toBe('svg');
 });
+
+test('the compact header of a series keeps its counters and a statistics button in their row', async () => {
+  const props = setup({ compact: true, todayRecord: day(2) });
+  expect(screen.getByTestId('daily-counter')).toHaveTextContent('2 / 10');
+  expect(
+    screen.getByRole('button', { name: "Réinitialiser le compteur d'aujourd'hui" }),
+  ).toBeInTheDocument();
+  // The one beside the counters; the other, in the brand row, is hidden on phones.
+  const stats = screen.getAllByRole('button', { name: 'Statistiques' });
+  expect(stats).toHaveLength(2);
+  await userEvent.click(stats[1] as HTMLElement);
+  expect(props.onOpenStats).toHaveBeenCalledTimes(1);
+});

@@ -14,6 +14,11 @@ export interface HeaderBarProps {
   streakDays: number;
   onOpenStats: () => void;
   onResetDaily: () => void;
+  /**
+   * During a series: on a phone the header keeps to one row, its counters and the statistics
+   * button, so that the question, not the header, fills the first screen.
+   */
+  compact?: boolean;
 }
 
 const FOCUS_RING =
@@ -73,6 +78,7 @@ export function HeaderBar({
   streakDays,
   onOpenStats,
   onResetDaily,
+  compact = false,
 }: HeaderBarProps) {
   const target = dailyTargetOf(db);
   const done = todayRecord.questionsAnswered;
@@ -82,7 +88,9 @@ export function HeaderBar({
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200 bg-white">
       <div className="mx-auto flex max-w-6xl flex-col gap-2 px-4 py-2 md:flex-row md:items-center md:justify-between md:gap-4 md:px-6 md:py-3">
-        <div className="flex items-center justify-between gap-3">
+        <div
+          className={`flex items-center justify-between gap-3 ${compact ? 'max-md:hidden' : ''}`}
+        >
           <BrandMark />
           <button
             type="button"
@@ -94,92 +102,105 @@ export function HeaderBar({
           </button>
         </div>
 
-        <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
-          <div
-            title="Nombre de jours consécutifs où l'objectif a été atteint"
-            className="flex shrink-0 items-center gap-2"
-          >
-            <span
-              aria-hidden="true"
-              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
-                streakDays > 0 ? 'bg-amber-100 text-amber-600' : 'bg-slate-200 text-slate-500'
-              }`}
+        <div className={compact ? 'flex w-full items-center gap-2 md:contents' : 'contents'}>
+          <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 max-[360px]:gap-1.5 max-[360px]:px-1.5 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
+            <div
+              title="Nombre de jours consécutifs où l'objectif a été atteint"
+              className="flex shrink-0 items-center gap-2 max-[360px]:gap-1.5"
             >
-              <Flame className={`size-5 ${streakDays > 0 ? 'fill-amber-400' : ''}`} />
-            </span>
-            <span className="flex flex-col leading-tight">
-              <span className="text-[11px] font-bold tracking-wider text-slate-600 uppercase">
-                Série
-              </span>
-              <span className="font-heading font-extrabold whitespace-nowrap text-slate-900 tabular-nums">
-                {streakDays} {dayUnit(streakDays)}
-              </span>
-            </span>
-          </div>
-
-          <span aria-hidden="true" className="h-9 w-px bg-slate-300" />
-
-          <div className="flex min-w-0 flex-1 items-center gap-2 md:flex-none">
-            <span
-              aria-hidden="true"
-              className={`grid size-8 shrink-0 place-items-center rounded-xl sm:size-9 ${
-                reached ? 'bg-green-100 text-green-700' : 'bg-blue-100 text-blue-700'
-              }`}
-            >
-              <Trophy className="size-5" />
-            </span>
-            <span className="flex min-w-0 flex-1 flex-col gap-1 leading-tight md:w-44 md:flex-none">
-              <span className="flex items-baseline justify-between gap-2">
-                <span className="text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase sm:text-[11px] sm:tracking-wider">
-                  Objectif du jour
-                </span>
-                <span
-                  data-testid="daily-counter"
-                  className={`font-heading text-sm font-extrabold whitespace-nowrap tabular-nums ${
-                    reached ? 'text-green-700' : 'text-blue-700'
-                  }`}
-                >
-                  {done} / {target}
-                </span>
-              </span>
               <span
-                role="progressbar"
-                aria-label="Objectif du jour"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={percent}
-                className="h-2 overflow-hidden rounded-full bg-slate-200"
+                aria-hidden="true"
+                className={`grid size-8 shrink-0 place-items-center rounded-xl max-[360px]:size-7 sm:size-9 ${compact ? 'max-md:hidden' : ''} ${
+                  streakDays > 0 ? 'bg-amber-100 text-amber-600' : 'bg-slate-200 text-slate-500'
+                }`}
               >
-                <span
-                  className={`block h-full rounded-full ${
-                    reached ? 'bg-green-500' : 'bg-blue-600'
-                  }`}
-                  style={{ width: `${percent}%` }}
-                />
+                <Flame className={`size-5 ${streakDays > 0 ? 'fill-amber-400' : ''}`} />
               </span>
-            </span>
-          </div>
+              <span className="flex flex-col leading-tight">
+                <span className="text-[11px] font-bold tracking-wider text-slate-600 uppercase">
+                  Série
+                </span>
+                <span className="font-heading font-extrabold whitespace-nowrap text-slate-900 tabular-nums">
+                  {streakDays} {dayUnit(streakDays)}
+                </span>
+              </span>
+            </div>
 
-          {done > 0 ? (
+            <span aria-hidden="true" className="h-9 w-px bg-slate-300" />
+
+            <div className="flex min-w-0 flex-1 items-center gap-2 max-[360px]:gap-1.5 md:flex-none">
+              <span
+                aria-hidden="true"
+                className={`grid size-8 shrink-0 place-items-center rounded-xl max-[360px]:size-7 sm:size-9 ${compact ? 'max-md:hidden' : ''} ${
+                  reached ? 'bg-green-100 text-green-700' : 'bg-blue-100 text-blue-700'
+                }`}
+              >
+                <Trophy className="size-5" />
+              </span>
+              <span className="flex min-w-0 flex-1 flex-col gap-1 leading-tight md:w-44 md:flex-none">
+                <span className="flex items-baseline justify-between gap-2">
+                  <span className="min-w-0 text-[10px] font-bold tracking-wide whitespace-nowrap text-slate-600 uppercase max-[360px]:tracking-normal max-[360px]:whitespace-normal sm:text-[11px] sm:tracking-wider">
+                    Objectif du jour
+                  </span>
+                  <span
+                    data-testid="daily-counter"
+                    className={`shrink-0 font-heading text-sm font-extrabold whitespace-nowrap tabular-nums ${
+                      reached ? 'text-green-700' : 'text-blue-700'
+                    }`}
+                  >
+                    {done} / {target}
+                  </span>
+                </span>
+                <span
+                  role="progressbar"
+                  aria-label="Objectif du jour"
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={percent}
+                  className="h-2 overflow-hidden rounded-full bg-slate-200"
+                >
+                  <span
+                    className={`block h-full rounded-full ${
+                      reached ? 'bg-green-500' : 'bg-blue-600'
+                    }`}
+                    style={{ width: `${percent}%` }}
+                  />
+                </span>
+              </span>
+            </div>
+
+            {done > 0 ? (
+              <button
+                type="button"
+                onClick={onResetDaily}
+                aria-label="Réinitialiser le compteur d'aujourd'hui"
+                title="Réinitialiser le compteur d'aujourd'hui"
+                className={`grid size-11 shrink-0 place-items-center rounded-xl text-slate-500 max-[360px]:w-9 hover:bg-slate-200 hover:text-slate-800 ${FOCUS_RING}`}
+              >
+                <RefreshCw aria-hidden="true" className="size-4" />
+              </button>
+            ) : (
+              // Holds the button's place so that the first answer of the day moves nothing.
+              <span aria-hidden="true" className="size-11 shrink-0 max-[360px]:w-9" />
+            )}
+          </div>
+          {compact && (
             <button
               type="button"
-              onClick={onResetDaily}
-              aria-label="Réinitialiser le compteur d'aujourd'hui"
-              title="Réinitialiser le compteur d'aujourd'hui"
-              className={`grid size-11 shrink-0 place-items-center rounded-xl text-slate-500 hover:bg-slate-200 hover:text-slate-800 ${FOCUS_RING}`}
+              onClick={onOpenStats}
+              aria-label="Statistiques"
+              title="Statistiques"
+              className={`grid size-11 shrink-0 place-items-center rounded-xl border border-slate-200 bg-white shadow-sm hover:bg-slate-50 md:hidden ${FOCUS_RING}`}
             >
-              <RefreshCw aria-hidden="true" className="size-4" />
+              <Database aria-hidden="true" className="size-4 text-blue-600" />
             </button>
-          ) : (
-            // Holds the button's place so that the first answer of the day moves nothing.
-            <span aria-hidden="true" className="size-11 shrink-0" />
           )}
         </div>
 
         <button
           type="button"
           onClick={onOpenStats}
-          className={`hidden min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-4 text-sm font-bold text-white shadow-sm hover:bg-blue-700 md:inline-flex ${FOCUS_RING}`}
+          className={`hidden min-h-11 shrink-0 items-center gap-2 rounded-xl bg-blue-600 px-4 text-sm font-bold whitespace-nowrap text-white shadow-sm hover:bg-blue-700 md:inline-flex ${FOCUS_RING}`}
         >
           <Database aria-hidden="true" className="size-4" />
           Statistiques ({db.totalQuestionsAllTime} Q)
@@ -216,7 +237,7 @@ export function Footer({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
             href={HOME_PAGE}
             target="_blank"
             rel="noopener noreferrer"
-            className={`inline-flex min-h-11 items-center gap-1 rounded-lg px-2 font-semibold text-blue-700 hover:bg-blue-50 ${FOCUS_RING}`}
+            className={`inline-flex min-h-11 items-center gap-1 rounded-lg px-2 font-semibold whitespace-nowrap text-blue-700 hover:bg-blue-50 ${FOCUS_RING}`}
           >
             Site OSMELIA
             <ExternalLink aria-hidden="true" className="size-4" />

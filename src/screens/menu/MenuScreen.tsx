@@ -101,10 +101,12 @@ export function MenuScreen({
               </p>
             ))}
           </div>
+          {/* Pushes the button to the foot of a tall card, never closer than its margin. */}
+          <span aria-hidden="true" className="hidden lg:block lg:flex-1" />
           <button
             type="button"
             onClick={onStartDaily}
-            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl bg-amber-400 px-5 py-3 font-heading font-bold text-slate-900 shadow-md transition-colors hover:bg-amber-300 lg:mt-auto ${FOCUS_RING} focus-visible:outline-white`}
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl bg-amber-400 px-5 py-3 font-heading font-bold text-slate-900 shadow-md transition-colors hover:bg-amber-300 ${FOCUS_RING} focus-visible:outline-white`}
           >
             <Flame aria-hidden="true" className="size-5" />
             Lancer la série du jour ({dailyCount} Q)
@@ -228,11 +230,12 @@ export function MenuScreen({
             </div>
           </div>
 
+          <span aria-hidden="true" className="hidden lg:block lg:flex-1" />
           <button
             type="button"
             disabled={themes.length === 0}
             onClick={() => onStartCustom({ chapitre: [...themes], difficulte: [...levels], count })}
-            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors lg:mt-auto ${FOCUS_RING} ${
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors ${FOCUS_RING} ${
               themes.length === 0
                 ? 'cursor-not-allowed bg-slate-200 text-slate-500'
                 : 'bg-blue-600 text-white shadow-md hover:bg-blue-700'
@@ -277,11 +280,12 @@ export function MenuScreen({
                 : 'Félicitations, aucune erreur en attente dans votre base de données locale !'}
             </p>
           </div>
+          <span aria-hidden="true" className="hidden lg:block lg:flex-1" />
           <button
             type="button"
             disabled={errors === 0}
             onClick={onStartReviewErrors}
-            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors lg:mt-auto ${FOCUS_RING} ${
+            className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors ${FOCUS_RING} ${
               errors === 0
                 ? 'cursor-not-allowed bg-slate-200 text-slate-500'
                 : 'bg-red-600 text-white shadow-md hover:bg-red-700'

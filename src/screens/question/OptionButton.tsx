@@ -1,6 +1,6 @@
 import { CheckCircle2, XCircle } from 'lucide-react';
 import type { Choice } from '../../catalogue/types';
-import { choiceToPlainText } from '../../math/choices';
+import { choiceToSpokenText } from '../../math/choices';
 import { renderChoice } from '../../math/ChoiceView';
 import type { OptionState } from './optionState';
 
@@ -45,7 +45,7 @@ export function OptionButton({ choice, letter, state, onSelect }: OptionButtonPr
     <button
       type="button"
       disabled={state !== 'open'}
-      aria-label={`Option ${letter} : ${choiceToPlainText(choice)}${STATE_READING[state]}`}
+      aria-label={`Option ${letter} : ${choiceToSpokenText(choice)}${STATE_READING[state]}`}
       onClick={onSelect}
       className={`group flex min-h-14 w-full items-center gap-3 rounded-xl border-2 px-3 py-2.5 text-left text-base text-slate-800 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${styles.button}`}
     >

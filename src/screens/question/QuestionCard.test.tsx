@@ -68,13 +68,16 @@ test('before an answer: lettered options, the score over the questions answered 
     'Niveau de difficulté : 2/3',
   );
   expect(screen.getByText('Question 1 / 10')).toBeInTheDocument();
+  expect(
+    screen.getByRole('heading', { name: /^Calculer : ?1 sur 2 plus 1 sur 4$/ }),
+  ).toBeInTheDocument();
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 0');
   const options = screen.getAllByRole('button', { name: /^Option / });
   expect(options.map((b) => b.getAttribute('aria-label'))).toEqual([
-    'Option A : 3/4',
-    'Option B : 2/6',
+    'Option A : 3 sur 4',
+    'Option B : 2 sur 6',
     'Option C : 1',
-    'Option D : 0,75',
+    'Option D : 0 virgule 75',
   ]);
   expect(options.every((b) => !b.hasAttribute('disabled'))).toBe(true);
   // The correction is built ahead once the question is painted, but hidden until the answer.
@@ -84,6 +87,9 @@ test('before an answer: lettered options, the score over the questions answered 
   expect(
     screen.queryByText(/On réduit au même dénominateur/)?.closest('[aria-hidden="true"]'),
   ).not.toBeNull();
+  expect(screen.getByText(/pour répondre, puis Entrée pour continuer/)).toHaveTextContent(
+    'Au clavier : touches A à D (ou 1 à 4) pour répondre, puis Entrée pour continuer.',
+  );
   await userEvent.click(screen.getByRole('button', { name: 'Option C : 1' }));
   expect(onSelectAnswer).toHaveBeenCalledWith(2);
 });
@@ -116,8 +122,8 @@ test('a wrong answer names the right letter; every option is disabled, a second 
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 1');
   const options = screen.getAllByRole('button', { name: /^Option / });
   expect(options.every((b) => b.hasAttribute('disabled'))).toBe(true);
-  expect(options[0]).toHaveAccessibleName('Option A : 3/4, bonne réponse');
-  expect(options[1]).toHaveAccessibleName('Option B : 2/6, votre choix, incorrect');
+  expect(options[0]).toHaveAccessibleName('Option A : 3 sur 4, bonne réponse');
+  expect(options[1]).toHaveAccessibleName('Option B : 2 sur 6, votre choix, incorrect');
   await userEvent.click(options[2] as HTMLElement);
   expect(onSelectAnswer).toHaveBeenCalledTimes(1);
 });
@@ -151,7 +157,7 @@ test('options keep the order they are given in', () => {
   render(<QuestionCard {...props({ question: shuffledCopy, selectedAnswer: 0 })} />);
   expect(screen.getByRole('status')).toHaveTextContent('Oups ! Correction : option B');
   expect(screen.getAllByRole('button', { name: /^Option / })[0]).toHaveAccessibleName(
-    /^Option A : 0,75/,
+    /^Option A : 0 virgule 75/,
   );
 });
 
@@ -206,12 +212,31 @@ test('the upcoming question is built ahead, hidden, and its face is the one show
   const ahead = screen.getByText('Question 2 / 10');
   expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
   expect(screen.getAllByRole('button', { name: /^Option / })).toHaveLength(4);
-  expect(screen.queryByRole('button', { name: 'Option A : 1/2' })).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Option A : 1 sur 2' })).not.toBeInTheDocument();
 
   rerender(<QuestionCard {...base} question={second} questionIndex={1} upcoming={undefined} />);
   const shown = screen.getByText('Question 2 / 10');
   expect(shown).toBe(ahead);
   expect(shown.closest('[aria-hidden]')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Option A : 1/2' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Option A : 1 sur 2' })).toBeEnabled();
   expect(screen.queryByText('Question 1 / 10')).not.toBeInTheDocument();
+});
+
+test('a wrong answer names its mistake inside the announced verdict; an option without a sentence shows none', async () => {
+  await loadMath();
+  const withFeedback: Question = {
+    ...question,
+    feedback: {
+      '\\(\\dfrac{2}{6}\\)': 'Vous avez ajouté les numérateurs et les dénominateurs.',
+    },
+  };
+  const { unmount } = render(<Played question={withFeedback} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option B/ }));
+  expect(screen.getByRole('status')).toHaveTextContent(
+    'Oups ! Correction : option AVous avez ajouté les numérateurs et les dénominateurs.',
+  );
+  unmount();
+  render(<Played question={withFeedback} />);
+  await userEvent.click(screen.getByRole('button', { name: /^Option C/ }));
+  expect(screen.getByRole('status')).toHaveTextContent(/^Oups ! Correction : option A$/);
 });

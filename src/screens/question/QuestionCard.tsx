@@ -1,13 +1,14 @@
 import { ArrowRight, CircleHelp, ExternalLink, Sparkles, XCircle } from 'lucide-react';
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import type { Question } from '../../catalogue/types';
-import { optionLetter } from '../../math/choices';
+import { mistakeOf, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { prepareMathTexts } from '../../math/typeset';
 import { Stars } from '../../ui/Stars';
 import { afterNextPaint, questionTexts } from './ahead';
-import { throwConfetti } from './confetti';
+import { prefersReducedMotion, throwConfetti } from './confetti';
 import { OptionButton } from './OptionButton';
+import { QuestionText } from './QuestionText';
 import { optionState } from './optionState';
 
 export interface QuestionCardProps {
@@ -56,8 +57,16 @@ const QuestionFace = memo(function QuestionFace({
 
   // Once answered, the next button takes the focus: Enter then moves on (App handles Enter
   // at the window and cancels the key's default, so the button is not pressed a second time).
+  // The verdict is brought into view too (on a phone the next button sits in a bar fixed at the
+  // bottom of the window): the student never scrolls to learn the result or to go on.
+  const verdictRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (answered) nextRef.current?.focus({ preventScroll: true });
+    if (!answered) return;
+    nextRef.current?.focus({ preventScroll: true });
+    verdictRef.current?.scrollIntoView?.({
+      block: 'nearest',
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
   }, [answered]);
 
   // While the student reads, typeset what comes next: this correction, then the next question.
@@ -91,19 +100,23 @@ const QuestionFace = memo(function QuestionFace({
   }, [celebrate]);
 
   const answeredCount = answered ? questionIndex + 1 : questionIndex;
+  const mistake = answered && !right ? mistakeOf(question, selectedAnswer) : undefined;
   const rightLetter = optionLetter(question.correct);
 
   return (
+    // Built ahead, the face is laid out but not painted: invisible, in a box of no height whose
+    // clip holds no padding, so no pixel of it shows over the question on screen.
     <div
       aria-hidden={preview ? true : undefined}
       inert={preview}
-      // The face built ahead takes no height: with its padding it would show its top line.
-      className={`mx-auto w-full max-w-4xl px-4 sm:px-6 ${
-        preview ? 'absolute inset-x-0 top-0 h-0 overflow-hidden' : 'pt-5 pb-8 sm:pt-8'
-      }`}
+      className={
+        preview
+          ? 'invisible absolute inset-x-0 top-0 h-0 overflow-hidden [contain:strict]'
+          : undefined
+      }
     >
       {(built || !preview) && (
-        <>
+        <div className="mx-auto w-full max-w-4xl px-4 pt-5 pb-8 sm:px-6 sm:pt-8">
           <div ref={topRef} tabIndex={-1} className="scroll-mt-40 outline-none">
             <div className="mb-3 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
               <div className="flex min-w-0 items-center gap-2">
@@ -124,8 +137,8 @@ const QuestionFace = memo(function QuestionFace({
             </div>
 
             <div className="flex items-start gap-3 rounded-2xl bg-slate-900 p-5 text-white shadow-lg sm:p-6">
-              <h2 className="min-w-0 flex-1 overflow-x-auto overflow-y-hidden py-1 text-lg leading-relaxed font-semibold sm:text-xl">
-                <MathText text={question.q} />
+              <h2 className="min-w-0 flex-1 py-1 text-lg leading-relaxed font-semibold sm:text-xl">
+                <QuestionText q={question.q} />
               </h2>
               <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
             </div>
@@ -146,11 +159,23 @@ const QuestionFace = memo(function QuestionFace({
               );
             })}
           </div>
+          {!answered && (
+            <p className="mt-3 hidden text-right text-xs text-slate-500 lg:block">
+              Au clavier : touches <kbd className="font-sans font-semibold">A</kbd> à{' '}
+              <kbd className="font-sans font-semibold">D</kbd> (ou 1 à 4) pour répondre, puis Entrée
+              pour continuer.
+            </p>
+          )}
 
           <div
             className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
           >
-            <div role="status" aria-live="polite">
+            <div
+              ref={verdictRef}
+              role="status"
+              aria-live="polite"
+              className="scroll-mt-32 scroll-mb-28"
+            >
               {answered &&
                 (right ? (
                   <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
@@ -163,6 +188,11 @@ const QuestionFace = memo(function QuestionFace({
                     Oups ! Correction : option {rightLetter}
                   </p>
                 ))}
+              {mistake !== undefined && (
+                <p className="mt-2 max-w-prose text-sm leading-relaxed text-red-900">
+                  <MathText text={mistake} />
+                </p>
+              )}
             </div>
             {answered && question.lien !== '' && (
               <a
@@ -181,7 +211,7 @@ const QuestionFace = memo(function QuestionFace({
             // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
             <div
               aria-hidden={answered ? undefined : true}
-              className={answered ? undefined : 'relative h-0 overflow-hidden'}
+              className={answered ? undefined : 'invisible relative h-0 overflow-hidden'}
             >
               <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
                 <section
@@ -198,10 +228,17 @@ const QuestionFace = memo(function QuestionFace({
                     <MathText text={question.explain} />
                   </p>
                 </section>
-                <div className="mt-5 flex justify-end">
+                <div
+                  className={`mt-5 flex justify-end ${
+                    answered
+                      ? 'fixed inset-x-0 bottom-0 z-20 border-t border-slate-200 bg-slate-50 px-4 py-3 shadow-[0_-4px_12px_rgb(15_23_42/0.08)] sm:static sm:border-0 sm:bg-transparent sm:p-0 sm:shadow-none'
+                      : ''
+                  }`}
+                >
                   <button
                     ref={nextRef}
                     type="button"
+                    data-next-question
                     tabIndex={answered ? undefined : -1}
                     onClick={onNextQuestion}
                     className="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-blue-600 px-6 py-3 font-heading font-bold text-white shadow-md transition-colors hover:bg-blue-700 focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600 sm:w-auto"
@@ -213,7 +250,7 @@ const QuestionFace = memo(function QuestionFace({
               </div>
             </div>
           )}
-        </>
+        </div>
       )}
     </div>
   );

@@ -16,13 +16,26 @@ type Cannon = (options: {
 
 let cannon: Promise<Cannon> | undefined;
 
+/**
+ * The canvas the confetti are drawn on: over the page and its header, under any dialog (the
+ * effect's own canvas would sit over everything, a dialog opened meanwhile included).
+ */
+function confettiCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.setAttribute('aria-hidden', 'true');
+  canvas.style.cssText =
+    'position:fixed;inset:0;width:100%;height:100%;pointer-events:none;z-index:40';
+  document.body.appendChild(canvas);
+  return canvas;
+}
+
 /** One burst over the screen; the effect's code is fetched only when it is first needed. */
 export function throwConfetti(): void {
   if (prefersReducedMotion()) return;
   // Drawn on the page itself: the default cannon's worker comes from a blob: address, which the
   // page's content security policy refuses.
   cannon ??= import('canvas-confetti').then(({ default: confetti }) =>
-    confetti.create(undefined, { resize: true, useWorker: false }),
+    confetti.create(confettiCanvas(), { resize: true, useWorker: false }),
   );
   cannon
     .then((fire) =>

@@ -1,6 +1,7 @@
 import { CheckCircle2, CircleHelp, ExternalLink, XCircle } from 'lucide-react';
 import type { Question } from '../../catalogue/types';
 import { renderChoice } from '../../math/ChoiceView';
+import { mistakeOf } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { dialogFocusRing as focusRing } from '../Modal';
 import { Stars } from '../Stars';
@@ -32,6 +33,7 @@ const optionStyles: Record<OptionLook, { item: string; letter: string }> = {
 export function CorrectionCard({ question, position, total, answer }: CorrectionCardProps) {
   const verdict = verdictOf(question, answer);
   const explanation = question.explain.trim();
+  const mistake = verdict === 'wrong' ? mistakeOf(question, answer) : undefined;
   return (
     <article className="overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm">
       <div className="flex flex-wrap items-center gap-2 px-4 pt-4">
@@ -93,6 +95,15 @@ export function CorrectionCard({ question, position, total, answer }: Correction
           );
         })}
       </ul>
+
+      {mistake !== undefined && (
+        <p className="mx-4 mt-3 flex items-start gap-2 rounded-xl bg-red-50 px-3 py-2 text-sm leading-relaxed text-red-900">
+          <XCircle aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
+          <span>
+            <MathText text={mistake} />
+          </span>
+        </p>
+      )}
 
       <div className="m-4 rounded-xl border border-amber-200 bg-amber-50 px-4 py-3 text-slate-800">
         <p className="flex items-center gap-2 text-xs font-bold tracking-wide text-amber-900 uppercase">

@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { textOverlaps } from './overlap';
+import { tourEveryScreen } from './tour';
+
+const WIDTHS = [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of WIDTHS) {
+  test(`no text is drawn over other text, on any screen or dialog, at ${size.width} px`, async ({
+    page,
+  }, testInfo) => {
+    // One run per width is enough: the phone and desktop projects would repeat it.
+    test.skip(testInfo.project.name !== 'desktop', 'sizes are set by the test itself');
+    await page.setViewportSize(size);
+    const seen: string[] = [];
+    await tourEveryScreen(page, async (name) => {
+      seen.push(name);
+      // At the top of the page and scrolled to its end: sticky parts meet other content there.
+      for (const end of [false, true]) {
+        await page.evaluate(
+          (bottom) => window.scrollTo(0, bottom ? document.body.scrollHeight : 0),
+          end,
+        );
+        await page.waitForTimeout(50);
+        expect(
+          await textOverlaps(page),
+          `${name} at ${size.width} px${end ? ', scrolled down' : ''}`,
+        ).toEqual([]);
+      }
+    });
+    expect(seen).toHaveLength(7);
+  });
+}

@@ -1,0 +1,99 @@
+// A walk through every screen and dialog of the app, shared by the layout test and the
+// screenshot script: it stops at each one, settled, and hands it to `visit`.
+import type { Page } from '@playwright/test';
+
+export const SCREENS = [
+  'menu',
+  'question',
+  'question-answered',
+  'summary',
+  'corrections',
+  'stats',
+  'import',
+] as const;
+export type ScreenName = (typeof SCREENS)[number];
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 250))),
+      ),
+  );
+}
+
+function current(page: Page) {
+  return page.locator('main > :not([inert])');
+}
+
+async function questionShown(page: Page): Promise<void> {
+  await current(page)
+    .getByText(/^Question \d+ \/ \d+$/)
+    .waitFor();
+  await current(page).locator('.katex').first().waitFor();
+  await page.locator('main [role="status"]').first().waitFor({ state: 'attached' });
+}
+
+/** Goes through every screen from a fresh record; `visit` is called once on each. */
+export async function tourEveryScreen(
+  page: Page,
+  visit: (name: ScreenName) => Promise<void>,
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByRole('button', { name: /^Lancer la série du jour/ }).waitFor();
+  await settled(page);
+  await visit('menu');
+
+  await page.getByRole('checkbox', { name: 'Puissances' }).check();
+  await page
+    .getByRole('region', { name: 'Par Thème & Niveau' })
+    .getByRole('group', { name: 'Nombre de questions' })
+    .getByRole('button', { name: '5', exact: true })
+    .click();
+  await page.getByRole('button', { name: /^Lancer l'exercice/ }).click();
+  await questionShown(page);
+  await settled(page);
+  await visit('question');
+
+  const finish = page.getByRole('button', { name: 'Terminer et voir la synthèse' });
+  const next = page.getByRole('button', { name: 'Question suivante' });
+  for (let k = 0; ; k += 1) {
+    await page
+      .getByRole('button', { name: new RegExp(`^Option ${'BADC'[k % 4] ?? 'A'} `) })
+      .click();
+    await next.or(finish).waitFor();
+    if (k === 0) {
+      await settled(page);
+      await visit('question-answered');
+    }
+    if (await finish.isVisible()) break;
+    await next.click();
+    await questionShown(page);
+  }
+  await finish.click();
+  await page.getByRole('button', { name: 'Recommencer une série' }).waitFor();
+  await settled(page);
+  await visit('summary');
+
+  await page.getByRole('button', { name: /^Revisualiser toutes les corrections/ }).click();
+  await page.getByRole('dialog', { name: 'Corrections détaillées' }).waitFor();
+  await settled(page);
+  await visit('corrections');
+  await page.keyboard.press('Escape');
+
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^Statistiques/ })
+    .click();
+  const stats = page.getByRole('dialog', { name: 'Progression et statistiques' });
+  await stats.waitFor();
+  await settled(page);
+  await visit('stats');
+  await stats.getByRole('button', { name: 'Importer', exact: true }).click();
+  await stats.getByRole('textbox').waitFor();
+  await settled(page);
+  await visit('import');
+  await page.keyboard.press('Escape');
+}

@@ -1,0 +1,101 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, test } from 'vitest';
+import { buildCatalogue } from '../catalogue/build';
+import type { Question } from '../catalogue/types';
+import type { CatalogueSource } from '../quiz/catalogueSource';
+import { createProgressStore } from '../store/progressStore';
+import { fakeDeps } from '../test/fakes';
+import { App } from './App';
+
+const QUESTIONS = buildCatalogue(
+  Array.from({ length: 12 }, (_, k) => ({
+    classe: 'CALCULS AVEC DES NOMBRES',
+    chapitre: 'Puissances',
+    q: `Calculer : \\(2^{${k}}\\)`,
+    choices: [{ html: `\\(${2 ** k}\\)` }, { html: 'a' }, { html: 'b' }, { html: 'c' }],
+    correct: 0,
+    difficulte: 1,
+    explain: 'On multiplie.',
+    lien: '',
+    lienTexte: '',
+  })),
+);
+
+/** A bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
+function heldCatalogue() {
+  let loaded: readonly Question[] | undefined;
+  let pending: Promise<readonly Question[]> | undefined;
+  let settle: { ok: () => void; fail: () => void } | undefined;
+  const source: CatalogueSource = {
+    current: () => loaded,
+    load: () =>
+      (pending ??= new Promise((ok, fail) => {
+        settle = {
+          ok: () => ok((loaded = QUESTIONS)),
+          fail: () => {
+            pending = undefined;
+            fail(new Error('réseau coupé'));
+          },
+        };
+      })),
+  };
+  return {
+    source,
+    arrive: () => settle?.ok(),
+    fail: () => settle?.fail(),
+  };
+}
+
+function app(catalogue: CatalogueSource) {
+  const fake = fakeDeps();
+  return (
+    <App deps={{ store: createProgressStore(fake), catalogue, now: fake.now, random: () => 0.3 }} />
+  );
+}
+
+test('a start pressed before the bank has come shows an announced wait, then the question', async () => {
+  const bank = heldCatalogue();
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  expect(screen.queryByRole('button', { name: /^Option / })).not.toBeInTheDocument();
+  bank.arrive();
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(screen.queryByText('Chargement des questions…')).not.toBeInTheDocument();
+  // Only typeset formulas: no source left waiting on screen.
+  expect(document.querySelector('.math-pending')).toBeNull();
+  expect(document.querySelector('main .katex')).not.toBeNull();
+});
+
+test('a failed load says so and offers a retry that starts the series', async () => {
+  const bank = heldCatalogue();
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  await screen.findByRole('status');
+  bank.fail();
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
+  );
+  const retry = screen.getByRole('button', { name: 'Réessayer' });
+  expect(retry).toHaveFocus();
+  await userEvent.click(retry);
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  bank.arrive();
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+});
+
+test('after a failure, "Retour au menu" gives the menu back', async () => {
+  const bank = heldCatalogue();
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  bank.fail();
+  await userEvent.click(await screen.findByRole('button', { name: 'Retour au menu' }));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /^Lancer la série du jour/ })).toBeInTheDocument(),
+  );
+});

@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { MathText } from '../../math/MathText';
+import { instructionAndFormula } from './questionParts';
+
+const GAP_PX = 8;
+/** The expression on its own line is drawn this much larger. */
+const OWN_LINE_SCALE = 1.2;
+
+/**
+ * The question text. Its expression stays beside the instruction while it fits there; else it
+ * goes to a line of its own, centred and larger, and scrolls sideways only when wider than that.
+ */
+export function QuestionText({ q }: { q: string }) {
+  const parts = instructionAndFormula(q);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const instructionRef = useRef<HTMLSpanElement>(null);
+  const formulaRef = useRef<HTMLSpanElement>(null);
+  const inlineWidth = useRef(0);
+  const [ownLine, setOwnLine] = useState(false);
+  // On its own line and still wider than the card, the expression scrolls: it is then reachable
+  // from the keyboard too.
+  const [scrolls, setScrolls] = useState(false);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const instruction = instructionRef.current;
+    const formula = formulaRef.current;
+    if (!box || !instruction || !formula) return;
+    const decide = () => {
+      if (!formulaRef.current?.classList.contains('question-formula-own-line')) {
+        inlineWidth.current = formula.scrollWidth;
+      }
+      const lines = instruction.getClientRects();
+      const last = lines[lines.length - 1];
+      const room = box.getBoundingClientRect().right - (last?.right ?? 0) - GAP_PX;
+      const alone = inlineWidth.current > room + 0.5;
+      setOwnLine(alone);
+      setScrolls(alone && inlineWidth.current * OWN_LINE_SCALE > box.clientWidth + 0.5);
+    };
+    decide();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Only a change of width may move the expression: its own move changes the height alone.
+    let width = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      decide();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [q]);
+
+  if (!parts) return <MathText text={q} />;
+  return (
+    <span ref={boxRef} className="block">
+      <span ref={instructionRef}>
+        <MathText text={parts.instruction} />
+      </span>{' '}
+      <span
+        ref={formulaRef}
+        tabIndex={scrolls ? 0 : undefined}
+        className={
+          ownLine
+            ? 'question-formula-own-line mt-2 block overflow-x-auto overflow-y-hidden py-1 text-center text-[1.2em] whitespace-nowrap focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-300'
+            : 'inline-block max-w-full overflow-x-auto overflow-y-hidden align-middle whitespace-nowrap'
+        }
+      >
+        <MathText text={parts.formula} />
+      </span>
+    </span>
+  );
+}
