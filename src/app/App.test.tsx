@@ -32,18 +32,33 @@ function heldCatalogue() {
     load: () =>
       (pending ??= new Promise((ok, fail) => {
         settle = {
-          ok: () => ok((loaded = QUESTIONS)),
+          ok: () => {
+            settle = undefined;
+            ok((loaded = QUESTIONS));
+          },
           fail: () => {
             pending = undefined;
+            settle = undefined;
             fail(new Error('réseau coupé'));
           },
         };
       })),
   };
+  // The app asks for the bank once its wait is painted: settle it only once it has asked.
+  const asked = () =>
+    waitFor(() => {
+      if (settle === undefined) throw new Error('the bank has not been asked for yet');
+    });
   return {
     source,
-    arrive: () => settle?.ok(),
-    fail: () => settle?.fail(),
+    arrive: async () => {
+      await asked();
+      settle?.ok();
+    },
+    fail: async () => {
+      await asked();
+      settle?.fail();
+    },
   };
 }
 
@@ -62,7 +77,7 @@ test('a start pressed before the bank has come shows an announced wait, then the
     expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
   );
   expect(screen.queryByRole('button', { name: /^Option / })).not.toBeInTheDocument();
-  bank.arrive();
+  await bank.arrive();
   expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
   expect(screen.queryByText('Chargement des questions…')).not.toBeInTheDocument();
   // Only typeset formulas: no source left waiting on screen.
@@ -75,7 +90,7 @@ test('a failed load says so and offers a retry that starts the series', async ()
   render(app(bank.source));
   await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
   await screen.findByRole('status');
-  bank.fail();
+  await bank.fail();
   expect(await screen.findByRole('alert')).toHaveTextContent(
     'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
   );
@@ -85,7 +100,7 @@ test('a failed load says so and offers a retry that starts the series', async ()
   await waitFor(() =>
     expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
   );
-  bank.arrive();
+  await bank.arrive();
   expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
 });
 
@@ -93,7 +108,7 @@ test('after a failure, "Retour au menu" gives the menu back', async () => {
   const bank = heldCatalogue();
   render(app(bank.source));
   await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
-  bank.fail();
+  await bank.fail();
   await userEvent.click(await screen.findByRole('button', { name: 'Retour au menu' }));
   await waitFor(() =>
     expect(screen.getByRole('button', { name: /^Lancer la série du jour/ })).toBeInTheDocument(),
