@@ -94,13 +94,19 @@ test('with the clock controlled, the subject ends at 0 with the answers given', 
   await page.clock.install({ time: new Date('2026-06-10T08:00:00') });
   await page.goto(`/?sujet=${SEED}`);
   await page.getByRole('button', { name: "Commencer l'épreuve" }).click();
-  await expect(page.getByText('20 min')).toBeVisible();
+  await expect(page.getByText('Question 1 / 12')).toBeVisible();
+  // From here the clock moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const timer = page.locator('p').filter({ hasText: /^Temps restant : / });
+  await expect(timer).toHaveText('Temps restant : 20 min');
   await page.keyboard.press('c');
+  await expect(page.getByRole('button', { name: 'Question 1, répondue' })).toBeVisible();
   await page.clock.runFor(16 * 60 * 1000);
-  await expect(page.getByText('4 min')).toBeVisible();
+  await expect(timer).toHaveText('Temps restant : 4 min');
   await expect(page.getByRole('status').filter({ hasText: 'Il reste 5 minutes.' })).toBeAttached();
   await page.clock.runFor(3 * 60 * 1000 + 30_000);
-  await expect(page.getByText('30 s')).toBeVisible();
+  await expect(timer).toHaveText('Temps restant : 29 s');
+  await expect(page.getByRole('status').filter({ hasText: 'Il reste 1 minute.' })).toBeAttached();
   await page.clock.runFor(31_000);
   await expect(page.getByRole('heading', { name: /^Note : / })).toBeVisible();
   await expect(page.getByText(/temps utilisé : 20 min 00 s/)).toBeVisible();

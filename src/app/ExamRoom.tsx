@@ -40,6 +40,11 @@ export function ExamRoom({ exam, catalogue, now, onPractise }: ExamRoomProps) {
       actions.tick();
       setTick((t) => t + 1);
     }, 1000);
+    return () => window.clearInterval(timer);
+  }, [sitting, actions]);
+
+  // Listening from the start screen on, so that a key pressed as the first question appears counts.
+  useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       actions.keyDown({
         key: event.key,
@@ -51,11 +56,8 @@ export function ExamRoom({ exam, catalogue, now, onPractise }: ExamRoomProps) {
       });
     };
     window.addEventListener('keydown', onKeyDown);
-    return () => {
-      window.clearInterval(timer);
-      window.removeEventListener('keydown', onKeyDown);
-    };
-  }, [sitting, actions]);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [actions]);
 
   // Printing waits for the subject and its formulas to be drawn.
   useEffect(() => {
