@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { textOverlaps } from './overlap';
-import { tourEveryScreen } from './tour';
+import { SCREENS, tourEveryScreen } from './tour';
 
 const WIDTHS = [
   { width: 320, height: 640 },
@@ -32,6 +32,6 @@ for (const size of WIDTHS) {
         ).toEqual([]);
       }
     });
-    expect(seen).toHaveLength(7);
+    expect(seen).toEqual([...SCREENS]);
   });
 }

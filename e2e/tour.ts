@@ -10,6 +10,11 @@ export const SCREENS = [
   'corrections',
   'stats',
   'import',
+  'automatismes-answered',
+  'exam-start',
+  'exam-question',
+  'exam-confirm',
+  'exam-result',
 ] as const;
 export type ScreenName = (typeof SCREENS)[number];
 
@@ -96,4 +101,37 @@ export async function tourEveryScreen(
   await settled(page);
   await visit('import');
   await page.keyboard.press('Escape');
+
+  // A practice series of automatismes: the answered question with the mistake of a wrong option.
+  await page.goto('/');
+  const card = page.getByRole('region', { name: 'Épreuve anticipée — automatismes' });
+  await card.getByRole('checkbox', { name: 'Évolutions successives' }).check();
+  await card.getByRole('button', { name: /^S'entraîner/ }).click();
+  await questionShown(page);
+  const options = current(page).getByRole('button', { name: /^Option [A-D] / });
+  await options.first().click();
+  await next.waitFor();
+  await settled(page);
+  await visit('automatismes-answered');
+
+  // The exam simulation of one shared subject.
+  await page.goto('/?sujet=K7P2QX');
+  await page.getByRole('button', { name: 'Partager ce sujet' }).click();
+  await page.getByRole('img', { name: /^Code QR du sujet/ }).waitFor();
+  await settled(page);
+  await visit('exam-start');
+  await page.getByRole('button', { name: "Commencer l'épreuve" }).click();
+  await page.getByText('Question 1 / 12').waitFor();
+  await page.locator('main .katex').first().waitFor();
+  await page.keyboard.press('b');
+  await settled(page);
+  await visit('exam-question');
+  await page.getByRole('button', { name: "Terminer l'épreuve" }).click();
+  await page.getByRole('dialog', { name: "Terminer l'épreuve ?" }).waitFor();
+  await settled(page);
+  await visit('exam-confirm');
+  await page.getByRole('button', { name: 'Terminer quand même' }).click();
+  await page.getByRole('heading', { name: /^Note : / }).waitFor();
+  await settled(page);
+  await visit('exam-result');
 }

@@ -16,7 +16,14 @@ const SIZES = [
 ];
 // Dialogs, and the answered question whose next button waits at the bottom of the window, are
 // pictured as the window shows them.
-const IN_WINDOW = new Set(['question-answered', 'corrections', 'stats', 'import']);
+const IN_WINDOW = new Set([
+  'question-answered',
+  'automatismes-answered',
+  'corrections',
+  'stats',
+  'import',
+  'exam-confirm',
+]);
 
 buildInto(OUT_DIR);
 const server = await serveBuilt(resolve(OUT_DIR), PORT, false);

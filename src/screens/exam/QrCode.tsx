@@ -18,7 +18,7 @@ export function QrCode({ text, label }: { text: string; label: string }) {
       role="img"
       aria-label={label}
       viewBox={`0 0 ${size} ${size}`}
-      className="size-44 rounded-lg bg-white"
+      className="size-44 shrink-0 rounded-lg bg-white"
       shapeRendering="crispEdges"
     >
       <rect width={size} height={size} fill="#fff" />
