@@ -2,16 +2,31 @@ import type { DayKey } from './types';
 
 const DAY_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
-/** Day key of an instant: the date part of its ISO-8601 UTC form. */
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * Day key of an instant: the calendar date on the device's clock, in its time zone, so that one
+ * evening of work is one day wherever the student lives.
+ */
 export function dayKeyOf(instant: number): DayKey {
-  return new Date(instant).toISOString().slice(0, 10);
+  const d = new Date(instant);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 
-/** Day key of the same local clock time on the previous local date. */
+/**
+ * The calendar day before a day key, computed on the date itself: going back 24 hours from an
+ * instant lands on the wrong date on the days the clocks change.
+ */
+export function dayKeyBeforeKey(key: DayKey): DayKey {
+  const [y, m, d] = key.split('-').map(Number);
+  const previous = new Date(0);
+  previous.setUTCFullYear(y ?? 1970, (m ?? 1) - 1, (d ?? 1) - 1);
+  return `${pad(previous.getUTCFullYear(), 4)}-${pad(previous.getUTCMonth() + 1, 2)}-${pad(previous.getUTCDate(), 2)}`;
+}
+
+/** Day key of the local day before the instant's local day. */
 export function dayKeyBefore(instant: number): DayKey {
-  const d = new Date(instant);
-  d.setDate(d.getDate() - 1);
-  return dayKeyOf(d.getTime());
+  return dayKeyBeforeKey(dayKeyOf(instant));
 }
 
 export function isDayKey(value: unknown): value is DayKey {

@@ -1,4 +1,4 @@
-/** Day key: the UTC calendar date as "YYYY-MM-DD". */
+/** Day key: the calendar date on the device's clock as "YYYY-MM-DD". */
 export type DayKey = string;
 
 export type SessionMode = 'DAILY' | 'CHAPTER' | 'REVIEW' | 'AUTOMATISMES' | 'EXAM';
