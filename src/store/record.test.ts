@@ -64,9 +64,10 @@ it.each<[string, unknown, Partial<ProgressDb>]>([
     { statsByChapter: { Fractions: 3, Puissances: { totalAnswered: 'x', correctCount: 1 } } },
     {
       statsByChapter: {
+        // No more right answers than answers: the 1 cannot stand beside an unreadable total.
         Puissances: {
           totalAnswered: 0,
-          correctCount: 1,
+          correctCount: 0,
           lastPracticed: '1970-01-01T00:00:00.000Z',
         },
       },
