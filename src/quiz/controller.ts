@@ -60,6 +60,15 @@ export interface AppController {
   actions: AppActions;
 }
 
+/**
+ * A review that finds no question of the bank says so, so that its button never seems dead
+ * (the error list can name questions of an older bank).
+ */
+function reviewOrSayWhy(state: AppState, deps: SeriesDeps): AppState {
+  const next = series.startReview(state, deps);
+  return next === state ? { ...state, reviewUnavailable: true } : next;
+}
+
 /** Holds the application state outside React; each action runs once, whatever React re-renders. */
 export function createAppController(deps: ControllerDeps): AppController {
   const seriesDeps = (): SeriesDeps => ({ ...deps, catalogue: deps.catalogue.current() ?? [] });
@@ -109,18 +118,22 @@ export function createAppController(deps: ControllerDeps): AppController {
       // Nothing to redraw when storage holds what is already shown (the refresh after the
       // first display, most storage events).
       const unchanged =
+        next.saveFailed === state.saveFailed &&
         JSON.stringify(next.db) === JSON.stringify(state.db) &&
         JSON.stringify(next.today) === JSON.stringify(state.today);
       if (!unchanged) set(next);
     },
     startDaily: () => start(series.startDaily),
     startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
-    startReview: () => start(series.startReview),
+    startReview: () => start(reviewOrSayWhy),
     startAutomatismes: (selection) => start((s, d) => series.startAutomatismes(s, selection, d)),
     selectAnswer: (choice) => set(series.selectAnswer(state, choice, seriesDeps())),
     nextQuestion: () => set(series.nextQuestion(state, seriesDeps())),
-    restartSameMode: () => start(series.restartSameMode),
-    goToMenu: () => set({ ...state, screen: 'MENU' }),
+    restartSameMode: () =>
+      start((s, d) =>
+        s.config.mode === 'REVIEW' ? reviewOrSayWhy(s, d) : series.restartSameMode(s, d),
+      ),
+    goToMenu: () => set({ ...state, screen: 'MENU', reviewUnavailable: false }),
     openStats: () => set({ ...state, statsOpen: true }),
     closeStats: () => set({ ...state, statsOpen: false }),
     openCorrections: () => set({ ...state, correctionsOpen: true }),

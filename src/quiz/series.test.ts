@@ -411,3 +411,123 @@ test('a refresh that finds the record unchanged keeps the state, one that finds 
   c.actions.refresh();
   expect(c.getState().db.dailyTarget).toBe(20);
 });
+
+describe('nothing lost, no dead control', () => {
+  it.each([
+    [0, 1],
+    [-3, 1],
+    [Number.NaN, 10],
+    [2.7, 2],
+  ])('a chapter start asking for %d questions gets %i', (count, n) => {
+    const { deps, state } = setup();
+    const s = series.startChapter(state, { chapitre: ['Fractions'], difficulte: [1], count }, deps);
+    expect(s.screen).toBe('QUIZ');
+    expect(s.questions).toHaveLength(n);
+  });
+
+  test('a start that draws no question stays where it was', () => {
+    const { deps, state } = setup();
+    const empty = { ...deps, catalogue: [] };
+    expect(series.startDaily(state, empty)).toBe(state);
+    expect(series.startChapter(state, { chapitre: [], difficulte: [1], count: 5 }, empty)).toBe(
+      state,
+    );
+  });
+
+  test('a daily target above the size of the bank gives a series of what was drawn', () => {
+    const { deps, state, fake } = setup(2);
+    createProgressStore(fake).updateSettings({ dailyTarget: 1000 });
+    const s = play(series.startDaily(series.refresh(state, deps), deps), deps);
+    expect(s.lastSummary?.totalQuestions).toBe(12);
+    expect(s.config.count).toBe(12);
+  });
+
+  test('a review that finds no question of the bank says so, and a later start clears it', () => {
+    const { deps } = setup();
+    deps.store.importDb(
+      JSON.stringify({ totalQuestionsAllTime: 1, errorQuestionIds: ['qcm_9999'] }),
+    );
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    c.actions.startReview();
+    expect(c.getState()).toMatchObject({ screen: 'MENU', reviewUnavailable: true });
+    c.actions.startDaily();
+    expect(c.getState()).toMatchObject({ screen: 'QUIZ', reviewUnavailable: false });
+  });
+
+  test('after a refused save the series goes on and the answers of this run are shown', () => {
+    const { deps, fake } = setup();
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    c.actions.startChapter({ chapitre: ['Fractions'], difficulte: [1], count: 2 });
+    fake.storage.failWrites = true;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    c.actions.selectAnswer(c.getState().questions[0]!.correct);
+    expect(c.getState()).toMatchObject({ saveFailed: true, today: { questionsAnswered: 1 } });
+    expect(c.getState().db.totalQuestionsAllTime).toBe(1);
+    c.actions.nextQuestion();
+    c.actions.selectAnswer(0);
+    expect(c.getState().today.questionsAnswered).toBe(2);
+    fake.storage.failWrites = false;
+    c.actions.nextQuestion();
+    expect(c.getState()).toMatchObject({ screen: 'SUMMARY', saveFailed: false });
+    expect(createProgressStore(fake).loadDb()).toMatchObject({ totalQuestionsAllTime: 2 });
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  test('only Enter moves on once answered', () => {
+    const { deps } = setup();
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    c.actions.startChapter({ chapitre: ['Fractions'], difficulte: [1], count: 2 });
+    c.actions.selectAnswer(0);
+    for (const key of [' ', 'a', 'ArrowRight', 'Escape']) {
+      expect(c.actions.keyDown({ key, preventDefault: () => undefined })).toBe(false);
+    }
+    expect(c.getState().index).toBe(0);
+  });
+
+  it.each<[string, (s: series.AppState, d: series.SeriesDeps) => series.AppState]>([
+    ['DAILY', (s, d) => series.startDaily(s, d)],
+    [
+      'CHAPTER',
+      (s, d) => series.startChapter(s, { chapitre: ['Fractions'], difficulte: [1], count: 3 }, d),
+    ],
+  ])('a restart after a %s series with errors pending starts the same mode', (mode, start) => {
+    const { deps, state } = setup();
+    const done = play(start(state, deps), deps, () => false);
+    expect(done.db.errorQuestionIds.length).toBeGreaterThan(0);
+    const again = series.restartSameMode(done, deps);
+    expect(again.config.mode).toBe(mode);
+    expect(again.screen).toBe('QUIZ');
+  });
+
+  test('every answer of the series is kept, and a choice outside the options is not taken', () => {
+    const { deps, state } = setup();
+    let s = series.startChapter(
+      state,
+      { chapitre: ['Fractions'], difficulte: [1], count: 3 },
+      deps,
+    );
+    for (const bad of [-1, 4, 1.5]) expect(series.selectAnswer(s, bad, deps)).toBe(s);
+    expect(deps.store.loadDb().totalQuestionsAllTime).toBe(0);
+    s = series.nextQuestion(series.selectAnswer(s, 2, deps), deps);
+    s = series.nextQuestion(series.selectAnswer(s, 0, deps), deps);
+    s = series.selectAnswer(s, 3, deps);
+    expect(s.answers).toEqual([2, 0, 3]);
+  });
+
+  it.each([
+    [41_400, 41],
+    [41_499, 41],
+    [41_500, 42],
+    [0, 0],
+  ])('a series of %i ms lasts %i s', (ms, seconds) => {
+    const { deps, state, fake } = setup();
+    let s = series.startChapter(
+      state,
+      { chapitre: ['Fractions'], difficulte: [1], count: 1 },
+      deps,
+    );
+    s = series.selectAnswer(s, 0, deps);
+    fake.clock.now += ms;
+    expect(series.nextQuestion(s, deps).lastSummary?.durationSeconds).toBe(seconds);
+  });
+});

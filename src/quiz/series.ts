@@ -30,6 +30,10 @@ export interface AppState {
   startedAt: number;
   config: SessionConfig;
   lastSummary: SessionSummary | null;
+  /** A save was refused: what is shown is this run's record, not yet in storage. */
+  saveFailed: boolean;
+  /** The last review asked for found no question of the bank to practise. */
+  reviewUnavailable: boolean;
 }
 
 export interface SeriesDeps {
@@ -59,11 +63,18 @@ export function initialState(deps: SeriesDeps): AppState {
       count: DEFAULT_DAILY_COUNT,
     },
     lastSummary: null,
+    saveFailed: deps.store.hasUnsavedChanges(),
+    reviewUnavailable: false,
   };
 }
 
 export function refresh(state: AppState, deps: SeriesDeps): AppState {
-  return { ...state, db: deps.store.loadDb(), today: deps.store.todayRecord() };
+  return {
+    ...state,
+    db: deps.store.loadDb(),
+    today: deps.store.todayRecord(),
+    saveFailed: deps.store.hasUnsavedChanges(),
+  };
 }
 
 /** "Tous les thèmes" for all 8 chapters or none, else the names in their order; a title as it is. */
@@ -90,6 +101,8 @@ function begin(
   config: SessionConfig,
   deps: SeriesDeps,
 ): AppState {
+  // An empty series would leave a question screen with nothing on it and no way out.
+  if (list.length === 0) return state;
   return {
     ...state,
     questions: list.map((q) => withShuffledOptions(q, deps.random)),
@@ -100,6 +113,7 @@ function begin(
     startedAt: deps.now(),
     config,
     screen: 'QUIZ',
+    reviewUnavailable: false,
   };
 }
 
@@ -108,13 +122,20 @@ function chapterQuestions(catalogue: readonly Question[]): readonly Question[] {
   return catalogue.filter((q) => q.item === undefined);
 }
 
+/** A wanted series length as a whole number of at least 1; not a number gives the default. */
+export function seriesLength(count: unknown): number {
+  if (typeof count !== 'number' || Number.isNaN(count)) return DEFAULT_DAILY_COUNT;
+  return Math.max(1, Math.floor(count));
+}
+
 export function startDaily(state: AppState, deps: SeriesDeps): AppState {
   const n = dailyTargetOf(state.db);
   const list = shuffled(chapterQuestions(deps.catalogue), deps.random).slice(0, n);
+  // A target above the bank's size draws what there is; the count says what was drawn.
   return begin(
     state,
     list,
-    { mode: 'DAILY', chapitre: DAILY_TITLE, difficulte: 'MIXED', count: n },
+    { mode: 'DAILY', chapitre: DAILY_TITLE, difficulte: 'MIXED', count: list.length },
     deps,
   );
 }
@@ -127,7 +148,7 @@ export function startChapter(
   const chapters = chapterQuestions(deps.catalogue);
   const matches = selectQuestions(chapters, selection);
   const pool = matches.length > 0 ? matches : chapters;
-  const list = shuffled(pool, deps.random).slice(0, selection.count);
+  const list = shuffled(pool, deps.random).slice(0, seriesLength(selection.count));
   return begin(
     state,
     list,
