@@ -249,3 +249,98 @@ test('the reader never shares structure with its input or with the defaults', ()
   expect(stored.errorQuestionIds).toEqual(['qcm_1']);
   expect(defaultProgressDb().errorQuestionIds).toEqual([]);
 });
+
+test('the student name, and series of every mode, are read back', () => {
+  const session = (mode: string) => ({
+    mode,
+    chapitre: 'x',
+    difficulte: 'MIXED',
+    totalQuestions: 2,
+    score: 1,
+    durationSeconds: 5,
+    id: `s_${mode}`,
+    date: 'd',
+    timestamp: 1,
+    colour: 'red',
+  });
+  const db = readProgressDb({
+    studentName: 'Inès',
+    sessions: ['DAILY', 'CHAPTER', 'REVIEW'].map(session),
+  });
+  expect(db.studentName).toBe('Inès');
+  expect(db.sessions).toEqual(['DAILY', 'CHAPTER', 'REVIEW'].map(session));
+});
+
+const goodDay = (date: string, extra: object = {}) => ({
+  date,
+  questionsAnswered: 10,
+  correctAnswers: 7,
+  targetReached: true,
+  ...extra,
+});
+
+it.each([['2026-10-01'], ['2026-11-30'], ['2026-12-31'], ['2026-01-30'], ['2025-09-29']])(
+  'a day under the key %s is kept',
+  (key) => {
+    expect(readProgressDb({ dailyHistory: { [key]: goodDay(key) } }).dailyHistory).toEqual({
+      [key]: goodDay(key),
+    });
+  },
+);
+
+it.each([['x2026-03-10'], ['2026-03-10x'], ['2026-03-10 '], ['2026-13-01'], ['2026-03-32']])(
+  'a day under the key %j is dropped, and so is the last training date',
+  (key) => {
+    const db = readProgressDb({ lastTrainingDate: key, dailyHistory: { [key]: goodDay(key) } });
+    expect(db.dailyHistory).toEqual({});
+    expect(db.lastTrainingDate).toBe('');
+  },
+);
+
+test('a rebuilt history keeps what each good day says, its extra fields included', () => {
+  const db = readProgressDb({
+    dailyHistory: { '2026-03-09': goodDay('2026-03-09', { note: 'a' }), bad: 3 },
+    statsByChapter: {
+      Fractions: { totalAnswered: 3, correctCount: 2, lastPracticed: 'z', note: 'b' },
+      Puissances: 'bad',
+    },
+  });
+  expect(db.dailyHistory).toEqual({ '2026-03-09': goodDay('2026-03-09', { note: 'a' }) });
+  expect(db.statsByChapter).toEqual({
+    Fractions: { totalAnswered: 3, correctCount: 2, lastPracticed: 'z', note: 'b' },
+  });
+});
+
+it.each<[string, object, object]>([
+  ['targetReached a text', { targetReached: 'yes' }, { targetReached: false }],
+  ['date a number', { date: 7 }, { date: '2026-03-09' }],
+])('a day with %s alone is read with that field mended', (_label, change, mended) => {
+  const db = readProgressDb({ dailyHistory: { '2026-03-09': goodDay('2026-03-09', change) } });
+  expect(db.dailyHistory['2026-03-09']).toEqual(goodDay('2026-03-09', mended));
+});
+
+test('a chapter whose lastPracticed alone is ill typed is read with the default time', () => {
+  const db = readProgressDb({
+    statsByChapter: { Fractions: { totalAnswered: 3, correctCount: 2, lastPracticed: 5 } },
+  });
+  expect(db.statsByChapter['Fractions']?.lastPracticed).toBe('1970-01-01T00:00:00.000Z');
+});
+
+test('right answers are counted in the chapter and the day; a met day keeps a run going', () => {
+  const deps = fakeDeps('2026-03-10T12:00:00.000Z', {
+    [STORAGE_KEY]: JSON.stringify({
+      dailyTarget: 2,
+      streakDays: 3,
+      lastTrainingDate: '2026-03-09',
+    }),
+  });
+  const store = createProgressStore(deps);
+  const ev = { questionId: 'qcm_1', chapitre: 'Fractions', difficulte: 1 };
+  store.recordAnswer({ ...ev, isCorrect: true });
+  store.recordAnswer({ ...ev, isCorrect: false });
+  expect(store.loadDb().streakDays).toBe(4);
+  const db = store.recordAnswer({ ...ev, isCorrect: true });
+  expect(db.streakDays).toBe(4);
+  expect(db.statsByChapter['Fractions']).toMatchObject({ totalAnswered: 3, correctCount: 2 });
+  expect(db.dailyHistory['2026-03-10']).toMatchObject({ questionsAnswered: 3, correctAnswers: 2 });
+});
