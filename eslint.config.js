@@ -43,6 +43,8 @@ const layerZones = [
 export default tseslint.config(
   {
     ignores: [
+      'reports',
+      '.stryker-tmp',
       'dist',
       'dist-*',
       'node_modules',
