@@ -4,11 +4,31 @@ const DAY_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+const zoneDates = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar date of an instant in a named time zone, as "YYYY-MM-DD". */
+function dateInZone(instant: number, timeZone: string): DayKey {
+  let format = zoneDates.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    zoneDates.set(timeZone, format);
+  }
+  const part = (type: string) =>
+    Number(format.formatToParts(instant).find((p) => p.type === type)?.value);
+  return `${pad(part('year'), 4)}-${pad(part('month'), 2)}-${pad(part('day'), 2)}`;
+}
+
 /**
- * Day key of an instant: the calendar date on the device's clock, in its time zone, so that one
- * evening of work is one day wherever the student lives.
+ * Day key of an instant: the calendar date on the device's clock, in its time zone (or in
+ * `timeZone` when given), so that one evening of work is one day wherever the student lives.
  */
-export function dayKeyOf(instant: number): DayKey {
+export function dayKeyOf(instant: number, timeZone?: string): DayKey {
+  if (timeZone !== undefined) return dateInZone(instant, timeZone);
   const d = new Date(instant);
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
@@ -25,8 +45,8 @@ export function dayKeyBeforeKey(key: DayKey): DayKey {
 }
 
 /** Day key of the local day before the instant's local day. */
-export function dayKeyBefore(instant: number): DayKey {
-  return dayKeyBeforeKey(dayKeyOf(instant));
+export function dayKeyBefore(instant: number, timeZone?: string): DayKey {
+  return dayKeyBeforeKey(dayKeyOf(instant, timeZone));
 }
 
 export function isDayKey(value: unknown): value is DayKey {

@@ -1,3 +1,4 @@
+import { isMainThread } from 'node:worker_threads';
 import { describe, expect, test } from 'vitest';
 import { fakeDeps } from '../test/fakes';
 import { createProgressStore } from './progressStore';
@@ -26,6 +27,7 @@ const DAY_PAIRS: [string, string][] = [
   ['2026-12-31', '2027-01-01'],
 ];
 
+/** Runs `run` with the process in `zone`, so that the device's own time zone is the one tested. */
 function inZone<T>(zone: string, run: () => T): T {
   const previous = process.env.TZ;
   process.env.TZ = zone;
@@ -37,10 +39,29 @@ function inZone<T>(zone: string, run: () => T): T {
   }
 }
 
-/** The instant of a wall-clock time on the device's clock. */
-function localInstant(day: string, hour: number, minute: number): number {
+/** Minutes east of UTC of `zone` at `instant`. */
+function offsetMinutes(instant: number, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(instant);
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
+  return Math.round((wall - Math.floor(instant / 60_000) * 60_000) / 60_000);
+}
+
+/** The instant of a wall-clock time in `zone`. */
+function localInstant(zone: string, day: string, hour: number, minute: number): number {
   const [y, m, d] = day.split('-').map(Number);
-  return new Date(y!, m! - 1, d!, hour, minute).getTime();
+  const wall = Date.UTC(y!, m! - 1, d!, hour, minute);
+  let instant = wall - offsetMinutes(wall, zone) * 60_000;
+  instant = wall - offsetMinutes(instant, zone) * 60_000;
+  return instant;
 }
 
 function answers(store: ReturnType<typeof createProgressStore>, n: number) {
@@ -54,33 +75,45 @@ function answers(store: ReturnType<typeof createProgressStore>, n: number) {
   }
 }
 
-describe.each(ZONES)('day keys in %s', (zone) => {
-  test.each(DAY_PAIRS)(
-    'five answers just after midnight and five before the next midnight of %s make one day; the next day extends the run',
-    (first, second) =>
-      inZone(zone, () => {
-        const deps = fakeDeps();
-        const store = createProgressStore(deps);
-        deps.clock.now = localInstant(first, 0, 30);
-        expect(store.todayKey()).toBe(first);
-        answers(store, 5);
-        deps.clock.now = localInstant(first, 23, 30);
-        expect(store.todayKey()).toBe(first);
-        answers(store, 5);
-        expect(store.todayRecord()).toEqual({
-          date: first,
-          questionsAnswered: 10,
-          correctAnswers: 10,
-          targetReached: true,
-        });
-        expect(Object.keys(store.loadDb().dailyHistory)).toEqual([first]);
-        expect(store.loadDb().streakDays).toBe(1);
+// The zone given to the store, and the zone of the process itself (the device's clock); the
+// latter only where the process's zone can be changed (not in worker threads).
+const WAYS = [
+  ['given to the store', (zone: string, run: (timeZone?: string) => void) => run(zone)],
+  [
+    'of the device',
+    (zone: string, run: (timeZone?: string) => void) => inZone(zone, () => run(undefined)),
+  ],
+] as const;
 
-        deps.clock.now = localInstant(second, 1, 30);
-        expect(store.todayKey()).toBe(second);
-        expect(store.yesterdayKey()).toBe(first);
-        answers(store, 10);
-        expect(store.loadDb()).toMatchObject({ streakDays: 2, lastTrainingDate: second });
-      }),
-  );
+describe.each(WAYS)('day keys in a time zone %s', (way, within) => {
+  describe.skipIf(way === 'of the device' && !isMainThread).each(ZONES)('%s', (zone) => {
+    test.each(DAY_PAIRS)(
+      'five answers just after midnight and five before the next midnight of %s make one day; the next day extends the run',
+      (first, second) =>
+        within(zone, (timeZone) => {
+          const deps = fakeDeps();
+          const store = createProgressStore({ ...deps, timeZone });
+          deps.clock.now = localInstant(zone, first, 0, 30);
+          expect(store.todayKey()).toBe(first);
+          answers(store, 5);
+          deps.clock.now = localInstant(zone, first, 23, 30);
+          expect(store.todayKey()).toBe(first);
+          answers(store, 5);
+          expect(store.todayRecord()).toEqual({
+            date: first,
+            questionsAnswered: 10,
+            correctAnswers: 10,
+            targetReached: true,
+          });
+          expect(Object.keys(store.loadDb().dailyHistory)).toEqual([first]);
+          expect(store.loadDb().streakDays).toBe(1);
+
+          deps.clock.now = localInstant(zone, second, 1, 30);
+          expect(store.todayKey()).toBe(second);
+          expect(store.yesterdayKey()).toBe(first);
+          answers(store, 10);
+          expect(store.loadDb()).toMatchObject({ streakDays: 2, lastTrainingDate: second });
+        }),
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { isMainThread } from 'node:worker_threads';
 import { describe, expect, it, test } from 'vitest';
 import { fakeDeps } from '../test/fakes';
 import {
@@ -254,19 +255,23 @@ describe('recordAnswer', () => {
     expect(JSON.parse(stored() ?? '')).toEqual(defaultProgressDb());
   });
 
-  test('answers shortly after local midnight east of UTC count for the new local date', () => {
-    const previous = process.env.TZ;
-    process.env.TZ = 'Europe/Paris';
-    try {
-      // 00:30 in Paris on 11 March is 23:30 UTC on 10 March
-      const { store } = setup('2026-03-10T23:30:00.000Z');
-      expect(store.todayKey()).toBe('2026-03-11');
-      expect(store.yesterdayKey()).toBe('2026-03-10');
-      expect(Object.keys(store.recordAnswer(answer()).dailyHistory)).toEqual(['2026-03-11']);
-    } finally {
-      process.env.TZ = previous;
-    }
-  });
+  // The zone of the process can be changed only outside worker threads.
+  test.skipIf(!isMainThread)(
+    'answers shortly after local midnight east of UTC count for the new local date',
+    () => {
+      const previous = process.env.TZ;
+      process.env.TZ = 'Europe/Paris';
+      try {
+        // 00:30 in Paris on 11 March is 23:30 UTC on 10 March
+        const { store } = setup('2026-03-10T23:30:00.000Z');
+        expect(store.todayKey()).toBe('2026-03-11');
+        expect(store.yesterdayKey()).toBe('2026-03-10');
+        expect(Object.keys(store.recordAnswer(answer()).dailyHistory)).toEqual(['2026-03-11']);
+      } finally {
+        process.env.TZ = previous;
+      }
+    },
+  );
 });
 
 describe('recordSession', () => {

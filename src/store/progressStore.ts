@@ -52,6 +52,8 @@ export interface StoreDeps {
   random: () => number;
   /** Developer log at error level. */
   log: (message: string, error: unknown) => void;
+  /** Time zone of the day keys; the device's own when left out. */
+  timeZone?: string;
 }
 
 export interface ProgressStore {
@@ -91,9 +93,9 @@ const FRENCH_DATE = new Intl.DateTimeFormat('fr-FR', {
 });
 
 export function createProgressStore(deps: StoreDeps): ProgressStore {
-  const { storage, now, random, log } = deps;
-  const todayKey = () => dayKeyOf(now());
-  const yesterdayKey = () => dayKeyBefore(now());
+  const { storage, now, random, log, timeZone } = deps;
+  const todayKey = () => dayKeyOf(now(), timeZone);
+  const yesterdayKey = () => dayKeyBefore(now(), timeZone);
 
   /** This run's record when its last write was refused; operations start from it meanwhile. */
   let unsaved: ProgressDb | null = null;
@@ -196,8 +198,8 @@ export function createProgressStore(deps: StoreDeps): ProgressStore {
   function recordAnswer(ev: AnswerEvent): ProgressDb {
     const db = loadDb();
     const instant = now();
-    const today = dayKeyOf(instant);
-    const yesterday = dayKeyBefore(instant);
+    const today = dayKeyOf(instant, timeZone);
+    const yesterday = dayKeyBefore(instant, timeZone);
     const right = ev.isCorrect === true;
 
     db.totalQuestionsAllTime = plusOne(db.totalQuestionsAllTime);
