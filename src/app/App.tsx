@@ -9,6 +9,7 @@ import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { UpdateNotice } from '../screens/update/UpdateNotice';
 import { STORAGE_KEY } from '../store/progressStore';
+import { SaveFailedNotice } from '../ui/notices';
 import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
 import { browserDeps, browserSession } from './browserDeps';
@@ -180,6 +181,11 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
         />
       </div>
       <div className="flex-1">
+        {state.saveFailed && state.screen !== 'SUMMARY' && (
+          <div className="mx-auto max-w-6xl px-4 pt-4 md:px-6">
+            <SaveFailedNotice />
+          </div>
+        )}
         {examOpen && (
           <Suspense fallback={null}>
             <ExamRoom
@@ -212,6 +218,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
                 onStartReviewErrors={starts.startReview}
                 onStartAutomatismes={starts.startAutomatismes}
                 onOpenExam={() => exam.actions.open()}
+                isReviewUnavailable={state.reviewUnavailable}
               />
             )}
             {state.screen === 'QUIZ' && question !== undefined && (
@@ -244,6 +251,8 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
                   onReviewErrors: starts.startReview,
                   onOpenCorrections: actions.openCorrections,
                   hasErrors: state.db.errorQuestionIds.length > 0,
+                  hasSaveFailed: state.saveFailed,
+                  isReviewUnavailable: state.reviewUnavailable,
                 }}
               />
             )}

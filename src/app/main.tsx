@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import '../index.css';
 import { afterFirstScreen } from './afterFirstScreen';
 import { requestWebFonts } from './webFontSchedule';
+import { downloadJsonFile } from '../screens/stats/StatsBrowser';
 import { App } from './App';
+import { progressStore } from './browserDeps';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startServiceWorker } from './serviceWorker';
 
@@ -16,7 +18,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <ErrorBoundary>
+      <ErrorBoundary store={progressStore} saveFile={downloadJsonFile}>
         <App />
       </ErrorBoundary>
     </StrictMode>,

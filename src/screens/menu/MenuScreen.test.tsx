@@ -180,3 +180,11 @@ test('a record without an error list counts no error', () => {
   setup({ db: db({ errorQuestionIds: undefined as unknown as string[] }) });
   expect(screen.getByRole('button', { name: 'Aucune erreur enregistrée' })).toBeDisabled();
 });
+
+test('errors that name no question: the button stays enabled and a press that finds nothing is told', () => {
+  setup({ db: db({ errorQuestionIds: ['qcm_9999'] }), isReviewUnavailable: true });
+  expect(screen.getByRole('button', { name: 'Refaire mes erreurs' })).toBeEnabled();
+  expect(screen.getByRole('status')).toHaveTextContent(
+    "Ces questions ne sont plus dans la banque : rien à réviser pour l'instant.",
+  );
+});

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
 import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
 import { AutomatismesCard } from './AutomatismesCard';
+import { REVIEW_UNAVAILABLE_TEXT } from '../../ui/notices';
 import type { ProgressDb } from '../../store/types';
 import { dailyTargetOf } from '../../quiz/series';
 
@@ -13,6 +14,8 @@ export interface MenuScreenProps {
   onStartReviewErrors: () => void;
   onStartAutomatismes: (selection: AutomatismesSelection) => void;
   onOpenExam: () => void;
+  /** The review last asked for found no question of the bank. */
+  isReviewUnavailable?: boolean;
 }
 
 const LEVELS = [1, 2, 3] as const;
@@ -35,6 +38,7 @@ export function MenuScreen({
   onStartReviewErrors,
   onStartAutomatismes,
   onOpenExam,
+  isReviewUnavailable = false,
 }: MenuScreenProps) {
   const [themes, setThemes] = useState<string[]>([]);
   const [levels, setLevels] = useState<number[]>([1, 2, 3]);
@@ -293,6 +297,11 @@ export function MenuScreen({
           >
             {errors > 0 ? 'Refaire mes erreurs' : 'Aucune erreur enregistrée'}
           </button>
+          {isReviewUnavailable && (
+            <p role="status" className="mt-3 text-sm font-medium text-red-900">
+              {REVIEW_UNAVAILABLE_TEXT}
+            </p>
+          )}
         </section>
       </div>
 

@@ -7,10 +7,11 @@ import { useDialogMemory, type DialogMemory } from '../../ui/ModalMemory';
 /** What the dialog asks of the progress store itself. */
 export type StatsDialogStore = Pick<
   ProgressStore,
-  'updateSettings' | 'importDb' | 'exportDb' | 'todayKey'
+  'updateSettings' | 'importRecord' | 'exportDb' | 'todayKey' | 'damagedCopies'
 >;
 
 const IMPORT_ERROR = 'Erreur: Le fichier JSON ne semble pas valide.';
+const IMPORT_REFUSED = "Import impossible : l'espace de stockage du navigateur est plein.";
 
 export interface DataSectionProps {
   store: StatsDialogStore;
@@ -35,6 +36,8 @@ export function DataSection({
   const [isConfirming, setConfirming] = useDialogMemory(confirmationMemory);
   const [isImportOpen, setImportOpen] = useState(false);
   const [importText, setImportText] = useState('');
+  const [isImportRefused, setImportRefused] = useState(false);
+  const damaged = store.damagedCopies().at(-1);
   const fileInputRef = useRef<HTMLInputElement>(null);
 
   // A control that hides itself hands the focus to the control that replaces it.
@@ -74,17 +77,26 @@ export function DataSection({
   const closeImport = () => {
     focusNext.current = 'importButton';
     setImportOpen(false);
+    setImportRefused(false);
   };
 
   const validateImport = () => {
     if (importText.trim() === '') return;
-    if (store.importDb(importText)) {
+    const outcome = store.importRecord(importText);
+    if (outcome === 'imported') {
       onDatabaseUpdated();
       setImportText('');
       closeImport();
+    } else if (outcome === 'refused') {
+      // The panel stays open with its text, so that nothing pasted is lost.
+      setImportRefused(true);
     } else {
       window.alert(IMPORT_ERROR);
     }
+  };
+
+  const downloadDamaged = () => {
+    if (damaged) saveFile(`brivane-copie-illisible-${todayKey}.txt`, damaged.text);
   };
 
   const readChosenFile = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -104,6 +116,22 @@ export function DataSection({
   return (
     <section className="space-y-4 rounded-xl border border-slate-200 bg-slate-50 p-4">
       <h3 className="font-bold text-slate-900">💾 Sauvegarde & Migration des données</h3>
+
+      {damaged && (
+        <div className="flex flex-col gap-3 rounded-lg border border-amber-300 bg-amber-50 p-3 sm:flex-row sm:items-center sm:justify-between">
+          <p className="text-sm text-amber-950">
+            Votre ancienne progression était illisible : une copie en a été gardée sur cet appareil.
+          </p>
+          <button
+            type="button"
+            onClick={downloadDamaged}
+            className={`flex min-h-11 shrink-0 items-center gap-2 self-start rounded-lg border border-amber-400 bg-white px-3 text-sm font-bold text-amber-950 hover:bg-amber-100 sm:self-auto ${focusRing}`}
+          >
+            <Download aria-hidden="true" className="size-4" />
+            Télécharger la copie illisible
+          </button>
+        </div>
+      )}
 
       <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
         <p className="text-sm text-slate-700">
@@ -181,13 +209,21 @@ export function DataSection({
             <textarea
               ref={importTextRef}
               value={importText}
-              onChange={(e) => setImportText(e.target.value)}
+              onChange={(e) => {
+                setImportText(e.target.value);
+                setImportRefused(false);
+              }}
               placeholder="Collez ici le JSON de votre base de données locale..."
               rows={6}
               spellCheck={false}
               className={`mt-1 block w-full resize-y rounded-lg border border-slate-300 p-2 font-mono text-xs font-normal text-slate-900 ${focusRing}`}
             />
           </label>
+          {isImportRefused && (
+            <p role="alert" className="text-sm font-semibold text-red-700">
+              {IMPORT_REFUSED}
+            </p>
+          )}
           <div className="flex flex-wrap items-center justify-between gap-2">
             <button
               type="button"

@@ -334,3 +334,50 @@ test('the automatismes are shown per block and per item, from the per-item resul
   // 10 + 2 items not started, and the two blocks without answers.
   expect(within(section).getAllByText('Non débuté')).toHaveLength(17);
 });
+
+test('an import that storage refuses says so and keeps the panel, its text and the record', async () => {
+  const { user, storage, calls } = setup({ totalQuestionsAllTime: 2 });
+  const before = storage.getItem(STORAGE_KEY);
+  storage.setItem = () => {
+    throw new DOMException('quota exceeded', 'QuotaExceededError');
+  };
+  const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  await user.click(screen.getByRole('button', { name: 'Importer' }));
+  const area = screen.getByRole('textbox', { name: 'Base de données à importer (JSON)' });
+  await user.click(area);
+  await user.paste('{"totalQuestionsAllTime":9}');
+  await user.click(screen.getByRole('button', { name: "Valider l'import" }));
+
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    "Import impossible : l'espace de stockage du navigateur est plein.",
+  );
+  expect(area).toHaveValue('{"totalQuestionsAllTime":9}');
+  expect(storage.getItem(STORAGE_KEY)).toBe(before);
+  expect(alert).not.toHaveBeenCalled();
+  expect(calls).toEqual([]);
+});
+
+test('a damaged record kept aside is told, and offered as a file', async () => {
+  const saveFile = vi.fn();
+  const { user, storage, store, view, props } = setup(undefined, { saveFile });
+  storage.items.set(STORAGE_KEY, '{"totalQuestionsAllTime":41');
+  Object.assign(storage, { keys: () => [...storage.items.keys()] });
+  expect(screen.queryByText(/une copie en a été gardée/)).not.toBeInTheDocument();
+  store.recordAnswer({
+    questionId: 'qcm_1',
+    chapitre: 'Fractions',
+    difficulte: 1,
+    isCorrect: true,
+  });
+  view.rerender(<StatsDialog {...props()} saveFile={saveFile} />);
+  expect(
+    screen.getByText(
+      'Votre ancienne progression était illisible : une copie en a été gardée sur cet appareil.',
+    ),
+  ).toBeVisible();
+  await user.click(screen.getByRole('button', { name: 'Télécharger la copie illisible' }));
+  expect(saveFile).toHaveBeenCalledWith(
+    'brivane-copie-illisible-2026-03-02.txt',
+    '{"totalQuestionsAllTime":41',
+  );
+});

@@ -128,3 +128,18 @@ test('no errors button with an empty error list; a series of 0 questions reads 0
   expect(screen.queryByRole('button', { name: /Refaire mes erreurs/ })).not.toBeInTheDocument();
   expect(tile('Réussite')).toBe('0%');
 });
+
+test('a series whose saves failed shows the notice, not a claim that it was saved', () => {
+  setup({}, { hasSaveFailed: true });
+  expect(screen.getByRole('status')).toHaveTextContent(
+    "Votre progression n'a pas pu être enregistrée sur cet appareil (stockage plein ou bloqué). Exportez vos données pour ne rien perdre.",
+  );
+  expect(screen.queryByText(/Vos résultats ont été enregistrés/)).not.toBeInTheDocument();
+});
+
+test('a review that found nothing to practise says so', () => {
+  setup({}, { isReviewUnavailable: true });
+  expect(screen.getByRole('status')).toHaveTextContent(
+    "Ces questions ne sont plus dans la banque : rien à réviser pour l'instant.",
+  );
+});

@@ -10,6 +10,7 @@ import {
 import type { SessionSummary } from '../../store/types';
 import { seriesTitle } from '../../quiz/series';
 import { dayUnit, levelText } from '../../ui/labels';
+import { REVIEW_UNAVAILABLE_TEXT, SaveFailedNotice } from '../../ui/notices';
 import { roundedPercent } from '../../ui/percent';
 
 export interface SummaryScreenProps {
@@ -20,6 +21,10 @@ export interface SummaryScreenProps {
   onReviewErrors: () => void;
   onOpenCorrections: () => void;
   hasErrors: boolean;
+  /** A save of this run was refused: the results are not in storage. */
+  hasSaveFailed?: boolean;
+  /** The review last asked for found no question of the bank. */
+  isReviewUnavailable?: boolean;
 }
 
 const FOCUS_RING =
@@ -33,6 +38,8 @@ export function SummaryScreen({
   onReviewErrors,
   onOpenCorrections,
   hasErrors,
+  hasSaveFailed = false,
+  isReviewUnavailable = false,
 }: SummaryScreenProps) {
   const percent = roundedPercent(session.score, session.totalQuestions || 1);
   const excellent = percent >= 80;
@@ -87,14 +94,18 @@ export function SummaryScreen({
             ))}
           </dl>
 
-          <p className="mt-5 flex items-start gap-2 rounded-2xl bg-blue-50 p-4 text-sm text-blue-900">
-            <Sparkles aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-blue-600" />
-            <span>
-              Vos résultats ont été enregistrés dans votre base de données locale.
-              {percent < 100 &&
-                ' Pensez à réviser le corrigé des questions pour mémoriser les méthodes !'}
-            </span>
-          </p>
+          {hasSaveFailed ? (
+            <SaveFailedNotice className="mt-5" />
+          ) : (
+            <p className="mt-5 flex items-start gap-2 rounded-2xl bg-blue-50 p-4 text-sm text-blue-900">
+              <Sparkles aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-blue-600" />
+              <span>
+                Vos résultats ont été enregistrés dans votre base de données locale.
+                {percent < 100 &&
+                  ' Pensez à réviser le corrigé des questions pour mémoriser les méthodes !'}
+              </span>
+            </p>
+          )}
 
           <div className="mt-6 grid gap-3">
             <button
@@ -132,6 +143,11 @@ export function SummaryScreen({
                 <AlertTriangle aria-hidden="true" className="size-5 shrink-0" />
                 Refaire mes erreurs récentes (Disponible)
               </button>
+            )}
+            {isReviewUnavailable && (
+              <p role="status" className="text-center text-sm font-medium text-red-900">
+                {REVIEW_UNAVAILABLE_TEXT}
+              </p>
             )}
           </div>
         </div>
