@@ -7,6 +7,7 @@ import type { SessionStorageLike } from '../quiz/examController';
 const browserStorage: KeyValueStorage = {
   getItem: (key) => window.localStorage.getItem(key),
   setItem: (key, value) => window.localStorage.setItem(key, value),
+  keys: () => Object.keys(window.localStorage),
 };
 
 export const progressStore = createProgressStore({
