@@ -531,3 +531,74 @@ describe('nothing lost, no dead control', () => {
     expect(series.nextQuestion(s, deps).lastSummary?.durationSeconds).toBe(seconds);
   });
 });
+
+describe('controller guards', () => {
+  const enterKey = () => {
+    const event = {
+      key: 'Enter',
+      prevented: false,
+      preventDefault: () => (event.prevented = true),
+    };
+    return event;
+  };
+
+  test('Enter on the summary is left to the focused button; nothing moves on before an answer', () => {
+    const { deps, state } = setup();
+    const started = series.startChapter(
+      state,
+      { chapitre: ['Fractions'], difficulte: [1], count: 1 },
+      deps,
+    );
+    expect(series.nextQuestion(started, deps)).toBe(started);
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    expect(c.getState()).toMatchObject({ statsOpen: false, correctionsOpen: false });
+    c.actions.startChapter({ chapitre: ['Fractions'], difficulte: [1], count: 1 });
+    c.actions.selectAnswer(0);
+    c.actions.nextQuestion();
+    expect(c.getState().screen).toBe('SUMMARY');
+    const press = enterKey();
+    expect(c.actions.keyDown(press)).toBe(false);
+    expect(press.prevented).toBe(false);
+    const summary = c.getState();
+    expect(series.selectAnswer(summary, 1, deps)).toBe(summary);
+  });
+
+  test('a review that finds questions starts; going to the menu clears the message', () => {
+    const { deps } = setup();
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    deps.store.importDb(
+      JSON.stringify({ totalQuestionsAllTime: 1, errorQuestionIds: ['qcm_9999'] }),
+    );
+    c.actions.refresh();
+    c.actions.startReview();
+    expect(c.getState().reviewUnavailable).toBe(true);
+    c.actions.goToMenu();
+    expect(c.getState()).toMatchObject({ screen: 'MENU', reviewUnavailable: false });
+    deps.store.importDb(JSON.stringify({ totalQuestionsAllTime: 1, errorQuestionIds: ['qcm_2'] }));
+    c.actions.refresh();
+    c.actions.startReview();
+    expect(c.getState()).toMatchObject({ screen: 'QUIZ', reviewUnavailable: false });
+    c.actions.selectAnswer(c.getState().questions[0]!.correct);
+    c.actions.nextQuestion();
+    c.actions.openCorrections();
+    expect(c.getState().correctionsOpen).toBe(true);
+    c.actions.closeCorrections();
+    expect(c.getState().correctionsOpen).toBe(false);
+    // The error list is empty now: a restart of the review says so and stays on the summary.
+    c.actions.restartSameMode();
+    expect(c.getState()).toMatchObject({ screen: 'SUMMARY', reviewUnavailable: true });
+  });
+
+  test('the notice goes once a save succeeds, even when the record shown does not change', () => {
+    const { deps, fake } = setup();
+    const c = createAppController({ ...deps, catalogue: readyCatalogue(deps.catalogue) });
+    fake.storage.failWrites = true;
+    deps.store.updateSettings({ dailyTarget: 10 });
+    c.actions.refresh();
+    expect(c.getState().saveFailed).toBe(true);
+    fake.storage.failWrites = false;
+    deps.store.updateSettings({ dailyTarget: 10 });
+    c.actions.refresh();
+    expect(c.getState().saveFailed).toBe(false);
+  });
+});

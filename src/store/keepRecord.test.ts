@@ -190,3 +190,96 @@ test('right answers read back as at most the answers, everywhere', () => {
   expect(db.statsByDifficulty['2']).toEqual({ answered: 1, correct: 1 });
   expect(db.dailyHistory['2026-03-09']?.correctAnswers).toBe(2);
 });
+
+test('a record another copy of the app wrote is not taken for a damaged one', () => {
+  const { deps, store } = setup();
+  const other = createProgressStore({ ...deps, storage: deps.storage });
+  store.recordAnswer(answer);
+  other.recordAnswer(answer);
+  deps.clock.now += 60_000;
+  store.recordAnswer(answer);
+  expect(store.damagedCopies()).toEqual([]);
+  expect(store.loadDb().totalQuestionsAllTime).toBe(3);
+});
+
+test('damaged copies are listed oldest first, one per damaged text', () => {
+  const { deps, store } = setup('{"a":');
+  deps.clock.now = Date.parse('2026-03-11T08:00:00.000Z');
+  store.recordAnswer(answer);
+  deps.storage.items.set(STORAGE_KEY, '{"b":');
+  deps.clock.now = Date.parse('2026-03-10T08:00:00.000Z');
+  store.recordAnswer(answer);
+  store.recordAnswer(answer);
+  expect(store.damagedCopies().map((c) => c.text)).toEqual(['{"b":', '{"a":']);
+});
+
+test('storage that becomes readable between the read and the write of one answer keeps its record', () => {
+  const history = '{"totalQuestionsAllTime":300}';
+  const { store, deps, stored } = setup(history);
+  const realGet = deps.storage.getItem;
+  let reads = 0;
+  deps.storage.getItem = (key) => {
+    reads += 1;
+    if (reads === 1) throw new DOMException('access denied', 'SecurityError');
+    return realGet(key);
+  };
+  store.recordAnswer(answer);
+  expect(stored()).toBe(history);
+  expect(store.hasUnsavedChanges()).toBe(false);
+  expect(store.loadDb().totalQuestionsAllTime).toBe(300);
+});
+
+test('empty stored text reads as a new record, without a log line or a kept copy', () => {
+  const { store, deps } = setup('');
+  expect(store.loadDb().totalQuestionsAllTime).toBe(0);
+  store.recordAnswer(answer);
+  expect(deps.logged).toEqual([]);
+  expect(store.damagedCopies()).toEqual([]);
+});
+
+test('a field nested 65 levels deep is dropped', () => {
+  const { store } = setup(`{"totalQuestionsAllTime":3,"note":${nested(65)}}`);
+  expect(store.loadDb()).not.toHaveProperty('note');
+});
+
+test('a level with more right answers than answers is mended even when every level is there', () => {
+  const levels = {
+    '1': { answered: 2, correct: 1 },
+    '2': { answered: 1, correct: 4 },
+    '3': { answered: 0, correct: 0 },
+  };
+  const { store } = setup(JSON.stringify({ totalQuestionsAllTime: 3, statsByDifficulty: levels }));
+  expect(store.loadDb().statsByDifficulty['2']).toEqual({ answered: 1, correct: 1 });
+});
+
+it.each([
+  [-5, 10],
+  [0, 0],
+  [2.5, 10],
+  [15, 15],
+])('a daily target of %d is stored as %i', (target, stored) => {
+  const { store } = setup();
+  expect(store.updateSettings({ dailyTarget: target }).dailyTarget).toBe(stored);
+});
+
+test('a logged series keeps only the chapter names and whole levels it holds', () => {
+  const { store } = setup(
+    JSON.stringify({
+      totalQuestionsAllTime: 3,
+      sessions: [
+        {
+          mode: 'CHAPTER',
+          chapitre: ['Fractions', 3, null],
+          difficulte: [1, '2', 2.5, 3],
+          totalQuestions: 3,
+          score: 2,
+          durationSeconds: 9,
+          id: 's',
+          date: 'd',
+          timestamp: 1,
+        },
+      ],
+    }),
+  );
+  expect(store.loadDb().sessions[0]).toMatchObject({ chapitre: ['Fractions'], difficulte: [1, 3] });
+});
