@@ -20,9 +20,15 @@ function counterTag(page: Page) {
 }
 
 /** Plays a series of `count` questions on all themes, from the menu to its summary. */
+function themesCard(page: Page) {
+  return page.getByRole('region', { name: 'Par Thème & Niveau' });
+}
+
 async function playSeries(page: Page, count: 5 | 10): Promise<void> {
   await page.getByRole('checkbox', { name: 'Tous les thèmes' }).check();
-  await page.getByRole('button', { name: String(count), exact: true }).click();
+  await themesCard(page)
+    .getByRole('button', { name: String(count), exact: true })
+    .click();
   await page.getByRole('button', { name: `Lancer l'exercice (${count} Q)` }).click();
   for (let k = 0; k < count; k += 1) {
     await expect(counterTag(page)).toHaveText(`Question ${k + 1} / ${count}`);
@@ -192,7 +198,7 @@ test.describe('with storage that refuses writes', () => {
     });
     await page.reload();
     await page.getByRole('checkbox', { name: 'Tous les thèmes' }).check();
-    await page.getByRole('button', { name: '5', exact: true }).click();
+    await themesCard(page).getByRole('button', { name: '5', exact: true }).click();
     await page.getByRole('button', { name: "Lancer l'exercice (5 Q)" }).click();
     for (let k = 0; k < 5; k += 1) {
       await options(page).first().click();
@@ -245,7 +251,7 @@ test.describe('with storage that refuses writes', () => {
     });
     await page.goto('/');
     await page.getByRole('checkbox', { name: 'Tous les thèmes' }).check();
-    await page.getByRole('button', { name: '5', exact: true }).click();
+    await themesCard(page).getByRole('button', { name: '5', exact: true }).click();
     await page.getByRole('button', { name: "Lancer l'exercice (5 Q)" }).click();
     await options(page).first().click();
     await expect(page.getByText(SAVE_NOTICE)).toBeVisible();
@@ -323,9 +329,7 @@ test('a deferred chunk that fails to download leaves the app running, and is fet
   // The chunks are fetched a moment after the first screen.
   await page.waitForTimeout(2500);
   await expect(page.getByText(/Un problème d'affichage est survenu/)).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: /^Lancer l'exercice|^Sélectionnez/ }),
-  ).toBeVisible();
+  await expect(themesCard(page).getByRole('button', { name: /^Sélectionnez/ })).toBeVisible();
 
   await context.unroute(/\/assets\/StatsDialog-[^/]+\.js$/);
   await page
