@@ -337,8 +337,5 @@ test('a deferred chunk that fails to download leaves the app running, and is fet
     .first()
     .click();
   const dialog = page.getByRole('dialog', { name: 'Progression et statistiques' });
-  const retry = page.getByRole('button', { name: 'Réessayer' });
-  await expect(dialog.or(retry)).toBeVisible();
-  if (await retry.isVisible()) await retry.click();
   await expect(dialog).toBeVisible();
 });

@@ -268,6 +268,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
       {(restLoaded || state.statsOpen) && (
         <Deferred
           screen={statsDialog}
+          retryOn={state.statsOpen}
           props={{
             isOpen: state.statsOpen,
             onClose: actions.closeStats,
@@ -281,6 +282,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
       {(restLoaded || state.correctionsOpen) && (
         <Deferred
           screen={correctionsDialog}
+          retryOn={state.correctionsOpen}
           props={{
             isOpen: state.correctionsOpen,
             onClose: actions.closeCorrections,
