@@ -291,6 +291,8 @@ test('a bad import shows the message and keeps the panel and its text', async ({
 test('the corrections after a series, with the three filters kept across reopening', async ({
   page,
 }, testInfo) => {
+  // A whole daily series is played first.
+  test.setTimeout(120_000);
   const played = await playDailySeries(page);
   const opener = page.getByRole('button', { name: /^Revisualiser toutes les corrections/ });
   await opener.click();

@@ -15,6 +15,8 @@ for (const size of WIDTHS) {
   }, testInfo) => {
     // One run per width is enough: the phone and desktop projects would repeat it.
     test.skip(testInfo.project.name !== 'desktop', 'sizes are set by the test itself');
+    // The walk goes through every screen, two series and a whole exam subject.
+    test.setTimeout(180_000);
     await page.setViewportSize(size);
     const seen: string[] = [];
     await tourEveryScreen(page, async (name) => {
