@@ -178,6 +178,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['./src/test/setup-node.ts'],
+          // Whole-bank checks typeset or prove thousands of formulas: seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {
