@@ -176,7 +176,8 @@ export async function playScenario(
       await click(`option ${letter}`, option);
     }
     const verdict = await waitFor('the verdict', () => session.call('status'));
-    if (!/^(Réponse correcte !|Oups ! Correction : option [A-D])$/.test(verdict)) {
+    // A wrong answer's verdict goes on with the sentence naming the mistake of the chosen option.
+    if (!/^(Réponse correcte !$|Oups ! Correction : option [A-D])/.test(verdict)) {
       fail(`unexpected verdict "${verdict}"`);
     }
     if (verdict === 'Réponse correcte !') correct += 1;
