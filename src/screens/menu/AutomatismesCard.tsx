@@ -1,4 +1,4 @@
-import { GraduationCap, Play, Star } from 'lucide-react';
+import { GraduationCap, Play } from 'lucide-react';
 import { useId, useState, type ReactNode } from 'react';
 import {
   AUTOMATISMES_BLOCKS,
@@ -6,6 +6,8 @@ import {
   PRACTISED_ITEMS,
 } from '../../catalogue/automatismes';
 import type { AutomatismesSelection } from '../../quiz/types';
+import { toggledLevels } from '../../ui/levels';
+import { CountButtons, LevelButtons } from '../../ui/SeriesSettings';
 
 export interface AutomatismesCardProps {
   onStart: (selection: AutomatismesSelection) => void;
@@ -39,12 +41,7 @@ export function AutomatismesCard({ onStart, children }: AutomatismesCardProps) {
   }
 
   function toggleLevel(level: number) {
-    setLevels((current) => {
-      if (current.includes(level)) {
-        return current.length === 1 ? current : current.filter((l) => l !== level);
-      }
-      return [...current, level].sort((a, b) => a - b);
-    });
+    setLevels((current) => toggledLevels(current, level));
   }
 
   return (
@@ -120,28 +117,7 @@ export function AutomatismesCard({ onStart, children }: AutomatismesCardProps) {
             Niveaux de difficulté
           </p>
           <div className="mt-2 grid grid-cols-2 gap-2">
-            {LEVELS.map((level) => {
-              const selected = levels.includes(level);
-              return (
-                <button
-                  key={level}
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => toggleLevel(level)}
-                  className={`inline-flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-2 font-heading font-bold ${FOCUS_RING} ${
-                    selected
-                      ? 'bg-indigo-600 text-white shadow-sm hover:bg-indigo-700'
-                      : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
-                  }`}
-                >
-                  <Star
-                    aria-hidden="true"
-                    className={`size-4 ${selected ? 'fill-amber-300 text-amber-300' : 'fill-none text-slate-400'}`}
-                  />
-                  Niv {level}
-                </button>
-              );
-            })}
+            <LevelButtons levels={LEVELS} selected={levels} onToggle={toggleLevel} tone="indigo" />
           </div>
         </div>
         <div role="group" aria-labelledby={`${ids}-count`}>
@@ -152,21 +128,7 @@ export function AutomatismesCard({ onStart, children }: AutomatismesCardProps) {
             Nombre de questions
           </p>
           <div className="mt-2 grid grid-cols-4 gap-2">
-            {COUNTS.map((n) => (
-              <button
-                key={n}
-                type="button"
-                aria-pressed={count === n}
-                onClick={() => setCount(n)}
-                className={`min-h-11 rounded-xl font-heading font-bold ${FOCUS_RING} ${
-                  count === n
-                    ? 'bg-indigo-600 text-white shadow-sm hover:bg-indigo-700'
-                    : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
-                }`}
-              >
-                {n}
-              </button>
-            ))}
+            <CountButtons counts={COUNTS} value={count} onChoose={setCount} tone="indigo" />
           </div>
         </div>
       </div>

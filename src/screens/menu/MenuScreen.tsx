@@ -1,7 +1,9 @@
-import { AlertCircle, BookOpen, ClipboardList, Flame, Play, Sparkles, Star } from 'lucide-react';
+import { AlertCircle, BookOpen, ClipboardList, Flame, Play, Sparkles } from 'lucide-react';
 import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
 import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
+import { toggledLevels } from '../../ui/levels';
+import { CountButtons, LevelButtons } from '../../ui/SeriesSettings';
 import { AutomatismesCard } from './AutomatismesCard';
 import { REVIEW_UNAVAILABLE_TEXT } from '../../ui/notices';
 import type { ProgressDb } from '../../store/types';
@@ -61,12 +63,7 @@ export function MenuScreen({
   }
 
   function toggleLevel(level: number) {
-    setLevels((current) => {
-      if (current.includes(level)) {
-        return current.length === 1 ? current : current.filter((l) => l !== level);
-      }
-      return [...current, level].sort((a, b) => a - b);
-    });
+    setLevels((current) => toggledLevels(current, level));
   }
 
   return (
@@ -183,28 +180,7 @@ export function MenuScreen({
               </span>
             </p>
             <div className="mt-2 grid grid-cols-3 gap-2">
-              {LEVELS.map((level) => {
-                const selected = levels.includes(level);
-                return (
-                  <button
-                    key={level}
-                    type="button"
-                    aria-pressed={selected}
-                    onClick={() => toggleLevel(level)}
-                    className={`inline-flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-2 font-heading font-bold transition-colors ${FOCUS_RING} ${
-                      selected
-                        ? 'bg-blue-600 text-white shadow-sm hover:bg-blue-700'
-                        : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
-                    }`}
-                  >
-                    <Star
-                      aria-hidden="true"
-                      className={`size-4 ${selected ? 'fill-amber-300 text-amber-300' : 'fill-none text-slate-400'}`}
-                    />
-                    Niv {level}
-                  </button>
-                );
-              })}
+              <LevelButtons levels={LEVELS} selected={levels} onToggle={toggleLevel} tone="blue" />
             </div>
           </div>
 
@@ -216,21 +192,7 @@ export function MenuScreen({
               Nombre de questions
             </p>
             <div className="mt-2 grid grid-cols-4 gap-2">
-              {COUNTS.map((n) => (
-                <button
-                  key={n}
-                  type="button"
-                  aria-pressed={count === n}
-                  onClick={() => setCount(n)}
-                  className={`min-h-11 rounded-xl font-heading font-bold transition-colors ${FOCUS_RING} ${
-                    count === n
-                      ? 'bg-blue-600 text-white shadow-sm hover:bg-blue-700'
-                      : 'bg-slate-100 text-slate-600 hover:bg-slate-200'
-                  }`}
-                >
-                  {n}
-                </button>
-              ))}
+              <CountButtons counts={COUNTS} value={count} onChoose={setCount} tone="blue" />
             </div>
           </div>
 
