@@ -95,7 +95,8 @@ test('a failed load says so and offers a retry that starts the series', async ()
     'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
   );
   const retry = screen.getByRole('button', { name: 'Réessayer' });
-  expect(retry).toHaveFocus();
+  // The focus moves to the retry once the failure is drawn.
+  await waitFor(() => expect(retry).toHaveFocus());
   await userEvent.click(retry);
   await waitFor(() =>
     expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
