@@ -130,7 +130,12 @@ const rows: string[] = [];
 for (const [name, op] of ops) {
   const medians = records.map(([, text]) => {
     // A fresh store per sample keeps the record at its size (resetDb would empty it for the next run).
-    const stores = Array.from({ length: 400 }, () => storeOver(text));
+    // Each has read its record once, as the app's store has by the first screen.
+    const stores = Array.from({ length: 400 }, () => {
+      const store = storeOver(text);
+      store.loadDb();
+      return store;
+    });
     let k = 0;
     return time(() => op(stores[k++ % stores.length] as ReturnType<typeof storeOver>, text), 400);
   });

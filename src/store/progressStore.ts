@@ -2,7 +2,7 @@ import { dayKeyBefore, dayKeyOf } from './dayKeys';
 import { isPlainObject, setOwn } from './objects';
 import {
   defaultProgressDb,
-  isWithinDepth,
+  isTextWithinDepth,
   MAX_EXTRA_DEPTH,
   plusOne,
   readProgressDb,
@@ -282,7 +282,7 @@ export function createProgressStore(deps: StoreDeps): ProgressStore {
     try {
       parsed = JSON.parse(text);
       if (parsed === null) throw new TypeError('the imported record is null');
-      if (!isWithinDepth(parsed, MAX_EXTRA_DEPTH)) {
+      if (!isTextWithinDepth(text, MAX_EXTRA_DEPTH)) {
         throw new RangeError(`the imported record is nested more than ${MAX_EXTRA_DEPTH} deep`);
       }
     } catch (error) {

@@ -72,6 +72,27 @@ export function isWithinDepth(value: unknown, limit: number): boolean {
   return true;
 }
 
+/**
+ * The same bound read off valid JSON text, without building anything: an import is checked this
+ * way, so that a three-year record costs one pass over its characters.
+ */
+export function isTextWithinDepth(json: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // a backslash escapes the next character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) {
+      if (++depth > limit) return false;
+    } else if (c === 125 || c === 93) depth--;
+  }
+  return true;
+}
+
 /** Called with the name of each field left out because it is nested too deeply. */
 export type DropReport = (field: string) => void;
 
