@@ -49,6 +49,24 @@ function options(page: Page) {
   return page.getByRole('button', { name: /^Option [A-D] : / });
 }
 
+/**
+ * Where the options stand in the page, not in the window: after an answer the page may scroll
+ * the verdict into view, which must not count as the options moving.
+ */
+function placesInPage(page: Page) {
+  return options(page).evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const box = b.getBoundingClientRect();
+      return {
+        x: box.left + window.scrollX,
+        y: box.top + window.scrollY,
+        width: box.width,
+        height: box.height,
+      };
+    }),
+  );
+}
+
 test('a chapter series from the menu to the summary, with Enter, the header counter and the record kept', async ({
   page,
 }, testInfo) => {
@@ -85,7 +103,7 @@ test('a chapter series from the menu to the summary, with Enter, the header coun
     for (const option of await options(page).all()) await expect(option).toBeEnabled();
     await expectFormulasTypeset(page);
 
-    const before = await Promise.all((await options(page).all()).map((o) => o.boundingBox()));
+    const before = await placesInPage(page);
     if (k === 0) {
       await snapshot(page, testInfo, 'question');
       await expectNoSeriousAxeViolation(page, 'a question before answering');
@@ -97,7 +115,7 @@ test('a chapter series from the menu to the summary, with Enter, the header coun
     await expect(counter).toHaveText(`${k + 1} / 10`);
     await expect(currentQuestion(page).getByText('Corrigé détaillé')).toBeVisible();
     await expectFormulasTypeset(page);
-    const after = await Promise.all((await options(page).all()).map((o) => o.boundingBox()));
+    const after = await placesInPage(page);
     expect(after, 'the options do not move when the correction appears').toEqual(before);
 
     const next = page.getByRole('button', {
