@@ -38,6 +38,22 @@ const MENU_USABLE_SCRIPT = `
 })();
 `;
 
+// The frame in which the menu's heading is first on screen (laid out and not out of sight).
+const HEADING_SHOWN_SCRIPT = `
+(() => {
+  const look = () => {
+    const heading = document.querySelector('h1');
+    if (heading && heading.getClientRects().length > 0 &&
+        getComputedStyle(heading).visibility === 'visible') {
+      setTimeout(() => { window.__headingShown = performance.now(); }, 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();
+`;
+
 const AFTER_PAINT = 'new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))';
 
 const ANSWER_SCRIPT = `
@@ -168,6 +184,35 @@ async function measureLoad(browser: Browser, url: string) {
   return { usable, before, all };
 }
 
+/**
+ * Time to the menu's heading on screen, with the page's scripts blocked or not, and when the
+ * main script had arrived: the heading must not wait for it.
+ */
+async function measureHeading(browser: Browser, url: string, blockScripts: boolean) {
+  const { page } = await slowedPage(browser);
+  await page.addInitScript({ content: HEADING_SHOWN_SCRIPT });
+  if (blockScripts) {
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+    );
+  }
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __headingShown?: number }).__headingShown !== undefined,
+  );
+  const { heading, script } = await page.evaluate(() => {
+    const main = performance
+      .getEntriesByType('resource')
+      .find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name)) as PerformanceResourceTiming;
+    return {
+      heading: (window as unknown as { __headingShown: number }).__headingShown,
+      script: main?.responseEnd ?? Number.NaN,
+    };
+  });
+  await page.context().close();
+  return { heading, script };
+}
+
 async function measureSeries(browser: Browser, url: string) {
   const { page } = await slowedPage(browser);
   await page.goto(url);
@@ -232,6 +277,12 @@ const browser = await chromium.launch({
 try {
   const loads = [];
   for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser, url));
+  const blocked = [];
+  const unblocked = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    blocked.push(await measureHeading(browser, url, true));
+    unblocked.push(await measureHeading(browser, url, false));
+  }
   const answers: number[] = [];
   const nexts: number[] = [];
   const answerScripts: number[] = [];
@@ -273,6 +324,14 @@ try {
     `  Octets transférés avant le menu utilisable : ${kb(menuBytes)} (budget ${kb(BUDGET.menuBytes)})  ${verdict(menuBytes <= BUDGET.menuBytes)}`,
   );
   console.log(`  Temps jusqu'au menu utilisable            : ${ms(menuMs)} (${LOADS} chargements)`);
+  const headingBlocked = median(blocked.map((h) => h.heading));
+  const headingShown = median(unblocked.map((h) => h.heading));
+  const scriptArrived = median(unblocked.map((h) => h.script));
+  const headingFirst = headingShown < scriptArrived;
+  console.log(`  Titre du menu affiché, script bloqué      : ${ms(headingBlocked)}`);
+  console.log(
+    `  Titre du menu affiché, avec script        : ${ms(headingShown)} (script principal reçu à ${ms(scriptArrived)})  ${verdict(headingFirst)}`,
+  );
   console.log(
     `  Réponse → correction affichée             : ${ms(answerMs)} (budget < ${BUDGET.answerMs} ms, ${answers.length} essais)  ${verdict(answerMs < BUDGET.answerMs)}`,
   );
@@ -292,6 +351,7 @@ try {
     `  Polices chargées : ${fonts.length}, toutes en woff2 : ${notWoff2.length === 0 ? 'oui' : `non (${notWoff2.map((f) => f.url).join(', ')})`}  ${verdict(notWoff2.length === 0)}`,
   );
   const failed =
+    !headingFirst ||
     menuBytes > BUDGET.menuBytes ||
     answerMs >= BUDGET.answerMs ||
     nextMs >= BUDGET.nextMs ||
