@@ -143,13 +143,27 @@ function prerenderedFirstScreen(): Plugin {
         }
         const emptyRoot = '<div id="root"></div>';
         const policy = "script-src 'self';";
-        if (!html.includes(emptyRoot) || !html.includes(policy)) {
-          throw new Error('index.html: the empty root or the script policy was not found');
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!html.includes(emptyRoot) || !html.includes(policy) || !entry?.[1]) {
+          throw new Error(
+            'index.html: the empty root, the script policy or the entry was not found',
+          );
         }
-        const hash = createHash('sha256').update(first.FIRST_PAINT_SCRIPT).digest('base64');
+        // The app's script is asked for once the first screen is painted (or after 2 s where no
+        // paint is reported): fetched with the page's style sheet, it would hold that paint back
+        // on a slow connection.
+        const start =
+          `(function(){var done=false;function go(){if(done)return;done=true;` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="";` +
+          `s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}` +
+          `try{new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)go()})` +
+          `.observe({type:"paint",buffered:true})}catch(e){go()}setTimeout(go,2000)})()`;
+        const script = `${first.FIRST_PAINT_SCRIPT};${start}`;
+        const hash = createHash('sha256').update(script).digest('base64');
         return html
+          .replace(entry[0], '')
           .replace(policy, `script-src 'self' 'sha256-${hash}';`)
-          .replace('</head>', `  <script>${first.FIRST_PAINT_SCRIPT}</script>\n  </head>`)
+          .replace('</head>', `  <script>${script}</script>\n  </head>`)
           .replace(emptyRoot, `<div id="root">${markup}</div>`);
       },
     },

@@ -186,7 +186,7 @@ async function measureLoad(browser: Browser, url: string) {
 
 /**
  * Time to the menu's heading on screen, with the page's scripts blocked or not, and when the
- * main script had arrived: the heading must not wait for it.
+ * main script was asked for: the heading must be painted before it, so it cannot wait for it.
  */
 async function measureHeading(browser: Browser, url: string, blockScripts: boolean) {
   const { page } = await slowedPage(browser);
@@ -206,7 +206,7 @@ async function measureHeading(browser: Browser, url: string, blockScripts: boole
       .find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name)) as PerformanceResourceTiming;
     return {
       heading: (window as unknown as { __headingShown: number }).__headingShown,
-      script: main?.responseEnd ?? Number.NaN,
+      script: main?.startTime ?? Number.NaN,
     };
   });
   await page.context().close();
@@ -330,7 +330,7 @@ try {
   const headingFirst = headingShown < scriptArrived;
   console.log(`  Titre du menu affiché, script bloqué      : ${ms(headingBlocked)}`);
   console.log(
-    `  Titre du menu affiché, avec script        : ${ms(headingShown)} (script principal reçu à ${ms(scriptArrived)})  ${verdict(headingFirst)}`,
+    `  Titre du menu affiché, avec script        : ${ms(headingShown)} (script principal demandé à ${ms(scriptArrived)})  ${verdict(headingFirst)}`,
   );
   console.log(
     `  Réponse → correction affichée             : ${ms(answerMs)} (budget < ${BUDGET.answerMs} ms, ${answers.length} essais)  ${verdict(answerMs < BUDGET.answerMs)}`,
