@@ -156,7 +156,8 @@ function prerenderedFirstScreen(): Plugin {
           `(function(){var done=false;function go(){if(done)return;done=true;` +
           `var s=document.createElement("script");s.type="module";s.crossOrigin="";` +
           `s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}` +
-          `try{new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)go()})` +
+          `try{if(PerformanceObserver.supportedEntryTypes.indexOf("paint")<0)throw 0;` +
+          `new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)go()})` +
           `.observe({type:"paint",buffered:true})}catch(e){go()}setTimeout(go,2000)})()`;
         const script = `${first.FIRST_PAINT_SCRIPT};${start}`;
         const hash = createHash('sha256').update(script).digest('base64');
