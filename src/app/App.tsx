@@ -20,7 +20,7 @@ import { STORAGE_KEY } from '../store/progressStore';
 import { SaveFailedNotice } from '../ui/notices';
 import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
-import { revealRecordFigures, revealScreen } from './firstPaint';
+import { markAppReady, revealRecordFigures, revealScreen } from './firstPaint';
 import { browserDeps, browserSession } from './browserDeps';
 import { keyTargetOf } from './keyTarget';
 import { holdWebFonts } from './webFontSchedule';
@@ -69,6 +69,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
     if (exam.getState().phase === 'CLOSED') revealScreen();
   }, [exam]);
 
+  useLayoutEffect(markAppReady, []);
   // What the page held out of sight before the app ran is shown once drawn, before the next paint.
   useLayoutEffect(() => {
     if (examOpen) revealScreen();

@@ -9,6 +9,8 @@ import { STORAGE_KEY } from '../store/progressStore';
  */
 export const FIGURES_TRUE = 'data-figures-true';
 export const EXAM_PENDING = 'data-exam-pending';
+/** Set once the app answers the page's controls. */
+export const APP_READY = 'data-app-ready';
 
 export const FIRST_PAINT_SCRIPT =
   `(function(){var d=document.documentElement;` +
@@ -24,4 +26,9 @@ export function revealRecordFigures(): void {
 /** The app has chosen the screen to show (the menu or the exam): it may be seen. */
 export function revealScreen(): void {
   document.documentElement.removeAttribute(EXAM_PENDING);
+}
+
+/** The app now answers the controls of the page it hydrated. */
+export function markAppReady(): void {
+  document.documentElement.setAttribute(APP_READY, '');
 }
