@@ -28,13 +28,15 @@ const MENU_USABLE_SCRIPT = `
 (() => {
   const observer = new MutationObserver(() => {
     if (window.__menuUsable !== undefined) return;
-    const ready = [...document.querySelectorAll('button')].some((b) =>
-      (b.textContent || '').includes('Lancer la série du jour'));
+    // The page comes with the menu drawn; it answers once the app has hydrated it.
+    const ready = document.documentElement.hasAttribute('data-app-ready') &&
+      [...document.querySelectorAll('button')].some((b) =>
+        (b.textContent || '').includes('Lancer la série du jour'));
     if (!ready) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__menuUsable = performance.now(); }, 0));
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();
 `;
 
@@ -174,6 +176,9 @@ async function measureLoad(browser: Browser, url: string) {
     usable: (window as unknown as { __menuUsable: number }).__menuUsable,
     origin: performance.timeOrigin,
   }));
+  await page.waitForLoadState('networkidle');
+  // The web typefaces are asked for a little after the page has loaded: wait for them too.
+  await page.locator('link[href*="webFonts"]').waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
   const all = [...requests.values()];
   // The tab icon is fetched by the browser for its own interface, not by the page: it is listed

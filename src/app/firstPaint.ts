@@ -20,12 +20,17 @@ export const FIRST_PAINT_SCRIPT =
 
 /** The app has drawn the stored record's figures: they may be seen. */
 export function revealRecordFigures(): void {
-  document.documentElement.setAttribute(FIGURES_TRUE, '');
+  // Set once: a change of the root's attributes would restyle the whole page at every answer.
+  if (!document.documentElement.hasAttribute(FIGURES_TRUE)) {
+    document.documentElement.setAttribute(FIGURES_TRUE, '');
+  }
 }
 
 /** The app has chosen the screen to show (the menu or the exam): it may be seen. */
 export function revealScreen(): void {
-  document.documentElement.removeAttribute(EXAM_PENDING);
+  if (document.documentElement.hasAttribute(EXAM_PENDING)) {
+    document.documentElement.removeAttribute(EXAM_PENDING);
+  }
 }
 
 /** The app now answers the controls of the page it hydrated. */
