@@ -46,7 +46,7 @@ async function hydrate(deps: ControllerDeps): Promise<unknown[]> {
     root = hydrateRoot(
       container,
       <StrictMode>
-        <ErrorBoundary>
+        <ErrorBoundary store={deps.store} saveFile={() => undefined}>
           <App deps={deps} session={session} />
         </ErrorBoundary>
       </StrictMode>,

@@ -39,7 +39,7 @@ const buildSession: SessionStorageLike = nothingStored;
 export function renderFirstScreen(): string {
   return renderToString(
     <StrictMode>
-      <ErrorBoundary>
+      <ErrorBoundary store={buildDeps.store} saveFile={() => undefined}>
         <App deps={buildDeps} session={buildSession} />
       </ErrorBoundary>
     </StrictMode>,
