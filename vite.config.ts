@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -100,6 +101,76 @@ function policyForBuildOnly(): Plugin {
   };
 }
 
+interface FirstScreenModule {
+  renderFirstScreen(): string;
+  FIRST_PAINT_SCRIPT: string;
+}
+
+/**
+ * Writes the first screen, rendered by React (src/app/prerender.tsx), into the built page, so it
+ * is painted before any script has run; the client hydrates it. The small script that runs
+ * before that paint goes into the page too, allowed by its hash in the content security policy.
+ * Done on the page itself, before the offline worker's file list is made, so the worker holds
+ * this very page.
+ */
+function prerenderedFirstScreen(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'brivane:prerendered-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: false,
+          root,
+          logLevel: 'error',
+          appType: 'custom',
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let first: FirstScreenModule;
+        let markup: string;
+        try {
+          first = (await server.ssrLoadModule('/src/app/prerender.tsx')) as FirstScreenModule;
+          markup = first.renderFirstScreen();
+        } finally {
+          await server.close();
+        }
+        const emptyRoot = '<div id="root"></div>';
+        const policy = "script-src 'self';";
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!html.includes(emptyRoot) || !html.includes(policy) || !entry?.[1]) {
+          throw new Error(
+            'index.html: the empty root, the script policy or the entry was not found',
+          );
+        }
+        // The app's script is asked for once the first screen is painted (or after 2 s where no
+        // paint is reported): fetched with the page's style sheet, it would hold that paint back
+        // on a slow connection.
+        const start =
+          `(function(){var done=false;function go(){if(done)return;done=true;` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="";` +
+          `s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}` +
+          `try{if(PerformanceObserver.supportedEntryTypes.indexOf("paint")<0)throw 0;` +
+          `new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)go()})` +
+          `.observe({type:"paint",buffered:true})}catch(e){go()}setTimeout(go,2000)})()`;
+        const script = `${first.FIRST_PAINT_SCRIPT};${start}`;
+        const hash = createHash('sha256').update(script).digest('base64');
+        return html
+          .replace(entry[0], '')
+          .replace(policy, `script-src 'self' 'sha256-${hash}';`)
+          .replace('</head>', `  <script>${script}</script>\n  </head>`)
+          .replace(emptyRoot, `<div id="root">${markup}</div>`);
+      },
+    },
+  };
+}
+
 // Hashed file names look like KaTeX_Main-Regular-B22Nviop.woff2.
 const katexPrecacheIgnores = KATEX_FACES.filter((face) => !KATEX_OFFLINE_FACES.includes(face)).map(
   (face) => `assets/${face}-*.woff2`,
@@ -108,6 +179,7 @@ const katexPrecacheIgnores = KATEX_FACES.filter((face) => !KATEX_OFFLINE_FACES.i
 export default defineConfig({
   plugins: [
     policyForBuildOnly(),
+    prerenderedFirstScreen(),
     katexWoff2Only(),
     react(),
     tailwindcss(),

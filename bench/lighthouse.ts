@@ -34,8 +34,8 @@ const FIGURES: Figure[] = [
     label: 'Performance',
     read: (lhr) => score(lhr, 'performance'),
     format: String,
-    passes: (v) => v >= 98,
-    budget: '>= 98',
+    passes: (v) => v === 100,
+    budget: '= 100',
   },
   {
     label: 'Accessibilité',
@@ -52,11 +52,25 @@ const FIGURES: Figure[] = [
     budget: '= 100',
   },
   {
+    label: 'SEO',
+    read: (lhr) => score(lhr, 'seo'),
+    format: String,
+    passes: (v) => v === 100,
+    budget: '= 100',
+  },
+  {
+    label: 'FCP',
+    read: (lhr) => metric(lhr, 'first-contentful-paint'),
+    format: (v) => `${(v / 1000).toFixed(2)} s`,
+    passes: (v) => v <= 1000,
+    budget: '<= 1,0 s',
+  },
+  {
     label: 'LCP',
     read: (lhr) => metric(lhr, 'largest-contentful-paint'),
     format: (v) => `${(v / 1000).toFixed(2)} s`,
-    passes: (v) => v <= 1600,
-    budget: '<= 1,6 s',
+    passes: (v) => v <= 1000,
+    budget: '<= 1,0 s',
   },
   {
     label: 'TBT',
@@ -90,7 +104,7 @@ async function audit(url: string, chromePath: string): Promise<Result> {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
     });
     if (!result) throw new Error("Lighthouse n'a rendu aucun rapport.");
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
@@ -103,7 +117,7 @@ async function audit(url: string, chromePath: string): Promise<Result> {
 /** The audits that cost points in a report, for the reader to see where a figure comes from. */
 function losses(lhr: Result): string[] {
   const lines: string[] = [];
-  for (const id of ['performance', 'accessibility', 'best-practices']) {
+  for (const id of ['performance', 'accessibility', 'best-practices', 'seo']) {
     const category = lhr.categories[id];
     for (const ref of category?.auditRefs ?? []) {
       const found = lhr.audits[ref.id];

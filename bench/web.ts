@@ -28,13 +28,31 @@ const MENU_USABLE_SCRIPT = `
 (() => {
   const observer = new MutationObserver(() => {
     if (window.__menuUsable !== undefined) return;
-    const ready = [...document.querySelectorAll('button')].some((b) =>
-      (b.textContent || '').includes('Lancer la série du jour'));
+    // The page comes with the menu drawn; it answers once the app has hydrated it.
+    const ready = document.documentElement.hasAttribute('data-app-ready') &&
+      [...document.querySelectorAll('button')].some((b) =>
+        (b.textContent || '').includes('Lancer la série du jour'));
     if (!ready) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__menuUsable = performance.now(); }, 0));
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+// The frame in which the menu's heading is first on screen (laid out and not out of sight).
+const HEADING_SHOWN_SCRIPT = `
+(() => {
+  const look = () => {
+    const heading = document.querySelector('h1');
+    if (heading && heading.getClientRects().length > 0 &&
+        getComputedStyle(heading).visibility === 'visible') {
+      setTimeout(() => { window.__headingShown = performance.now(); }, 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })();
 `;
 
@@ -159,6 +177,9 @@ async function measureLoad(browser: Browser, url: string) {
     origin: performance.timeOrigin,
   }));
   await page.waitForLoadState('networkidle');
+  // The web typefaces are asked for a little after the page has loaded: wait for them too.
+  await page.locator('link[href*="webFonts"]').waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
   const all = [...requests.values()];
   // The tab icon is fetched by the browser for its own interface, not by the page: it is listed
   // apart and not counted against the first screen.
@@ -166,6 +187,35 @@ async function measureLoad(browser: Browser, url: string) {
   const before = all.filter((r) => r.startWall <= origin + usable && !isTabIcon(r));
   await page.context().close();
   return { usable, before, all };
+}
+
+/**
+ * Time to the menu's heading on screen, with the page's scripts blocked or not, and when the
+ * main script was asked for: the heading must be painted before it, so it cannot wait for it.
+ */
+async function measureHeading(browser: Browser, url: string, blockScripts: boolean) {
+  const { page } = await slowedPage(browser);
+  await page.addInitScript({ content: HEADING_SHOWN_SCRIPT });
+  if (blockScripts) {
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+    );
+  }
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __headingShown?: number }).__headingShown !== undefined,
+  );
+  const { heading, script } = await page.evaluate(() => {
+    const main = performance
+      .getEntriesByType('resource')
+      .find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name)) as PerformanceResourceTiming;
+    return {
+      heading: (window as unknown as { __headingShown: number }).__headingShown,
+      script: main?.startTime ?? Number.NaN,
+    };
+  });
+  await page.context().close();
+  return { heading, script };
 }
 
 async function measureSeries(browser: Browser, url: string) {
@@ -232,6 +282,12 @@ const browser = await chromium.launch({
 try {
   const loads = [];
   for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser, url));
+  const blocked = [];
+  const unblocked = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    blocked.push(await measureHeading(browser, url, true));
+    unblocked.push(await measureHeading(browser, url, false));
+  }
   const answers: number[] = [];
   const nexts: number[] = [];
   const answerScripts: number[] = [];
@@ -273,6 +329,14 @@ try {
     `  Octets transférés avant le menu utilisable : ${kb(menuBytes)} (budget ${kb(BUDGET.menuBytes)})  ${verdict(menuBytes <= BUDGET.menuBytes)}`,
   );
   console.log(`  Temps jusqu'au menu utilisable            : ${ms(menuMs)} (${LOADS} chargements)`);
+  const headingBlocked = median(blocked.map((h) => h.heading));
+  const headingShown = median(unblocked.map((h) => h.heading));
+  const scriptArrived = median(unblocked.map((h) => h.script));
+  const headingFirst = headingShown < scriptArrived;
+  console.log(`  Titre du menu affiché, script bloqué      : ${ms(headingBlocked)}`);
+  console.log(
+    `  Titre du menu affiché, avec script        : ${ms(headingShown)} (script principal demandé à ${ms(scriptArrived)})  ${verdict(headingFirst)}`,
+  );
   console.log(
     `  Réponse → correction affichée             : ${ms(answerMs)} (budget < ${BUDGET.answerMs} ms, ${answers.length} essais)  ${verdict(answerMs < BUDGET.answerMs)}`,
   );
@@ -292,6 +356,7 @@ try {
     `  Polices chargées : ${fonts.length}, toutes en woff2 : ${notWoff2.length === 0 ? 'oui' : `non (${notWoff2.map((f) => f.url).join(', ')})`}  ${verdict(notWoff2.length === 0)}`,
   );
   const failed =
+    !headingFirst ||
     menuBytes > BUDGET.menuBytes ||
     answerMs >= BUDGET.answerMs ||
     nextMs >= BUDGET.nextMs ||

@@ -80,7 +80,10 @@ test('after one visit the app works offline: a whole series with its formulas, a
   await waitForOfflineWorker(page);
 
   await context.setOffline(true);
-  await page.reload();
+  // The worker's copy of the page is the one with the first screen already in it.
+  const offlinePage = await page.reload();
+  expect(offlinePage?.fromServiceWorker()).toBe(true);
+  expect(await offlinePage?.text()).toContain('quotidiennement aux calculs du lycée</h1>');
   await expect(page).toHaveTitle('Brivane - Osmelia');
 
   await page.getByRole('checkbox', { name: 'Fractions' }).check();

@@ -124,13 +124,20 @@ async function expectOnlyText(page: Page) {
     xss: (window as unknown as Record<string, unknown>).__xss,
     handlers: document.querySelectorAll('[onerror], [onload]').length,
     strayImages: document.querySelectorAll('img[src="x"]').length,
-    scripts: [...document.scripts].map((script) => script.src),
+    scripts: [...document.scripts].filter((script) => script.src !== '').map((s) => s.src),
+    // The one inline script: the page's own, run before the first paint, allowed by its hash.
+    inline: [...document.scripts]
+      .filter((script) => script.src === '')
+      .map((script) => ({ inHead: script.parentElement === document.head, text: script.text })),
     html: document.body.innerHTML,
   }));
   expect(seen.xss).toBeUndefined();
   expect(seen.handlers).toBe(0);
   expect(seen.strayImages).toBe(0);
   for (const src of seen.scripts) expect(src).toMatch(/^http:\/\/[^/]+\/assets\/[\w.-]+\.js$/);
+  expect(seen.inline).toHaveLength(1);
+  expect(seen.inline[0]?.inHead).toBe(true);
+  expect(seen.inline[0]?.text).toMatch(/^\(function\(\)\{var d=document\.documentElement;/);
   expect(seen.html).not.toContain(IMAGE_ATTACK);
   expect(seen.html).not.toContain('<script>window.__xss');
 }

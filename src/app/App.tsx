@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { loadedMath, requestMath, whenMathReady } from '../math/mathLoader';
 import { createAppController, type ControllerDeps } from '../quiz/controller';
 import { parseSeed } from '../quiz/exam';
@@ -12,6 +20,7 @@ import { STORAGE_KEY } from '../store/progressStore';
 import { SaveFailedNotice } from '../ui/notices';
 import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
+import { markAppReady, revealRecordFigures, revealScreen } from './firstPaint';
 import { browserDeps, browserSession } from './browserDeps';
 import { keyTargetOf } from './keyTarget';
 import { holdWebFonts } from './webFontSchedule';
@@ -34,12 +43,22 @@ export interface AppProps {
 
 export function App({ deps = browserDeps, session = browserSession }: AppProps) {
   const [controller] = useState(() => createAppController(deps));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  // The page comes rendered with a new record (src/app/prerender.tsx): hydration draws that, and
+  // React draws the stored record right after.
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getFirstScreenState,
+  );
   const { actions } = controller;
   const [exam] = useState(() =>
     createExamController({ ...deps, session, onRecorded: () => actions.refresh() }),
   );
-  const examOpen = useSyncExternalStore(exam.subscribe, () => exam.getState().phase !== 'CLOSED');
+  const examOpen = useSyncExternalStore(
+    exam.subscribe,
+    () => exam.getState().phase !== 'CLOSED',
+    () => false,
+  );
 
   // A subject left in progress in this tab comes back; else an address with a subject code
   // opens that subject's start screen.
@@ -47,7 +66,17 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
     exam.actions.resume();
     const seed = parseSeed(new URLSearchParams(window.location.search).get('sujet'));
     if (seed !== null && exam.getState().phase === 'CLOSED') exam.actions.open(seed);
+    if (exam.getState().phase === 'CLOSED') revealScreen();
   }, [exam]);
+
+  useLayoutEffect(markAppReady, []);
+  // What the page held out of sight before the app ran is shown once drawn, before the next paint.
+  useLayoutEffect(() => {
+    if (examOpen) revealScreen();
+  }, [examOpen]);
+  useLayoutEffect(() => {
+    if (state !== controller.getFirstScreenState()) revealRecordFigures();
+  }, [state, controller]);
 
   // Leaving the exam leaves its address too, so that a reload shows the menu.
   useEffect(() => {
@@ -180,7 +209,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
           compact={state.screen === 'QUIZ' && waiting === null && !examOpen}
         />
       </div>
-      <div className="flex-1">
+      <div className="flex-1" data-first-screen>
         {state.saveFailed && state.screen !== 'SUMMARY' && (
           <div className="mx-auto max-w-6xl px-4 pt-4 md:px-6">
             <SaveFailedNotice />

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import '../index.css';
 import { afterFirstScreen } from './afterFirstScreen';
 import { requestWebFonts } from './webFontSchedule';
@@ -16,11 +16,15 @@ afterFirstScreen(requestWebFonts, 300);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  // Keep this tree as in src/app/prerender.tsx: the built page holds its HTML, which is hydrated.
+  const app = (
     <StrictMode>
       <ErrorBoundary store={progressStore} saveFile={downloadJsonFile}>
         <App />
       </ErrorBoundary>
-    </StrictMode>,
+    </StrictMode>
   );
+  // The dev server serves the page without the HTML rendered at build time.
+  if (root.firstElementChild) hydrateRoot(root, app);
+  else createRoot(root).render(app);
 }

@@ -1,3 +1,4 @@
+import { defaultProgressDb } from '../store/record';
 import type { CatalogueSource } from './catalogueSource';
 import type { AutomatismesSelection, ChapterSelection } from './types';
 import * as series from './series';
@@ -56,6 +57,11 @@ function choiceOfKey(key: string): number {
 
 export interface AppController {
   getState(): AppState;
+  /**
+   * The state the page is rendered with ahead of time and hydrated with: that of a new record,
+   * the same on every device, before the stored record is read.
+   */
+  getFirstScreenState(): AppState;
   subscribe(listener: () => void): () => void;
   actions: AppActions;
 }
@@ -73,6 +79,16 @@ function reviewOrSayWhy(state: AppState, deps: SeriesDeps): AppState {
 export function createAppController(deps: ControllerDeps): AppController {
   const seriesDeps = (): SeriesDeps => ({ ...deps, catalogue: deps.catalogue.current() ?? [] });
   let state = series.initialState(seriesDeps());
+  const firstScreen: AppState = {
+    ...state,
+    db: defaultProgressDb(),
+    today: {
+      date: state.today.date,
+      questionsAnswered: 0,
+      correctAnswers: 0,
+      targetReached: false,
+    },
+  };
   const listeners = new Set<() => void>();
   const set = (next: AppState) => {
     if (next === state) return;
@@ -157,6 +173,7 @@ export function createAppController(deps: ControllerDeps): AppController {
 
   return {
     getState: () => state,
+    getFirstScreenState: () => firstScreen,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

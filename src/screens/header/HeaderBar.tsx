@@ -103,7 +103,10 @@ export function HeaderBar({
         </div>
 
         <div className={compact ? 'flex w-full items-center gap-2 md:contents' : 'contents'}>
-          <div className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 max-[360px]:gap-1.5 max-[360px]:px-1.5 sm:gap-3 sm:px-3 md:mx-0 md:w-auto">
+          <div
+            data-record-figure
+            className="mx-auto flex w-full max-w-md items-center gap-2 rounded-2xl border border-slate-200 bg-slate-50 px-2 py-1 max-[360px]:gap-1.5 max-[360px]:px-1.5 sm:gap-3 sm:px-3 md:mx-0 md:w-auto"
+          >
             <div
               title="Nombre de jours consécutifs où l'objectif a été atteint"
               className="flex shrink-0 items-center gap-2 max-[360px]:gap-1.5"
@@ -203,7 +206,9 @@ export function HeaderBar({
           className={`hidden min-h-11 shrink-0 items-center gap-2 rounded-xl bg-blue-600 px-4 text-sm font-bold whitespace-nowrap text-white shadow-sm hover:bg-blue-700 md:inline-flex ${FOCUS_RING}`}
         >
           <Database aria-hidden="true" className="size-4" />
-          Statistiques ({db.totalQuestionsAllTime} Q)
+          <span>
+            Statistiques (<span data-record-figure>{db.totalQuestionsAllTime}</span> Q)
+          </span>
         </button>
       </div>
     </header>
@@ -219,7 +224,7 @@ export function Footer({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
   return (
     <footer className="mt-auto border-t border-slate-200 bg-white">
       <div className="mx-auto flex max-w-6xl flex-col items-center gap-2 px-4 py-4 text-center text-sm text-slate-600 sm:flex-row sm:justify-between sm:px-6 sm:text-left">
-        <p className="flex items-center gap-2">
+        <p data-record-figure className="flex items-center gap-2">
           <Database aria-hidden="true" className="size-4 shrink-0 text-blue-600" />
           Progression enregistrée localement dans votre navigateur ({totalQuestionsAllTime} réponses
           au total)

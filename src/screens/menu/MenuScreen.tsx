@@ -110,7 +110,9 @@ export function MenuScreen({
             className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl bg-amber-400 px-5 py-3 font-heading font-bold text-slate-900 shadow-md transition-colors hover:bg-amber-300 ${FOCUS_RING} focus-visible:outline-white`}
           >
             <Flame aria-hidden="true" className="size-5" />
-            Lancer la série du jour ({dailyCount} Q)
+            <span>
+              Lancer la série du jour (<span data-record-figure>{dailyCount}</span> Q)
+            </span>
           </button>
         </section>
 
@@ -233,7 +235,7 @@ export function MenuScreen({
             Votre base de données locale garde en mémoire chaque question échouée pour vous
             permettre de la retravailler.
           </p>
-          <div className="mt-4 rounded-2xl border border-red-100 bg-red-50 p-4">
+          <div data-record-figure className="mt-4 rounded-2xl border border-red-100 bg-red-50 p-4">
             <div className="flex items-center justify-between gap-2">
               <p className="font-semibold text-red-900">Questions à revoir</p>
               <span className="min-w-9 rounded-full bg-red-600 px-2.5 py-0.5 text-center font-heading font-bold text-white tabular-nums">
@@ -249,6 +251,7 @@ export function MenuScreen({
           <span aria-hidden="true" className="hidden lg:block lg:flex-1" />
           <button
             type="button"
+            data-record-figure
             disabled={errors === 0}
             onClick={onStartReviewErrors}
             className={`mt-6 inline-flex min-h-12 items-center justify-center gap-2 rounded-xl px-5 py-3 font-heading font-bold transition-colors ${FOCUS_RING} ${
