@@ -73,3 +73,37 @@ export function CountButtons({
     </button>
   ));
 }
+
+const TICKED = {
+  blue: 'has-checked:bg-blue-50 has-checked:text-blue-900 [&>input]:accent-blue-600',
+  indigo: 'has-checked:bg-indigo-50 has-checked:text-indigo-900 [&>input]:accent-indigo-600',
+} as const;
+
+/** A labelled tick box, one line of a list of chapters or items. */
+export function TickRow({
+  label,
+  checked,
+  onChange,
+  tone,
+  truncate = false,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  tone: SettingsTone;
+  truncate?: boolean;
+}) {
+  return (
+    <label
+      className={`flex min-h-11 cursor-pointer items-center gap-3 rounded-lg px-2 text-sm text-slate-800 hover:bg-slate-50 has-checked:font-semibold ${TICKED[tone]}`}
+    >
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        className="size-5 shrink-0"
+      />
+      <span className={truncate ? 'truncate' : undefined}>{label}</span>
+    </label>
+  );
+}

@@ -5,3 +5,9 @@ export function toggledLevels(current: readonly number[], level: number): number
   }
   return [...current, level].sort((a, b) => a - b);
 }
+
+/** The list after a tick box of `value` is set to `checked`: added once at the end, or removed. */
+export function withTicked<T>(current: readonly T[], value: T, checked: boolean): T[] {
+  if (!checked) return current.filter((v) => v !== value);
+  return current.includes(value) ? [...current] : [...current, value];
+}

@@ -6,8 +6,8 @@ import {
   PRACTISED_ITEMS,
 } from '../../catalogue/automatismes';
 import type { AutomatismesSelection } from '../../quiz/types';
-import { toggledLevels } from '../../ui/levels';
-import { CountButtons, LevelButtons } from '../../ui/SeriesSettings';
+import { toggledLevels, withTicked } from '../../ui/levels';
+import { CountButtons, LevelButtons, TickRow } from '../../ui/SeriesSettings';
 
 export interface AutomatismesCardProps {
   onStart: (selection: AutomatismesSelection) => void;
@@ -31,13 +31,7 @@ export function AutomatismesCard({ onStart, children }: AutomatismesCardProps) {
   const allSelected = PRACTISED_ITEMS.every((n) => items.includes(n));
 
   function toggleItem(item: number, checked: boolean) {
-    setItems((current) =>
-      checked
-        ? current.includes(item)
-          ? current
-          : [...current, item].sort((a, b) => a - b)
-        : current.filter((n) => n !== item),
-    );
+    setItems((current) => withTicked(current, item, checked).sort((a, b) => a - b));
   }
 
   function toggleLevel(level: number) {
@@ -89,18 +83,13 @@ export function AutomatismesCard({ onStart, children }: AutomatismesCardProps) {
                 <p className="px-2 py-2 text-sm text-slate-500">Bientôt disponible</p>
               ) : (
                 blockItems.map(({ item, label }) => (
-                  <label
+                  <TickRow
                     key={item}
-                    className="flex min-h-11 cursor-pointer items-center gap-3 rounded-lg px-2 text-sm text-slate-800 hover:bg-slate-50 has-checked:bg-indigo-50 has-checked:font-semibold has-checked:text-indigo-900"
-                  >
-                    <input
-                      type="checkbox"
-                      checked={items.includes(item)}
-                      onChange={(e) => toggleItem(item, e.target.checked)}
-                      className="size-5 shrink-0 accent-indigo-600"
-                    />
-                    <span>{label}</span>
-                  </label>
+                    label={label}
+                    checked={items.includes(item)}
+                    onChange={(checked) => toggleItem(item, checked)}
+                    tone="indigo"
+                  />
                 ))
               )}
             </fieldset>

@@ -2,8 +2,8 @@ import { AlertCircle, BookOpen, ClipboardList, Flame, Play, Sparkles } from 'luc
 import { useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
 import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
-import { toggledLevels } from '../../ui/levels';
-import { CountButtons, LevelButtons } from '../../ui/SeriesSettings';
+import { toggledLevels, withTicked } from '../../ui/levels';
+import { CountButtons, LevelButtons, TickRow } from '../../ui/SeriesSettings';
 import { AutomatismesCard } from './AutomatismesCard';
 import { REVIEW_UNAVAILABLE_TEXT } from '../../ui/notices';
 import type { ProgressDb } from '../../store/types';
@@ -53,13 +53,7 @@ export function MenuScreen({
   const dailyCount = dailyTargetOf(db);
 
   function toggleTheme(chapter: string, checked: boolean) {
-    setThemes((current) =>
-      checked
-        ? current.includes(chapter)
-          ? current
-          : [...current, chapter]
-        : current.filter((t) => t !== chapter),
-    );
+    setThemes((current) => withTicked(current, chapter, checked));
   }
 
   function toggleLevel(level: number) {
@@ -155,18 +149,14 @@ export function MenuScreen({
                   {classe}
                 </legend>
                 {classChapters.map((chapter) => (
-                  <label
+                  <TickRow
                     key={chapter}
-                    className="flex min-h-11 cursor-pointer items-center gap-3 rounded-lg px-2 text-sm text-slate-800 hover:bg-slate-50 has-checked:bg-blue-50 has-checked:font-semibold has-checked:text-blue-900"
-                  >
-                    <input
-                      type="checkbox"
-                      checked={themes.includes(chapter)}
-                      onChange={(e) => toggleTheme(chapter, e.target.checked)}
-                      className="size-5 shrink-0 accent-blue-600"
-                    />
-                    <span className="truncate">{chapter}</span>
-                  </label>
+                    label={chapter}
+                    checked={themes.includes(chapter)}
+                    onChange={(checked) => toggleTheme(chapter, checked)}
+                    tone="blue"
+                    truncate
+                  />
                 ))}
               </fieldset>
             ))}
