@@ -1,4 +1,5 @@
 import { DEFAULT_LINK_LABEL } from './build';
+import type { Figure } from './figure';
 import type { Choice, Question } from './types';
 
 /** The six blocks of the official list of automatismes, in its order. */
@@ -96,6 +97,8 @@ export interface AutomatismeEntry {
   item: number;
   difficulte: number;
   q: string;
+  /** Present for a question read off a figure; stored right after `q`. */
+  figure?: Figure;
   choices: Choice[];
   correct: number;
   explain: string;
@@ -133,6 +136,7 @@ export function buildAutomatismes(entries: readonly AutomatismeEntry[]): readonl
         lienTexte: hasLink ? DEFAULT_LINK_LABEL : '',
         feedback: { ...entry.feedback },
         item: entry.item,
+        ...(entry.figure ? { figure: entry.figure } : {}),
       };
     }),
   );

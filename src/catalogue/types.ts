@@ -1,3 +1,5 @@
+import type { Figure } from './figure';
+
 /** An answer option: a math text, or a one-row table of math texts. */
 export type Choice = { html: string } | { cols: string[]; row: string[] };
 
@@ -29,6 +31,8 @@ export interface Question extends QuestionEntry {
   feedback?: Readonly<Record<string, string>>;
   /** For a question of the automatismes bank: its item number in the official list. */
   item?: number;
+  /** The figure the question is read off, drawn between its text and its options. */
+  figure?: Figure;
 }
 
 export interface QuestionCriteria {

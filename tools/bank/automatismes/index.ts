@@ -1,6 +1,7 @@
 import { AUTOMATISMES_LESSONS } from '../../../src/catalogue/siteAddresses';
 import { seededRng } from '../core/random';
 import { DRAFT_SOURCES } from './modules';
+import type { Figure } from '../../../src/catalogue/figure';
 import { blockOfItem, type AutoDraft, type Block } from './types';
 
 /** One entry of the automatismes bank, fields in the order of its data file. */
@@ -9,6 +10,7 @@ export interface AutoEntry {
   item: number;
   difficulte: 1 | 2;
   q: string;
+  figure?: Figure;
   choices: { html: string }[];
   correct: number;
   explain: string;
@@ -46,6 +48,7 @@ export function assemble(drafts: readonly AutoDraft[]): AutoEntry[] {
       item: d.item,
       difficulte: d.difficulte,
       q: d.q,
+      ...(d.figure ? { figure: d.figure } : {}),
       choices: htmls.map((html) => ({ html })),
       correct,
       explain: d.explain,

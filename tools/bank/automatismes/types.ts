@@ -1,9 +1,13 @@
+import type { Figure } from '../../../src/catalogue/figure';
+
 /** One question of the automatismes bank as an item module writes it, before assembly. */
 export interface AutoDraft {
   /** Number of the automatisme in the official list, 1 to 41. */
   item: number;
   difficulte: 1 | 2;
   q: string;
+  /** The figure the question is read off, if any: the answer is computed from these data. */
+  figure?: Figure;
   /** Text of the right option. */
   right: string;
   /** Exactly three wrong options, each made by a named mistake of the item's error model. */
