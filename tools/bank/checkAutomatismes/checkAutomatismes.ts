@@ -4,6 +4,7 @@
 import { badCharacters, proseErrors, splitMathText } from '../check/mathText';
 import { isSetNode, lettersOf } from './algebra';
 import { tryEval, vEq } from './value';
+import { figureProblems, proveFigureItem } from './figures/index';
 import { prove, stripUnits, type Category } from './prove';
 import { groupingError, spellingErrors } from './tex';
 import { readText, type ReadText } from './text';
@@ -190,13 +191,17 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     }
     const e = raw as Record<string, unknown>;
     const keys = Object.keys(e);
-    if (keys.join(',') !== FIELDS.join(','))
-      at('forme', `champs ${keys.join(', ')} ; attendu ${FIELDS.join(', ')}`);
+    // a figure, when there is one, comes right after the question
+    const expected = 'figure' in e ? [...FIELDS.slice(0, 4), 'figure', ...FIELDS.slice(4)] : FIELDS;
+    if (keys.join(',') !== expected.join(','))
+      at('forme', `champs ${keys.join(', ')} ; attendu ${expected.join(', ')}`);
 
     const item = e.item;
     const itemOk = typeof item === 'number' && Number.isInteger(item) && item >= 1 && item <= 41;
     if (!itemOk) at('forme', `item ${JSON.stringify(item)}`);
     else if (e.bloc !== blocOf(item)) at('forme', `bloc « ${String(e.bloc)} » pour l’item ${item}`);
+    if (itemOk && item >= 22) for (const p of figureProblems(item, e.figure)) at('figure', p);
+    else if ('figure' in e) at('figure', `une figure pour l’item ${String(item)}`);
     const level = e.difficulte;
     if (level !== 1 && level !== 2) at('forme', `difficulte ${JSON.stringify(level)}`);
     if (itemOk && (level === 1 || level === 2)) {
@@ -306,7 +311,14 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     // the proof of every option
     if (qRead && itemOk && correctOk && texts.length === 4 && qRead.parseErrors.length === 0) {
       if (optionReads.some((r) => r.parseErrors.length > 0)) return;
-      const proof = prove(item, qRead, optionReads, level === 2 ? 2 : 1);
+      const lv = level === 2 ? 2 : 1;
+      const proof =
+        item >= 22
+          ? (proveFigureItem(item, e.figure, qRead, optionReads, lv) ?? {
+              ok: false as const,
+              error: `question de l’item ${item} non reconnue : « ${qRead.skeleton} »`,
+            })
+          : prove(item, qRead, optionReads, lv);
       if (!proof.ok) {
         at('non reconnue', proof.error);
         return;
