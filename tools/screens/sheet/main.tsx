@@ -11,7 +11,7 @@ import { MathText } from '../../../src/math/MathText';
 import { loadMath } from '../../../src/math/mathLoader';
 import { CorrectionCard } from '../../../src/ui/correction/CorrectionCard';
 
-const questions = buildAutomatismes(autoEntries as AutomatismeEntry[]);
+const questions = buildAutomatismes(autoEntries as unknown as AutomatismeEntry[]);
 const ids = (new URLSearchParams(location.search).get('ids') ?? '').split(',').filter(Boolean);
 const chosen = ids.flatMap((id) => questions.filter((q) => q.id === id));
 
