@@ -102,8 +102,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       112,
-      '3^{-8}',
-      "Vous avez changé le signe de l'exposant du numérateur : \\(-4 - 4 = -8\\), alors que l'on calcule \\(4 - 4 = 0\\).",
+      '3^{16}',
+      "Vous avez perdu le signe de l'exposant négatif : \\((3^{-4})^2 = 3^{(-4) \\times 2} = 3^{-8}\\), et non \\(3^8\\).",
     ],
     [
       380,

@@ -12,6 +12,11 @@ export interface Mistake<T> {
   why: string;
   /** The run's most frequent mistake: offered whenever it gives a usable option. */
   main?: boolean;
+  /**
+   * The same mistake worked out a second way, from the printed expression rather than from the
+   * drawn operands, so that a slip in either derivation fails the build.
+   */
+  recompute?: () => T | undefined;
 }
 
 export const mistake = <T>(
@@ -19,7 +24,14 @@ export const mistake = <T>(
   make: () => T | undefined,
   why: string,
   main = false,
-): Mistake<T> => ({ name, make, why, ...(main ? { main } : {}) });
+  recompute?: () => T | undefined,
+): Mistake<T> => ({
+  name,
+  make,
+  why,
+  ...(main ? { main } : {}),
+  ...(recompute ? { recompute } : {}),
+});
 
 const ALLOWED = /^[\x20-\x7E\u00e9\u00e8\u00ea\u00e0\u00e2\u00ee\u00f4\u00f9\u00c9]*$/;
 

@@ -1,4 +1,3 @@
-import { numeratorSignWhy } from './powers1';
 import type { Rng } from '../core/random';
 import { listFr } from './prose';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
@@ -39,6 +38,61 @@ function conversion(p: bigint, f: Factor): string | undefined {
   const product = exps.map((x) => (x < 0n ? `(${x})` : `${x}`)).join(TIMES);
   const middle = f.l === 1n ? `${base}${sup(f.k)}` : `${p}^{${product}}`;
   return `${printed} = ${middle} = ${intPower(p, c)}`;
+}
+
+/** The exponents a student sees in the factor once its base is written as a power of p. */
+function exponentsOf(f: Factor): bigint[] {
+  const xs = [f.j, f.k, f.l].filter((x) => x !== 1n);
+  return xs.length > 0 ? xs : [1n];
+}
+
+const FACTOR = /^(?:\((\d+)\^(\d|\{-?\d+\})\)|(\d+)(?:\^(\d|\{-?\d+\}))?)(?:\^(\d|\{-?\d+\}))?$/;
+
+/**
+ * The exponent of p that a mistake gives, read again on the printed expression: each factor is
+ * taken as the student sees it, its base a power of p and its written exponents.
+ */
+export function mistakenExponent(name: string, expr: string, p: bigint): bigint | undefined {
+  const whole = /^\\dfrac\{(.*)\}\{(.*)\}$/.exec(expr);
+  if (!whole) return undefined;
+  const read = (side: string, sign: bigint) =>
+    side.split(TIMES).map((t) => {
+      const f = FACTOR.exec(t.trim());
+      if (!f) throw new Error(`unreadable factor ${t}`);
+      const exp = (x: string | undefined) =>
+        x === undefined ? 1n : BigInt(x.replace(/[{}]/g, ''));
+      let b = BigInt(f[1] ?? f[3] ?? '0');
+      let j = 0n;
+      for (; b > 1n && b % p === 0n; b /= p) j++;
+      if (b !== 1n) throw new Error(`base not a power of ${p}: ${t}`);
+      const written = [exp(f[2] ?? f[4]), exp(f[5])].filter((x) => x !== 1n);
+      const seen = [...(j !== 1n ? [j] : []), ...written];
+      return {
+        sign,
+        seen: seen.length > 0 ? seen : [1n],
+        written: written.length > 0 ? written : [1n],
+      };
+    });
+  const factors = [...read(whole[1] ?? '', 1n), ...read(whole[2] ?? '', -1n)];
+  const product = (xs: bigint[]) => xs.reduce((t, x) => t * x, 1n);
+  const sum = (xs: bigint[]) => xs.reduce((t, x) => t + x, 0n);
+  const right = sum(factors.map((f) => f.sign * product(f.seen)));
+  switch (name) {
+    case 'denominatorAdded':
+      return sum(factors.map((f) => product(f.seen)));
+    case 'basesNotConverted':
+      return sum(factors.map((f) => f.sign * product(f.written)));
+    case 'conversionExponentsAdded':
+      return sum(factors.map((f) => f.sign * sum(f.seen)));
+    case 'orderReversed':
+      return -right;
+    case 'negativeSignLost': {
+      const f = factors.find((x) => x.seen.some((y) => y < 0n));
+      return f ? right - 2n * f.sign * product(f.seen) : undefined;
+    }
+    default:
+      return undefined;
+  }
 }
 
 function signedSum(parts: bigint[]): string {
@@ -98,41 +152,65 @@ function draft(rng: Rng, index: number): Draft {
   const sumOf = (xs: bigint[]): bigint => xs.reduce((t, x) => t + x, 0n);
   const asIfSameBase = [...num.map((f) => f.k * f.l), ...den.map((f) => -f.k * f.l)];
   const added = [
-    ...num.map((f) => f.j + f.k + f.l - 1n),
-    ...den.map((f) => -(f.j + f.k + f.l - 1n)),
+    ...num.map((f) => sumOf(exponentsOf(f))),
+    ...den.map((f) => -sumOf(exponentsOf(f))),
   ];
   const denSum = sumOf(den.map(contribution));
   const firstConversion = [...num, ...den]
     .map((f) => conversion(p, f))
     .find((c) => c !== undefined);
-  const convertible = [...num, ...den].find((f) => f.j > 1n && (f.k !== 1n || f.l !== 1n));
+  // Adding instead of multiplying changes only a factor with two exponents or more to combine.
+  const addedFactor = [...num, ...den].find((f) => exponentsOf(f).length > 1);
+  const negative = [...num, ...den].findIndex((f) => f.k < 0n);
+  const negativeFactor = [...num, ...den][negative];
+  const signLost =
+    negativeFactor === undefined
+      ? undefined
+      : e + (negative < num.length ? -2n : 2n) * contribution(negativeFactor);
   const pw = (x: bigint) => () => powerOption(p, x);
+  const read = (name: string) => () => {
+    const x = mistakenExponent(name, expr, p);
+    return x === undefined ? undefined : powerOption(p, x);
+  };
   const model = [
     mistake(
       'denominatorAdded',
       pw(e + 2n * denSum),
       `Vous avez ajouté les exposants du dénominateur : on les soustrait, ${m(`${dfrac('a^m', 'a^n')} = a^{m-n}`)}.`,
       true,
+      read('denominatorAdded'),
     ),
     mistake(
       'basesNotConverted',
       () => (firstConversion ? powerOption(p, sumOf(asIfSameBase)) : undefined),
       `Vous avez gardé les exposants sans changer les bases : il faut d'abord tout écrire en puissances de ${m(`${p}`)}, ici ${m(firstConversion ?? '')}.`,
+      false,
+      read('basesNotConverted'),
     ),
     mistake(
       'conversionExponentsAdded',
-      () => (convertible ? powerOption(p, sumOf(added)) : undefined),
-      `Vous avez ajouté les exposants en changeant de base : une puissance de puissance multiplie les exposants, ${m('(a^m)^n = a^{m \\times n}')}.`,
+      () => (addedFactor ? powerOption(p, sumOf(added)) : undefined),
+      addedFactor
+        ? `Vous avez ajouté les exposants, ${m(`${printFactor(p, addedFactor)} = ${p}^{${exponentsOf(addedFactor).join('+').replace(/\+-/g, '-')}}`)} : une puissance de puissance multiplie les exposants, ${m(conversion(p, addedFactor) ?? '')}.`
+        : '',
+      false,
+      read('conversionExponentsAdded'),
     ),
     mistake(
       'orderReversed',
       pw(-e),
       `Vous avez soustrait dans le mauvais ordre : on prend les exposants du numérateur moins ceux du dénominateur.`,
+      false,
+      read('orderReversed'),
     ),
     mistake(
-      'denominatorAddedSignLost',
-      pw(-(e + 2n * denSum)),
-      numeratorSignWhy(e + denSum, denSum),
+      'negativeSignLost',
+      () => (signLost === undefined ? undefined : powerOption(p, signLost)),
+      negativeFactor
+        ? `Vous avez perdu le signe de l'exposant négatif : ${m(conversion(p, negativeFactor) ?? printFactor(p, negativeFactor))}, et non ${m(intPower(p, -contribution(negativeFactor)))}.`
+        : '',
+      false,
+      read('negativeSignLost'),
     ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));

@@ -112,6 +112,18 @@ describe('the error model', () => {
       }),
       'giveaway option -3',
     ],
+    [
+      'an option that its mistake, worked out again on the printed expression, does not give',
+      (d) => ({
+        ...d,
+        model: d.model.map((k) =>
+          k.name === 'denominatorsMultiplied'
+            ? { ...k, recompute: () => ({ html: '\\(\\dfrac{5}{4}\\)', value: '5/4' }) }
+            : k,
+        ),
+      }),
+      'option \\(\\dfrac{3}{4}\\) is not what the mistake denominatorsMultiplied gives on the printed expression',
+    ],
   ])('refuses %s', (_, change, problem) => {
     expect(draftProblems(change(draft('unreduced fraction')), newSeen(), ok)).toContain(problem);
   });

@@ -165,6 +165,9 @@ function mistakeProblems(d: Draft): string[] {
     const again = k.make();
     if (!again || squash(again.html) !== squash(o.html) || again.value !== o.value)
       p.push(`option ${o.html} is not what the mistake ${k.name} gives`);
+    const read = k.recompute?.();
+    if (k.recompute && (!read || squash(read.html) !== squash(o.html) || read.value !== o.value))
+      p.push(`option ${o.html} is not what the mistake ${k.name} gives on the printed expression`);
     if (o.why !== k.why) p.push(`option ${o.html} without the sentence of its mistake`);
     p.push(...feedbackProblems(k.why).map((x) => `${k.name}: ${x}`));
   }
@@ -205,6 +208,10 @@ export function buildRun(runDef: RunSpec, seen: Seen): BuiltRun {
         throw e;
       }
       lastProblems = draftProblems(d, seen, runDef.excludes);
+      // A mistake that gives another option when worked out again is a fault of the run module,
+      // not an unlucky draw: drawing again would only hide it.
+      const mismatch = lastProblems.find((x) => x.includes('is not what the mistake'));
+      if (mismatch) throw new Error(`position ${position}: ${mismatch}`);
       if (lastProblems.length === 0 && runDef.accept && !runDef.accept(d, index)) {
         lastProblems = ['not accepted by the run'];
       }
