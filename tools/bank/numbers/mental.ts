@@ -93,6 +93,7 @@ function sumDraft(
   const ma = misaligned(a, places);
   const mb = misaligned(b, places);
   const sumOpt = (x: Rational | undefined) => (x ? plainOption(x) : undefined);
+  const wholePart = Rational.of(A.num / A.den);
   const model = opposite
     ? [
         mistake(
@@ -112,9 +113,12 @@ function sumDraft(
           `Vous avez ajouté les distances à zéro en gardant le signe moins : deux nombres opposés ont une somme nulle.`,
         ),
         mistake(
-          'firstTermKept',
-          () => plainOption(a),
-          `Vous avez recopié ${m(dec(a))} comme si ajouter ${m(dec(b))} ne changeait rien : ${m(dec(b))} est l'opposé de ${m(dec(a))}, et la somme de deux nombres opposés est nulle.`,
+          'signOnWholePartOnly',
+          () =>
+            wholePart.sign() > 0 && !A.isInteger()
+              ? plainOption(A.sub(wholePart).mul(r(2)))
+              : undefined,
+          `Vous avez appliqué le signe moins à la seule partie entière, ${m(`${dec(A.neg())} = ${dec(wholePart.neg())} + ${dec(A.sub(wholePart))}`)} : il porte sur tout le nombre, ${m(`${dec(A.neg())} = ${dec(wholePart.neg())} - ${dec(A.sub(wholePart))}`)}.`,
         ),
       ]
     : [
