@@ -87,8 +87,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       358,
-      '40',
-      'Vous avez écrit \\(-51 + 11 = 40\\) : la somme prend le signe du nombre le plus éloigné de zéro, \\(-51 + 11 = -40\\).',
+      '-238',
+      'Vous avez écrit \\(240 + (-2) = -238\\) : la somme prend le signe du nombre le plus éloigné de zéro, \\(240 + (-2) = 238\\).',
     ],
     [
       418,
@@ -97,8 +97,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       621,
-      '-41x^2+120x-416',
-      'Vous avez élevé le coefficient \\(4\\) au carré, \\(-16\\) au lieu de \\(-4\\) : seule la parenthèse est au carré, on la développe puis on multiplie.',
+      '180x^2-312x+241',
+      'Vous avez élevé au carré les coefficients placés devant les parenthèses, \\(9\\) au lieu de \\(3\\) et \\(4\\) au lieu de \\(2\\) : seule la parenthèse est au carré, on la développe puis on multiplie.',
     ],
     [
       112,
@@ -107,8 +107,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       380,
-      '\\dfrac{1}{2}',
-      'Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde \\(7\\) et on soustrait les numérateurs, \\(\\dfrac{6}{7} - \\dfrac{4}{7} = \\dfrac{2}{7}\\).',
+      '-\\dfrac{3}{2}',
+      'Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde \\(2\\) et on soustrait les numérateurs, \\(\\dfrac{1}{2} - \\dfrac{5}{2} = -2\\).',
     ],
     [
       588,
@@ -116,9 +116,9 @@ describe('sentences of the fixed error models', () => {
       'Vous avez divisé \\(24x\\) par \\(3x\\) en oubliant le \\(2\\) du double produit : \\(2 \\times 3x \\times b = 24x\\) donne \\(b = 4\\).',
     ],
     [
-      270,
-      '\\dfrac{29}{36}',
-      'Vous avez écrit \\(-\\dfrac{1}{4} - \\dfrac{5}{9} = \\dfrac{29}{36}\\) : la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit.',
+      276,
+      '\\dfrac{67}{8}',
+      'Vous avez écrit \\(-\\dfrac{7}{8} - \\dfrac{15}{2} = \\dfrac{67}{8}\\) : la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit.',
     ],
   ])('entry %i, option %s', (position, option, sentence) => {
     expect(said(position, option)).toBe(sentence);

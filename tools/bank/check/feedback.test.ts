@@ -170,6 +170,34 @@ describe('the sentence of a wrong option of the right value', () => {
   });
 });
 
+describe('a slip of sign where the expression has no minus sign', () => {
+  // fractions(): 1/2 + 1/4 holds no minus sign, so no sign can be lost or turned round there.
+  const sentences = (slip: string): Sentences => ({
+    '\\(\\dfrac{6}{8}\\)':
+      "Cette fraction vaut bien le résultat, mais elle n'est pas irréductible.",
+    '\\(\\dfrac{2}{6}\\)': 'Vous avez ajouté les numérateurs et les dénominateurs entre eux.',
+    '\\(\\dfrac{1}{3}\\)': slip,
+  });
+  it.each<[string, boolean]>([
+    ["Vous avez soustrait au lieu d'ajouter la seconde fraction.", true],
+    ['Un des deux produits en croix a le mauvais signe.', true],
+    ["Le signe du dernier terme s'est perdu en route.", true],
+    ['Vous avez perdu le signe du second terme.', true],
+    ['Vous avez simplifié la fraction fausse \\(\\dfrac{2}{6}\\).', false],
+  ])('%s caught: %s', (slip, caught) => {
+    const failures = failuresAt(fractions(), 261, {
+      excluded: FRACTION_EXCLUDED,
+      feedback: { qcm_261: sentences(slip) },
+    });
+    expect(rulesOf(failures)).toEqual(caught ? ['erreur de signe sans signe moins'] : []);
+  });
+
+  it('is accepted where the expression holds a minus sign', () => {
+    const slip = { ...GOOD, '19': "Vous avez soustrait au lieu d'ajouter le second terme." };
+    expect(failuresWith(slip)).toEqual([]);
+  });
+});
+
 describe('the feedback file', () => {
   const bankFailures = (feedback: unknown): Failure[] =>
     checkBank([mental()], [], { firstPosition: 1, feedback }).failures.filter(

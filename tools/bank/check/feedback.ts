@@ -55,6 +55,17 @@ export function readFeedback(
   return byPosition;
 }
 
+/** Wordings of a slip of sign: a sign lost, turned round, or a sum made a difference. */
+const SIGN_SLIP =
+  /mauvais signe|perdu le signe|le signe (est faux|du |de (?!division)|s'est perdu)|soustrait[^:.]* au lieu (d'ajouter|d'additionner|de l'ajouter)|alors qu'il fallait l'ajouter|soustrait le second/i;
+
+/** The formula that ends the question: the expression worked on. */
+function questionExpression(q: unknown): string | null {
+  if (typeof q !== 'string') return null;
+  const start = q.lastIndexOf('\\(');
+  return start < 0 ? null : q.slice(start);
+}
+
 function sentenceErrors(sentence: string): string[] {
   const errors: string[] = [];
   const [min, max] = FEEDBACK_LENGTH;
@@ -112,6 +123,8 @@ export function checkEntryFeedback(
     else if (ci < 0) at(rule, `retour pour « ${key} », qui n’est pas une option`);
   }
   const seen = new Map<string, number>();
+  const worked = questionExpression(entry.q);
+  const noMinus = worked !== null && !worked.includes('-');
   texts.forEach((text, ci) => {
     if (ci === correct || text === null) return;
     const sentence = sentences.get(text);
@@ -126,7 +139,17 @@ export function checkEntryFeedback(
     totals.feedbackSentences += 1;
     const field = `retour de l’option ${ci}`;
     for (const e of sentenceErrors(sentence)) at('texte des retours', `${field} : ${e}`);
-    checkSentenceOpenings(ctx, field, splitMathText(sentence).segments);
+    const segments = splitMathText(sentence).segments;
+    checkSentenceOpenings(ctx, field, segments);
+    const prose = segments
+      .filter((x) => x.kind === 'prose')
+      .map((x) => x.text)
+      .join(' ');
+    if (noMinus && SIGN_SLIP.test(prose))
+      at(
+        'erreur de signe sans signe moins',
+        `${field} : une erreur de signe, alors que l’expression n’a aucun signe moins`,
+      );
     const twin = seen.get(sentence);
     if (twin !== undefined)
       at('texte des retours', `les options ${twin} et ${ci} ont le même retour`);

@@ -17,7 +17,16 @@ export interface Mistake<T> {
    * drawn operands, so that a slip in either derivation fails the build.
    */
   recompute?: () => T | undefined;
+  /** A slip of sign: not a real mistake, so not offered, where the expression holds no minus sign. */
+  signSlip?: boolean;
 }
+
+/** Marks a mistake as a slip of sign. */
+export const signSlip = <T>(k: Mistake<T>): Mistake<T> => ({ ...k, signSlip: true });
+
+/** Whether the mistake can really be made on an expression (its TeX). */
+export const madeOn = <T>(k: Mistake<T>, expr: string): boolean =>
+  !k.signSlip || expr.includes('-');
 
 export const mistake = <T>(
   name: string,

@@ -1,7 +1,7 @@
 import type { Rng } from '../core/random';
 import { TIMES, dfrac, fracRaw, m, rat } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
-import type { Mistake } from '../core/mistake';
+import { signSlip, type Mistake } from '../core/mistake';
 import { gcd } from '../core/rational';
 import {
   asOptions,
@@ -82,12 +82,14 @@ function sumDraft(rng: Rng, minus: boolean, whole: boolean): Built {
       x.mul(y),
       `Vous avez multiplié les deux fractions : il fallait les ${minus ? 'soustraire' : 'additionner'}, au même dénominateur.`,
     ),
-    wrongValue(
-      'otherOperation',
-      minus ? x.add(y) : x.sub(y),
-      minus
-        ? `Vous avez additionné les fractions alors qu'il fallait soustraire la seconde.`
-        : `Vous avez soustrait la seconde fraction alors qu'il fallait l'ajouter.`,
+    signSlip(
+      wrongValue(
+        'otherOperation',
+        minus ? x.add(y) : x.sub(y),
+        minus
+          ? `Vous avez additionné les fractions alors qu'il fallait soustraire la seconde.`
+          : `Vous avez soustrait la seconde fraction alors qu'il fallait l'ajouter.`,
+      ),
     ),
   ];
   const same = x.den === y.den;
@@ -214,12 +216,14 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
       K.mul(x),
       `Vous avez multiplié ${m(kk)} par la fraction au lieu de ${minus ? 'soustraire' : 'ajouter'}.`,
     ),
-    wrongValue(
-      'otherOperation',
-      first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K),
-      minus
-        ? `Vous avez additionné au lieu de soustraire : le signe moins porte sur le terme qui le suit.`
-        : `Vous avez soustrait au lieu d'ajouter : reprenez le signe de chaque terme.`,
+    signSlip(
+      wrongValue(
+        'otherOperation',
+        first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K),
+        minus
+          ? `Vous avez additionné au lieu de soustraire : le signe moins porte sur le terme qui le suit.`
+          : `Vous avez soustrait au lieu d'ajouter : reprenez le signe de chaque terme.`,
+      ),
     ),
   ];
   const written = first

@@ -2,7 +2,7 @@ import { Rational, gcd, r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, fracRaw, m, rat } from './print';
 import { Retry, givesAway, pickWrong, type Option } from './run';
-import type { Mistake } from '../core/mistake';
+import { madeOn, type Mistake } from '../core/mistake';
 import { ratKey, wholeOption } from './values';
 
 // Shared pieces of the fraction and order-of-operations runs: drawing fractions, writing them as
@@ -49,9 +49,26 @@ export const wrongValue = (
   ...(main ? { main } : {}),
 });
 
-/** "Le signe est faux" worded on the sign the result really has. */
-export const signWhy = (value: Rational): string =>
-  `Le signe est faux : reprenez la règle des signes, le résultat est ${value.sign() < 0 ? 'négatif' : 'positif'}.`;
+/**
+ * The subtraction a - b done the other way round, b - a: the result of the opposite sign. Only
+ * for two positive terms, the case of a difference whose order a student turns round; a bracket
+ * worked first is then multiplied by `factor`.
+ */
+export function reversed(
+  a: Rational,
+  b: Rational,
+  inBracket = false,
+  factor: Rational = Rational.ONE,
+): Mistake<Cand> {
+  const ok = a.sign() > 0 && b.sign() > 0;
+  return wrongValue(
+    'subtractionReversed',
+    ok ? b.sub(a).mul(factor) : undefined,
+    ok
+      ? `${inBracket ? 'Dans la parenthèse, vous' : 'Vous'} avez calculé ${m(`${rat(b)} - ${rat(a)}`)} au lieu de ${m(`${rat(a)} - ${rat(b)}`)} : dans une soustraction, l'ordre des termes compte.`
+      : '',
+  );
+}
 
 /** The sum x ± y with the sign of its result wrong, and the rule of signs for a sum. */
 export function sumSignWhy(x: Rational, y: Rational, minus: boolean, expr: string): string {
@@ -100,12 +117,20 @@ export function toOption(c: Cand): Option {
 
 /** The error model with its answers written as options. */
 export const asOptions = (model: readonly Mistake<Cand>[]): Mistake<Option>[] =>
-  model.map((k) => ({
+  model.map(({ recompute, ...k }) => ({
     ...k,
     make: () => {
       const c = k.make();
       return c ? toOption(c) : undefined;
     },
+    ...(recompute
+      ? {
+          recompute: () => {
+            const c = recompute();
+            return c ? toOption(c) : undefined;
+          },
+        }
+      : {}),
   }));
 
 /**
@@ -134,7 +159,7 @@ export function chooseOptions(
       why: k.why,
       ...(k.main ? { main: true } : {}),
     };
-    if (!givesAway(expr, o.html)) all.push({ c, o });
+    if (madeOn(k, expr) && !givesAway(expr, o.html)) all.push({ c, o });
   }
   const whole = all.filter(({ c }) => !c.tex && c.value.isInteger()).map(({ o }) => o);
   const others = all.filter(({ c }) => c.tex || !c.value.isInteger()).map(({ o }) => o);

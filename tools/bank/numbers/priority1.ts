@@ -2,7 +2,7 @@ import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, intOperand, m } from './print';
 import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
-import { mistake, type Mistake } from '../core/mistake';
+import { signSlip, mistake, type Mistake } from '../core/mistake';
 import { wholeOption } from './values';
 
 // Positions 331-360: signed whole numbers with one product and one sum or difference, some
@@ -106,12 +106,14 @@ function draft(rng: Rng, index: number): Draft {
           `Vous avez commencé par ${minus ? 'la soustraction' : "l'addition"} : le produit ${m(`${a}${TIMES}${intOperand(b)}`)} passe en premier.`,
           true,
         ),
-        mistake(
-          'lastTermSign',
-          w(minus ? p + c : p - c),
-          minus
-            ? `Vous avez ajouté ${m(intOperand(c))} au lieu de le soustraire : soustraire un nombre, c'est ajouter son opposé.`
-            : `Vous avez soustrait ${m(intOperand(c))} au lieu de l'ajouter.`,
+        signSlip(
+          mistake(
+            'lastTermSign',
+            w(minus ? p + c : p - c),
+            minus
+              ? `Vous avez ajouté ${m(intOperand(c))} au lieu de le soustraire : soustraire un nombre, c'est ajouter son opposé.`
+              : `Vous avez soustrait ${m(intOperand(c))} au lieu de l'ajouter.`,
+          ),
         ),
         mistake('resultSign', w(-value), lastSumSign(p, c, minus)),
         mistake(
@@ -158,10 +160,12 @@ function draft(rng: Rng, index: number): Draft {
           w(inner + c),
           `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
         ),
-        mistake(
-          'bracketSign',
-          w(minus ? (a + b) * c : (a - b) * c),
-          `Dans la parenthèse, ${minus ? 'vous avez ajouté au lieu de soustraire' : "vous avez soustrait au lieu d'ajouter"} : ${m(`${innerText} = ${inner}`)}.`,
+        signSlip(
+          mistake(
+            'bracketSign',
+            w(minus ? (a + b) * c : (a - b) * c),
+            `Dans la parenthèse, ${minus ? 'vous avez ajouté au lieu de soustraire' : "vous avez soustrait au lieu d'ajouter"} : ${m(`${innerText} = ${inner}`)}.`,
+          ),
         ),
       ];
       explain = `Le calcul entre parenthèses est prioritaire : ${m(sumWorked(a, b, minus))}. On multiplie ensuite : ${m(`${bracketFirst ? `${inner}${TIMES}${intOperand(c)}` : `${c}${TIMES}${intOperand(inner)}`} = ${value}`)}.`;

@@ -1,11 +1,11 @@
 import type { Rng } from '../core/random';
 import { TIMES, m, rat, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
-import type { Mistake } from '../core/mistake';
+import { signSlip, type Mistake } from '../core/mistake';
 import {
   asOptions,
   chooseOptions,
-  signWhy,
+  reversed,
   wrongValue,
   operand,
   productSteps,
@@ -64,7 +64,7 @@ function draft(rng: Rng, index: number): Draft {
         `Vous n'avez pas tenu compte de la parenthèse : son calcul passe avant la multiplication.`,
         true,
       ),
-      wrongValue('resultSign', value.neg(), signWhy(value)),
+      ...(minus ? [reversed(x, y, true, z)] : []),
       wrongValue(
         'acrossInBracket',
         r(x.num + (minus ? -y.num : y.num), x.den + y.den).mul(z),
@@ -72,12 +72,14 @@ function draft(rng: Rng, index: number): Draft {
           ? `Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde ${m(`${x.den}`)} et on ${minus ? 'soustrait' : 'ajoute'} les numérateurs, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`
           : `Dans la parenthèse, vous avez ${minus ? 'soustrait les numérateurs' : 'ajouté les numérateurs'} et ajouté les dénominateurs : on met d'abord les fractions au même dénominateur, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`,
       ),
-      wrongValue(
-        'bracketSign',
-        minus ? x.add(y).mul(z) : x.sub(y).mul(z),
-        minus
-          ? `Dans la parenthèse, vous avez additionné au lieu de soustraire.`
-          : `Dans la parenthèse, vous avez soustrait au lieu d'additionner.`,
+      signSlip(
+        wrongValue(
+          'bracketSign',
+          minus ? x.add(y).mul(z) : x.sub(y).mul(z),
+          minus
+            ? `Dans la parenthèse, vous avez additionné au lieu de soustraire.`
+            : `Dans la parenthèse, vous avez soustrait au lieu d'additionner.`,
+        ),
       ),
       wrongValue(
         'denominatorsAdded',
@@ -109,18 +111,20 @@ function draft(rng: Rng, index: number): Draft {
           : `Vous avez calculé de gauche à droite : la multiplication passe avant ${minus ? 'la soustraction' : "l'addition"}.`,
         true,
       ),
-      wrongValue('resultSign', value.neg(), signWhy(value)),
+      ...(minus ? [reversed(u, w)] : []),
       wrongValue(
         'acrossSum',
         r(u.num + (minus ? -w.num : w.num), u.den + w.den),
         `Vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
       ),
-      wrongValue(
-        'otherOperation',
-        productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p),
-        minus
-          ? `Vous avez additionné au lieu de soustraire le dernier terme.`
-          : `Vous avez soustrait au lieu d'additionner le dernier terme.`,
+      signSlip(
+        wrongValue(
+          'otherOperation',
+          productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p),
+          minus
+            ? `Vous avez additionné au lieu de soustraire le dernier terme.`
+            : `Vous avez soustrait au lieu d'additionner le dernier terme.`,
+        ),
       ),
       wrongValue(
         'denominatorsAdded',

@@ -6,7 +6,7 @@ import type { Mistake } from '../core/mistake';
 import {
   asOptions,
   chooseOptions,
-  signWhy,
+  reversed,
   wrongValue,
   operand,
   productSteps,
@@ -61,7 +61,7 @@ function build(rng: Rng, kind: number): Built {
             true,
           ),
           wrongValue('rootForgotten', y.sub(r(n).mul(x)), rootWhy),
-          wrongValue('resultSign', value.neg(), signWhy(value)),
+          reversed(y, p),
           wrongValue(
             'rootAsHalf',
             y.sub(r(n, 2n).mul(x)),
@@ -101,7 +101,6 @@ function build(rng: Rng, kind: number): Built {
             y.div(x).add(z),
             `Vous avez divisé le dénominateur par le numérateur : on multiplie le numérateur par l'inverse du dénominateur.`,
           ),
-          wrongValue('resultSign', value.neg(), signWhy(value)),
           wrongValue(
             'multipliedByLast',
             q.mul(z),
@@ -133,7 +132,7 @@ function build(rng: Rng, kind: number): Built {
             true,
           ),
           wrongValue('rootForgotten', r(n, b).sub(p), rootWhy),
-          wrongValue('resultSign', value.neg(), signWhy(value)),
+          reversed(first, p),
           wrongValue(
             'subtractionSign',
             first.add(p),
@@ -206,7 +205,7 @@ function build(rng: Rng, kind: number): Built {
             `Vous avez multiplié par ${m(`${k}`)} au lieu de diviser : ${m(rat(y))} est au-dessus du trait.`,
           ),
           wrongValue('rootForgotten', x.sub(y.div(r(n))), rootWhy),
-          wrongValue('resultSign', value.neg(), signWhy(value)),
+          reversed(x, q),
           wrongValue(
             'subtractionSign',
             x.add(q),

@@ -12,7 +12,7 @@ import {
   type Option,
   type RunSpec,
 } from './run';
-import { mistake } from '../core/mistake';
+import { signSlip, mistake } from '../core/mistake';
 import { rootOption } from './roots2';
 import { surd, surdKey } from './values';
 
@@ -79,10 +79,12 @@ function draft(rng: Rng, index: number): Draft {
       () => nonZero(sumC, sumN),
       `Vous avez additionné les nombres sous les racines : la racine d'une somme n'est pas la somme des racines.`,
     ),
-    mistake(
-      'lastTermSign',
-      () => (last ? nonZero(total - 2n * last.c * last.k, d) : undefined),
-      `Le signe du dernier terme s'est perdu en route : on réduit en gardant le signe de chaque terme.`,
+    signSlip(
+      mistake(
+        'lastTermSign',
+        () => (last ? nonZero(total - 2n * last.c * last.k, d) : undefined),
+        `Le signe du dernier terme s'est perdu en route : on réduit en gardant le signe de chaque terme.`,
+      ),
     ),
     mistake(
       'oneSquareTakenOut',

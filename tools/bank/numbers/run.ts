@@ -2,7 +2,7 @@ import type { ExcludedForm } from '../core/types';
 import type { QuestionEntry } from '../../../src/catalogue/types';
 import { seededRng, type Rng } from '../core/random';
 import { sentenceCount, splitMathText, textProblems } from './notation';
-import { feedbackProblems, type Mistake } from '../core/mistake';
+import { feedbackProblems, madeOn, type Mistake } from '../core/mistake';
 
 export const CLASS_NAME = 'CALCULS AVEC DES NOMBRES';
 
@@ -27,7 +27,7 @@ export function fromModel(model: readonly Mistake<Option>[], expr: string): Opti
   const out: Option[] = [];
   for (const k of model) {
     const o = k.make();
-    if (o && !givesAway(expr, o.html))
+    if (o && madeOn(k, expr) && !givesAway(expr, o.html))
       out.push({ ...o, mistake: k.name, why: k.why, ...(k.main ? { main: true } : {}) });
   }
   return out;

@@ -3,7 +3,7 @@ import type { Rng } from '../core/random';
 import { seededRng } from '../core/random';
 import { type Expr, P, exprKey, print, value } from './expr';
 import type { Poly } from './poly';
-import { feedbackProblems, type Mistake } from '../core/mistake';
+import { feedbackProblems, madeOn, type Mistake } from '../core/mistake';
 
 export const CLASSE = 'CALCULS AVEC DES VARIABLES';
 export const LINK_LABEL = 'Réviser cette notion sur OSMELIA';
@@ -79,7 +79,7 @@ export function pickWrongs(
   const ordered = [...mistakes.filter((k) => k.main), ...mistakes.filter((k) => !k.main)];
   for (const k of ordered) {
     const w = k.make();
-    if (!w) continue;
+    if (!w || !madeOn(k, print(question))) continue;
     const v = value(w);
     const t = squash(print(w));
     if (values.some((x) => x.eq(v)) || texts.includes(t)) continue;

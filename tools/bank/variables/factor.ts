@@ -60,12 +60,20 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
     !w.coef(0).isZero() &&
     !w.eq(c.common) &&
     !w.eq(c.common.neg());
-  const mistakes: Mistake<Expr>[] = c.wrongBrackets.map((k) => ({
+  const mistakes: Mistake<Expr>[] = c.wrongBrackets.map(({ recompute, ...k }) => ({
     ...k,
     make: () => {
       const w = k.make();
       return usable(w) ? prod(1, A, factorExpr(w)) : undefined;
     },
+    ...(recompute
+      ? {
+          recompute: () => {
+            const w = recompute();
+            return usable(w) ? prod(1, A, factorExpr(w)) : undefined;
+          },
+        }
+      : {}),
   }));
   mistakes.push({
     name: 'commonSquared',

@@ -1,5 +1,5 @@
 import { type Expr, P, pow, prod } from './expr';
-import type { Mistake } from '../core/mistake';
+import { signSlip, type Mistake } from '../core/mistake';
 import { f } from './entry';
 import { Poly } from './poly';
 import { polyText } from './print';
@@ -145,10 +145,12 @@ export function expansionMistakes(c: IdentityCase): Mistake<Expr>[] {
       `Vous avez oublié le double produit : ${f(STATEMENT[c.kind])}, ici ${f(`2 \\times ${A} \\times ${B} = ${polyText(ab.scale(2))}`)}.`,
       true,
     ),
-    w(
-      'doubleProductSign',
-      a2.add(ab.scale(-2 * s)).add(b2),
-      `Le signe du double produit est faux : ${f(STATEMENT[c.kind])}.`,
+    signSlip(
+      w(
+        'doubleProductSign',
+        a2.add(ab.scale(-2 * s)).add(b2),
+        `Le signe du double produit est faux : ${f(STATEMENT[c.kind])}.`,
+      ),
     ),
     ...(loose ? [loose] : []),
     w(

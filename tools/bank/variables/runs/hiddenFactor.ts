@@ -6,7 +6,7 @@ import { type Expr, P, add, paren, print, prod } from '../expr';
 import { constantSumSign, factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
-import { mistake } from '../../core/mistake';
+import { signSlip, mistake } from '../../core/mistake';
 
 const alternate = (a: string, b: string) => (i: number) => (i % 2 === 0 ? a : b);
 
@@ -127,10 +127,12 @@ function expandedMultiple(rng: Rng, s: Sizes): Candidate | null {
       `Vous avez recopié ${f(px(A.scale(k)))} dans le crochet : ${f(`${px(A.scale(k))} = ${print(prod(k, P(A)))}`)}, donc une fois ${f(px(A))} sorti, il reste ${f(`${k}`)}.`,
       true,
     ),
-    mistake(
-      'multipleSign',
-      () => B.sub(Poly.of(k)),
-      `Le signe du nombre ${f(`${k}`)} s'est perdu : ${f(`${px(A.scale(k))} = ${print(prod(k, P(A)))}`)}, avec son signe.`,
+    signSlip(
+      mistake(
+        'multipleSign',
+        () => B.sub(Poly.of(k)),
+        `Le signe du nombre ${f(`${k}`)} s'est perdu : ${f(`${px(A.scale(k))} = ${print(prod(k, P(A)))}`)}, avec son signe.`,
+      ),
     ),
     mistake(
       'oneLeft',

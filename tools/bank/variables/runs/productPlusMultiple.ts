@@ -28,11 +28,35 @@ const ROOTS = [2, 3, 5, 6, 7];
 
 const times = (s: Surd, n: number): Surd => s.mul(Surd.of(n));
 
+/** The sign of a coefficient with one part (rational or a multiple of a root); 0 for a sum. */
+function signOf(s: Surd): number {
+  if (s.b.sign() === 0) return s.a.sign();
+  if (s.a.sign() === 0) return s.b.sign();
+  return 0;
+}
+
 /** Wrong expansions of a product p1 p2 that students really write, plus `extra` (a multiple). */
 export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mistake<Expr>[] {
   const [b, a] = [p1.coef(0), p1.coef(1)];
   const [d, c] = [p2.coef(0), p2.coef(1)];
   const x2 = Poly.of(0, 0, 1);
+  // The sign slip is made on a cross product that holds a negative factor; with none, there is
+  // no sign to lose.
+  const term = (c: Surd, n: number): string => {
+    const t = px(Poly.of(...(n === 1 ? [0, c] : [c])));
+    return t.startsWith('-') ? `(${t})` : t;
+  };
+  const slip = [
+    { u: a, un: 1, v: d, vn: 0 },
+    { u: b, un: 0, v: c, vn: 1 },
+  ]
+    .map(({ u, un, v, vn }) => ({ su: signOf(u), sv: signOf(v), u, un, v, vn }))
+    .filter(({ su, sv }) => su !== 0 && sv !== 0 && (su < 0 || sv < 0))
+    .map(({ su, sv, u, un, v, vn }) => ({
+      written: `${term(u, un)} \\times ${term(v, vn)}`,
+      product: u.mul(v),
+      bothNegative: su < 0 && sv < 0,
+    }))[0];
   return [
     wrongPoly(
       'firstAndLastOnly',
@@ -57,11 +81,15 @@ export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mi
     wrongPoly(
       'crossProductSign',
       () =>
-        p1
-          .mul(p2)
-          .sub(Poly.of(0, times(a.mul(d), 2)))
-          .add(extra),
-      `Un des deux produits en croix a le mauvais signe : chaque terme garde son signe quand on multiplie.`,
+        slip
+          ? p1
+              .mul(p2)
+              .sub(Poly.of(0, times(slip.product, 2)))
+              .add(extra)
+          : undefined,
+      slip
+        ? `Vous avez écrit ${f(`${slip.written} = ${px(Poly.of(0, slip.product.neg()))}`)} : ${slip.bothNegative ? 'le produit de deux nombres négatifs est positif' : "le produit d'un nombre positif par un nombre négatif est négatif"}, ${f(`${slip.written} = ${px(Poly.of(0, slip.product))}`)}.`
+        : '',
     ),
     wrongPoly(
       'xTimesXAsTwoX',

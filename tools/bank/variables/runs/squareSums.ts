@@ -1,3 +1,4 @@
+import { signSlip } from '../../core/mistake';
 import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
@@ -48,26 +49,47 @@ function squaresCandidate(rng: Rng, parts: Part[]): Candidate | null {
     parts.reduce((acc, p, i) => acc.add(mistake(p, i)), Poly.ZERO);
   const negative = parts.find((p) => p.k < 0);
   const multiple = parts.find((p) => Math.abs(p.k) > 1);
+  const first = parts[0] as Part;
+  const firstSquare = squares[0] as Poly;
+  const sqText = (p: Part): string => print(pow(P(p.base), 2));
+  const negatives = parts.filter((p) => p.k < 0);
+  // The sign of the double product is lost in the square of a difference, the one with a minus.
+  const minusBase = parts.find((p) => p.base.coef(0).a.sign() < 0 || p.base.coef(1).a.sign() < 0);
+  const flipDouble = (sq: Poly): Poly => Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2));
+  const multiples = parts.filter((p) => Math.abs(p.k) > 1);
+  // The minus sign put on the x^2 term of the expansion only.
+  const minusOnFirst = (p: Part, sq: Poly): Poly =>
+    Poly.of(sq.coef(0), sq.coef(1), sq.coef(2).neg()).scale(-p.k);
+  const writtenMinus = negatives
+    .map((p) =>
+      f(`${print(partExpr(p))} = ${px(minusOnFirst(p, squares[parts.indexOf(p)] as Poly))}`),
+    )
+    .join(' et ');
+  const minusRule = negative
+    ? `le signe moins devant un carré change le signe de tous les termes de son développement, ${f(`${print(partExpr(negative))} = ${px((squares[parts.indexOf(negative)] as Poly).scale(negative.k))}`)}`
+    : '';
+  const squaredList = multiples
+    .map((p) => `${f(`${p.k * Math.abs(p.k)}`)} au lieu de ${f(`${p.k}`)}`)
+    .join(' et ');
   const mistakes = [
     wrongPoly(
       'doubleProductsForgotten',
       () => wrongOf((p) => noDouble(p.base).scale(p.k)),
-      `Vous avez oublié les doubles produits : ${f('(a + b)^2 = a^2 + 2ab + b^2')}, et non ${f('a^2 + b^2')}.`,
+      `Vous avez oublié les doubles produits : ${f(`${sqText(first)} = ${px(firstSquare)}`)}, et non ${f(px(noDouble(first.base)))}.`,
       true,
     ),
     wrongPoly(
       'minusOnFirstTermOnly',
       () =>
         negative
-          ? wrongOf((p, i) => {
-              const sq = squares[i] as Poly;
-              if (p.k > 0) return sq.scale(p.k);
-              const m = -p.k;
-              return Poly.of(sq.coef(0), sq.coef(1), sq.coef(2).neg()).scale(m);
-            })
+          ? wrongOf((p, i) =>
+              p.k > 0 ? (squares[i] as Poly).scale(p.k) : minusOnFirst(p, squares[i] as Poly),
+            )
           : undefined,
       negative
-        ? `Le signe moins devant ${parts.filter((p) => p.k < 0).length > 1 ? 'chaque' : 'le'} carré change le signe de tous les termes de son développement, pas seulement du premier : ${f(`${print(partExpr(negative))} = ${px((squares[parts.indexOf(negative)] as Poly).scale(negative.k))}`)}.`
+        ? `Vous avez écrit ${writtenMinus} : ${minusRule}.`.length <= 260
+          ? `Vous avez écrit ${writtenMinus} : ${minusRule}.`
+          : `Vous avez écrit ${writtenMinus} : le signe moins devant un carré change le signe de tous les termes de son développement.`
         : '',
     ),
     wrongPoly(
@@ -75,17 +97,23 @@ function squaresCandidate(rng: Rng, parts: Part[]): Candidate | null {
       () =>
         multiple ? wrongOf((p, i) => (squares[i] as Poly).scale(p.k * Math.abs(p.k))) : undefined,
       multiple
-        ? `Vous avez élevé le coefficient ${f(`${Math.abs(multiple.k)}`)} au carré, ${f(`${multiple.k * Math.abs(multiple.k)}`)} au lieu de ${f(`${multiple.k}`)} : seule la parenthèse est au carré, on la développe puis on multiplie.`
+        ? `Vous avez élevé au carré ${multiples.length > 1 ? 'les coefficients placés devant les parenthèses' : 'le coefficient placé devant la parenthèse'}, ${squaredList} : seule la parenthèse est au carré, on la développe puis on multiplie.`
         : '',
     ),
-    wrongPoly(
-      'doubleProductSign',
-      () =>
-        wrongOf((p, i) => {
-          const sq = squares[i] as Poly;
-          return (i === 0 ? Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)) : sq).scale(p.k);
-        }),
-      `Le signe du double produit du premier carré est faux : il a le signe du produit des deux termes de ${f(px((parts[0] as Part).base))}.`,
+    signSlip(
+      wrongPoly(
+        'doubleProductSign',
+        () =>
+          minusBase
+            ? wrongOf((p, i) => {
+                const sq = squares[i] as Poly;
+                return (p === minusBase ? flipDouble(sq) : sq).scale(p.k);
+              })
+            : undefined,
+        minusBase
+          ? `Vous avez écrit ${f(`${sqText(minusBase)} = ${px(flipDouble(squares[parts.indexOf(minusBase)] as Poly))}`)} : le double produit a le signe du produit des deux termes, ${f(`${sqText(minusBase)} = ${px(squares[parts.indexOf(minusBase)] as Poly)}`)}.`
+          : '',
+      ),
     ),
   ];
   const expandedSquares = parts
@@ -140,15 +168,17 @@ function squareTimes(rng: Rng): Candidate | null {
       `Vous avez oublié le double produit en développant ${f(print(pow(P(base), 2)))} : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}.`,
       true,
     ),
-    wrongPoly(
-      'doubleProductSign',
-      () => Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)).mul(other),
-      `Le signe du double produit est faux : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}.`,
+    signSlip(
+      wrongPoly(
+        'doubleProductSign',
+        () => Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)).mul(other),
+        `Vous avez écrit ${f(`${print(pow(P(base), 2))} = ${px(Poly.of(sq.coef(0), sq.coef(1).neg(), sq.coef(2)))}`)} : le double produit a le signe du produit des deux termes, ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}.`,
+      ),
     ),
     wrongPoly(
       'lastFactorPartly',
       () => sq.mul(Poly.of(0, other.coef(1))).add(Poly.of(other.coef(0))),
-      `Le terme constant du dernier facteur doit multiplier tous les termes du carré développé, pas s'y ajouter.`,
+      `Vous avez écrit ${f(`(${px(sq)})(${px(other)}) = ${px(sq.mul(Poly.of(0, other.coef(1))).add(Poly.of(other.coef(0))))}`)} : le terme ${f(px(Poly.of(other.coef(0))))} de ${f(px(other))} multiplie lui aussi chaque terme du carré développé.`,
     ),
     wrongPoly(
       'squareAsDouble',
@@ -158,7 +188,7 @@ function squareTimes(rng: Rng): Candidate | null {
     wrongPoly(
       'coefficientNotSquared',
       () => Poly.of(sq.coef(0), sq.coef(1), base.coef(1)).mul(other),
-      `Vous avez oublié d'élever au carré le coefficient de ${f('x')} dans ${f(print(pow(P(base), 2)))}.`,
+      `Vous avez écrit ${f(`${print(pow(P(base), 2))} = ${px(Poly.of(sq.coef(0), sq.coef(1), base.coef(1)))}`)} : le coefficient de ${f('x')} est lui aussi élevé au carré, ${f(`(${px(Poly.of(0, base.coef(1)))})^2 = ${px(Poly.of(0, 0, sq.coef(2)))}`)}.`,
     ),
   ];
   const explain = `On développe d'abord le carré : ${f(`${print(pow(P(base), 2))} = ${px(sq)}`)}. Puis on distribue : ${f(

@@ -6,7 +6,7 @@ import { type Expr, P, add, paren, pow, prod } from '../expr';
 import { constantSumSign, factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
-import { mistake } from '../../core/mistake';
+import { signSlip, mistake } from '../../core/mistake';
 
 const alternate = (a: string, b: string) => (i: number) => (i % 2 === 0 ? a : b);
 const visibleLink = alternate(BANK_LESSONS.visibleFactorA, BANK_LESSONS.visibleFactorB);
@@ -42,13 +42,15 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
   const right = Bk.add(Ck);
   const kk = k1 > 1 ? k1 : k2;
   const wrongBrackets = [
-    mistake(
-      s < 0 ? 'minusOnFirstTermOnly' : 'subtracted',
-      () => (s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck)),
-      s < 0
-        ? `Le signe moins devant le second produit change le signe de tous les termes de ${f(px(C))}, pas seulement du premier.`
-        : `Vous avez soustrait le second facteur, alors que les deux produits s'ajoutent.`,
-      s < 0,
+    signSlip(
+      mistake(
+        s < 0 ? 'minusOnFirstTermOnly' : 'subtracted',
+        () => (s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck)),
+        s < 0
+          ? `Le signe moins devant le second produit change le signe de tous les termes de ${f(px(C))}, pas seulement du premier.`
+          : `Vous avez soustrait le second facteur, alors que les deux produits s'ajoutent.`,
+        s < 0,
+      ),
     ),
     mistake(
       'coefficientForgotten',
