@@ -125,6 +125,8 @@ function draft(rng: Rng, index: number): Draft {
   if (value.den > 60n || value.num > 150n || value.num < -150n) throw new Retry();
   const expr = dfrac(top.tex, bottom.tex);
   const un = unreduced(top.value.num * bottom.value.den, top.value.den * bottom.value.num);
+  // A difference of two positive terms turned round changes the sign of the whole quotient.
+  const turned = [top, bottom].find((p) => p.minus && p.x.sign() > 0 && p.y.sign() > 0);
   const model: Mistake<Cand>[] = [
     wrongValue('termsAddedAcross', top.naive.div(bottom.naive), acrossWhy(top, bottom), true),
     wrongValue(
@@ -138,13 +140,11 @@ function draft(rng: Rng, index: number): Draft {
       `Vous avez divisé le dénominateur par le numérateur : c'est le haut que l'on divise par le bas.`,
     ),
     wrongValue(
-      'resultSign',
-      value.neg(),
-      `Le numérateur vaut ${m(rat(top.value))} et le dénominateur ${m(rat(bottom.value))} : ${
-        top.value.sign() === bottom.value.sign()
-          ? 'ils sont de même signe, le quotient est positif'
-          : 'ils sont de signes contraires, le quotient est négatif'
-      }, ${m(rat(value))}.`,
+      'subtractionReversed',
+      turned ? value.neg() : undefined,
+      turned
+        ? `${turned === top ? 'Au numérateur' : 'Au dénominateur'}, vous avez calculé ${m(`${rat(turned.y)} - ${rat(turned.x)}`)} au lieu de ${m(`${rat(turned.x)} - ${rat(turned.y)}`)} : dans une soustraction, l'ordre des termes compte.`
+        : '',
     ),
     {
       name: 'notReduced',
@@ -155,7 +155,7 @@ function draft(rng: Rng, index: number): Draft {
   const choices = chooseOptions(rng, value, model, whole ? 1 : 0, expr);
   const inv = bottom.value.inv();
   const explain = SIZED_AT.has(index)
-    ? `Le trait de fraction joue le rôle de parenthèses : ${m(`${expr} = ${sized(outer(top.tex))}${DIV}${sized(outer(bottom.tex))}`)}. Or ${m(sumSteps(top.x, top.y, top.minus))} et ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}, donc le quotient vaut ${m(productSteps(top.value, inv))}.`
+    ? `Le trait de fraction joue le rôle de parenthèses : ${m(`${sized(outer(top.tex))}${DIV}${sized(outer(bottom.tex))}`)}. Or ${m(sumSteps(top.x, top.y, top.minus))} et ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))}, c'est multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`
     : `On calcule séparément le numérateur, ${m(sumSteps(top.x, top.y, top.minus))}, et le dénominateur, ${m(sumSteps(bottom.x, bottom.y, bottom.minus))}. Diviser par ${m(rat(bottom.value))} revient à multiplier par ${m(rat(inv))} : ${m(productSteps(top.value, inv))}.`;
   return { expr, q: `${INSTRUCTION} : ${m(expr)}`, choices, explain, model: asOptions(model) };
 }
