@@ -83,7 +83,7 @@ describe('sentences of the fixed error models', () => {
     [
       738,
       '(x+3)(17x-10)',
-      'Le nombre \\(3\\) multiplie tous les termes de la parenthèse qui le suit, pas seulement le premier.',
+      'Vous avez écrit \\(3(4x - 7) = 12x - 7\\) : le nombre multiplie tous les termes de la parenthèse qui le suit, \\(3(4x - 7) = 12x - 21\\).',
     ],
     [
       358,

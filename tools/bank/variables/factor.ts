@@ -24,10 +24,12 @@ export interface FactorCase {
   wrongBrackets: Mistake<Poly>[];
 }
 
-/** A second factor written with its positive term first: 3 - x rather than -x + 3. */
+/**
+ * A second factor as its bracket reduces, -7x + 3, in the order of the wrong options too, so
+ * that the right one is not the only one written 3 - 7x.
+ */
 export function factorExpr(p: Poly, ascending = false): Expr {
-  const lead = p.coef(p.degree());
-  return P(p, ascending || (lead.a.sign() < 0 && p.coef(0).a.sign() > 0));
+  return P(p, ascending);
 }
 
 /** Two first-degree polynomials that are multiples of each other, such as x + 1 and 3x + 3. */

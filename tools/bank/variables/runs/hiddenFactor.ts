@@ -67,6 +67,15 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
   const Cm = C.scale(sign * m2);
   const right = Bm.add(Cm);
   const mm = m1 !== 1 ? m1 : m2;
+  const negativeMultiple = m1 < 0 ? m1 : m2 < 0 ? m2 : undefined;
+  const spread = [
+    { m: m1, p: B },
+    { m: sign * m2, p: C },
+  ].filter((x) => Math.abs(x.m) !== 1);
+  const firstMultiple = spread[0] ?? { m: sign * m2, p: C };
+  const spreadOnFirst = spread
+    .map((x) => f(`${print(prod(x.m, P(x.p)))} = ${px(firstTermOnly(x.m, x.p))}`))
+    .join(' et ');
   const wrongBrackets = [
     mistake(
       'multiplesForgotten',
@@ -76,21 +85,24 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
     ),
     mistake(
       'negativeMultipleSign',
-      () => B.scale(Math.abs(m1)).add(C.scale(sign * Math.abs(m2))),
-      `Le multiple négatif garde son signe dans le crochet : ${f(`${px(A.scale(mm))} = ${print(prod(mm, P(A)))}`)}.`,
+      () =>
+        negativeMultiple ? B.scale(Math.abs(m1)).add(C.scale(sign * Math.abs(m2))) : undefined,
+      negativeMultiple
+        ? `Vous avez écrit ${f(`${px(A.scale(negativeMultiple))} = ${print(prod(-negativeMultiple, P(A)))}`)} : le signe moins reste avec le nombre, ${f(`${px(A.scale(negativeMultiple))} = ${print(prod(negativeMultiple, P(A)))}`)}, et ce nombre passe dans le crochet.`
+        : '',
     ),
-    mistake(
-      'minusOnFirstTermOnly',
-      () => (sign < 0 ? lin(right.coef(1), Bm.coef(0).sub(Cm.coef(0))) : undefined),
-      `Le signe moins devant le second produit change le signe de tous les termes de sa parenthèse, pas seulement du premier.`,
+    signSlip(
+      mistake(
+        'minusOnFirstTermOnly',
+        () => (sign < 0 ? lin(right.coef(1), Bm.coef(0).sub(Cm.coef(0))) : undefined),
+        `Vous avez écrit ${f(`${print(term(sign * m2, C, true))} = ${px(lin(Cm.coef(1), Cm.coef(0).neg()))}`)} : le signe moins change le signe de tous les termes de la parenthèse, ${f(`${print(term(sign * m2, C, true))} = ${px(Cm)}`)}.`,
+      ),
     ),
     mistake(
       'multipleOnFirstTermOnly',
       // only the number is left on the first term: a lone minus sign is distributed in full
-      () => onFirst(m1, B).add(onFirst(sign * m2, C)),
-      Math.abs(m1) !== 1 && Math.abs(m2) !== 1
-        ? `Les nombres ${f(`${m1}`)} et ${f(`${m2}`)} multiplient chacun tous les termes de la parenthèse qui les suit, pas seulement le premier.`
-        : `Le nombre ${f(`${mm}`)} multiplie tous les termes de la parenthèse qui le suit, pas seulement le premier.`,
+      () => (spread.length > 0 ? onFirst(m1, B).add(onFirst(sign * m2, C)) : undefined),
+      `Vous avez écrit ${spreadOnFirst} : le nombre multiplie tous les termes de la parenthèse qui le suit, ${f(`${print(prod(firstMultiple.m, P(firstMultiple.p)))} = ${px(firstMultiple.p.scale(firstMultiple.m))}`)}.`,
     ),
     constantSumSign(Bm.coef(0), Cm.coef(0), right),
   ];

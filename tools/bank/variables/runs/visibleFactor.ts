@@ -2,7 +2,7 @@ import { BANK_LESSONS } from '../../../../src/catalogue/siteAddresses';
 import type { Rng } from '../../core/random';
 import { seededRng } from '../../core/random';
 import { type BuiltEntry, type Candidate, type Registry, buildRun, f, nz, plan } from '../entry';
-import { type Expr, P, add, paren, pow, prod } from '../expr';
+import { type Expr, P, add, paren, pow, print, prod } from '../expr';
 import { constantSumSign, factorCandidate, proportional } from '../factor';
 import { Poly } from '../poly';
 import { lin, px } from '../steps';
@@ -47,8 +47,8 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
         s < 0 ? 'minusOnFirstTermOnly' : 'subtracted',
         () => (s < 0 ? lin(right.coef(1), Bk.coef(0).sub(Ck.coef(0))) : Bk.sub(Ck)),
         s < 0
-          ? `Le signe moins devant le second produit change le signe de tous les termes de ${f(px(C))}, pas seulement du premier.`
-          : `Vous avez soustrait le second facteur, alors que les deux produits s'ajoutent.`,
+          ? `Vous avez écrit ${f(`${print(innerC)} = ${px(lin(Ck.coef(1), Ck.coef(0).neg()))}`)} : le signe moins change le signe de tous les termes de ${f(px(C))}, ${f(`${print(innerC)} = ${px(Ck)}`)}.`
+          : `Vous avez écrit ${f(`${print(innerB)} - ${print(innerC)}`)} dans le crochet : les deux produits s'ajoutent, le crochet est ${f(print(inner))}.`,
         s < 0,
       ),
     ),
