@@ -70,7 +70,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'squareNotLargest',
       () => (j ? rootOption(c * j, (k / j) * (k / j) * d, 'root not simplified') : undefined),
-      `Ce nombre est bien égal, mais ${m(`${left * d}`)} contient encore le carré ${m(`${left}`)} : le nombre sous la racine n'est pas le plus petit possible.`,
+      `Ce nombre est bien égal à ${m(expr)}, mais ${m(`${left * d}`)} contient encore le carré ${m(`${left}`)} : le nombre sous la racine n'est pas le plus petit possible.`,
     ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
