@@ -194,6 +194,7 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
   const top = value.mul(r(x.den)).num;
   const naive = first ? (minus ? k - x.num : k + x.num) : minus ? x.num - k : x.num + k;
   const kk = k < 0n ? `(${k})` : `${k}`;
+  const secondTerm = first ? x : K;
   const model = [
     wrongValue(
       'wholeOnNumerator',
@@ -218,11 +219,20 @@ function wholeDraft(rng: Rng, kind: 'wadd' | 'wsub' | 'wmul', wholeResult: boole
     ),
     signSlip(
       wrongValue(
-        'otherOperation',
-        first ? (minus ? K.add(x) : K.sub(x)) : minus ? x.add(K) : x.sub(K),
+        minus ? 'otherOperation' : 'secondSignLost',
+        // in a sum, only a negative second term has a sign to lose
+        minus || secondTerm.sign() < 0
+          ? first
+            ? minus
+              ? K.add(x)
+              : K.sub(x)
+            : minus
+              ? x.add(K)
+              : x.sub(K)
+          : undefined,
         minus
           ? `Vous avez additionné au lieu de soustraire : le signe moins porte sur le terme qui le suit.`
-          : `Vous avez soustrait au lieu d'ajouter : reprenez le signe de chaque terme.`,
+          : `Vous avez perdu le signe de ${m(rat(secondTerm))} : ajouter ${m(rat(secondTerm))}, c'est soustraire ${m(rat(secondTerm.neg()))}.`,
       ),
     ),
   ];
