@@ -156,7 +156,9 @@ function draft(rng: Rng, index: number): Draft {
     ...den.map((f) => -sumOf(exponentsOf(f))),
   ];
   const denSum = sumOf(den.map(contribution));
+  // Only a base other than p has to change: (2^3)^2 is already a power of 2.
   const firstConversion = [...num, ...den]
+    .filter((f) => f.j > 1n)
     .map((f) => conversion(p, f))
     .find((c) => c !== undefined);
   // Adding instead of multiplying changes only a factor with two exponents or more to combine.
@@ -207,7 +209,9 @@ function draft(rng: Rng, index: number): Draft {
       'negativeSignLost',
       () => (signLost === undefined ? undefined : powerOption(p, signLost)),
       negativeFactor
-        ? `Vous avez perdu le signe de l'exposant négatif : ${m(conversion(p, negativeFactor) ?? printFactor(p, negativeFactor))}, et non ${m(intPower(p, -contribution(negativeFactor)))}.`
+        ? conversion(p, negativeFactor)
+          ? `Vous avez perdu le signe de l'exposant négatif : ${m(conversion(p, negativeFactor) ?? '')}, et non ${m(intPower(p, -contribution(negativeFactor)))}.`
+          : `Vous avez perdu le signe de l'exposant négatif de ${m(printFactor(p, negativeFactor))} : on compte ${m(`${contribution(negativeFactor)}`)}, et non ${m(`${-contribution(negativeFactor)}`)}.`
         : '',
       false,
       read('negativeSignLost'),
