@@ -65,7 +65,9 @@ function visible(rng: Rng, k1: number, k2: number, squareKind: boolean): Candida
           : k2 > 1
             ? Bk.add(lin(Ck.coef(1), 0)).add(Poly.of(C.coef(0)).scale(s))
             : undefined,
-      `Le coefficient ${f(`${kk}`)} multiplie tous les termes de sa parenthèse, pas seulement le premier.`,
+      k1 > 1
+        ? `Vous avez écrit ${f(`${print(innerB)} = ${px(lin(Bk.coef(1), B.coef(0)))}`)} : le coefficient ${f(`${k1}`)} multiplie tous les termes de sa parenthèse, ${f(`${print(innerB)} = ${px(Bk)}`)}.`
+        : `Vous avez écrit ${f(`${print(innerC)} = ${px(lin(Ck.coef(1), C.coef(0).mul(Poly.of(s).coef(0))))}`)} : le coefficient ${f(`${k2}`)} multiplie tous les termes de sa parenthèse, ${f(`${print(innerC)} = ${px(Ck)}`)}.`,
     ),
     mistake(
       'commonKept',
