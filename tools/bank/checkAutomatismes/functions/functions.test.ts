@@ -377,6 +377,13 @@ describe('lines and expressions', () => {
       undefined,
     ],
     [
+      'the slope of a line through two points it names',
+      29,
+      'Une droite passe par les points \\(A(0\\,;\\,1)\\) et \\(B(2\\,;\\,-4)\\). Quel est son coefficient directeur ?',
+      ['\\(-\\dfrac{5}{2}\\)', '\\(-\\dfrac{2}{5}\\)', '\\(\\dfrac{5}{2}\\)', '\\(-5\\)'],
+      undefined,
+    ],
+    [
       'the ordinate of a point of a curve given by its equation',
       23,
       'Soit \\(f\\) la fonction définie sur \\(\\mathbb{R}\\) par \\(f(x) = -x^2 + 3x - 1\\). Le point \\(A\\) de la courbe \\(\\mathcal{C}_f\\) a pour abscisse \\(-2\\). Quelle est son ordonnée ?',

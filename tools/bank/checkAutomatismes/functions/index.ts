@@ -497,7 +497,7 @@ function optionLine(o: ReadText, lines: readonly LineData[]): LineData | null {
 }
 
 function whichLineForm({ q, graph }: Ctx): Analysis | null {
-  if (!graph || !/laquelle (représente|de ces droites)/.test(q.skeleton)) return null;
+  if (!graph || !/laquelle (représente|de ces droites|passe par)/.test(q.skeleton)) return null;
   const lines = graph.lines ?? [];
   let fits: (l: LineData) => boolean;
   let form: string;
@@ -561,8 +561,8 @@ function optionEquation(o: ReadText): { m: Q; p: Q } | null {
 }
 
 function reducedEquationForm({ q, graph }: Ctx): Analysis | null {
-  if (!graph || !/l'équation réduite de la droite §/.test(q.skeleton)) return null;
-  const n = single(formulaAfter(q, /l'équation réduite de la droite §/));
+  if (!graph || !/l'équation réduite de (la droite )?§/.test(q.skeleton)) return null;
+  const n = single(formulaAfter(q, /l'équation réduite de (la droite )?§/));
   const lines = graph.lines ?? [];
   const line =
     n?.k === 'var'
@@ -604,14 +604,17 @@ function isMultiple(a: Q, step: Q): boolean {
 }
 
 function slopeForm({ q }: Ctx): Analysis | null {
-  if (!/le coefficient directeur de la droite §/.test(q.skeleton)) return null;
+  if (!/coefficient directeur/.test(q.skeleton)) return null;
   const pts = pointsIn(q);
-  const n = single(formulaAfter(q, /le coefficient directeur de la droite §/));
-  // "(AB)": the two letters of the line
+  // "(AB)" names the two points; without it the question gives exactly two
+  const n = single(formulaAfter(q, /coefficient directeur de la droite §/));
   const inner = n?.k === 'group' ? n.arg : null;
-  if (inner?.k !== 'mul' || inner.l.k !== 'var' || inner.r.k !== 'var') return null;
-  const a = pts.get(inner.l.name);
-  const b = pts.get(inner.r.name);
+  let ends: ([Q, Q] | undefined)[];
+  if (inner?.k === 'mul' && inner.l.k === 'var' && inner.r.k === 'var')
+    ends = [pts.get(inner.l.name), pts.get(inner.r.name)];
+  else if (pts.size === 2) ends = [...pts.values()];
+  else return null;
+  const [a, b] = ends;
   if (!a || !b) return null;
   const dx = ratAdd(b[0], neg(a[0]));
   const problems =
