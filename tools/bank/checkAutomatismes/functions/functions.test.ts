@@ -214,6 +214,12 @@ describe('what the checker rejects', () => {
       /labelEvery/,
     ],
     ['another kind', { kind: 'bars' }, /type bars/],
+    ['a title holding a formula', { title: 'Courbe \\(f\\)' }, /une formule dans un texte dessiné/],
+    [
+      'a curve named by a word',
+      { curves: [{ ...CURVE.curves[0], name: 'fonction' }] },
+      /une lettre attendue/,
+    ],
   ])('rejects %s', (_name, change, pattern) => {
     const e = entry(22, image, ['\\(2\\)', '\\(0\\)', '\\(-1\\)', '\\(3\\)'], {
       ...CURVE,
@@ -463,6 +469,29 @@ describe('lines and expressions', () => {
         /2 droites de la figure conviennent/.test(r),
       ),
     ).toBe(true);
+  });
+
+  it('rejects a line told by an ordinate at the origin that falls between graduations', () => {
+    const figure = {
+      ...LINES,
+      lines: [
+        ...LINES.lines.slice(0, 3),
+        {
+          name: 'd_4',
+          through: [
+            [1, 1],
+            [3, 2],
+          ],
+        },
+      ],
+    };
+    const e = entry(
+      27,
+      'On a tracé ci-dessous quatre droites \\(d_1\\), \\(d_2\\), \\(d_3\\) et \\(d_4\\). Laquelle représente la fonction \\(x \\mapsto \\dfrac{1}{2}x + \\dfrac{1}{2}\\) ?',
+      ['La droite \\(d_4\\)', 'La droite \\(d_2\\)', 'La droite \\(d_3\\)', 'La droite \\(d_1\\)'],
+      figure,
+    );
+    expect(rules(e)).toEqual(['figure: ordonnée à l’origine 1/2 illisible sur la figure']);
   });
 
   it('rejects an intercept off the graduations with no two marked points to compute it', () => {

@@ -2,6 +2,7 @@
 // through their points (exact rational tangents), polygonal curves, and lines y = mx + p from
 // their two points. Readings are exact; only the "too close to a grid line" test samples.
 
+import { badCharacters } from '../../check/mathText';
 import { ONE, ZERO, qAdd, qDiv, qMul, qSub, rat, type Rational } from '../../check/exact';
 import type {
   Axis,
@@ -182,8 +183,12 @@ export function readGraph(figure: unknown): { graph: GraphFigure | null; problem
   const onGrid = ([px, py]: readonly [number, number]): boolean =>
     onStep(px, x.step) && onStep(py, y.step);
   const where = (p: readonly [number, number]): string => `(${p[0]} ; ${p[1]})`;
-  if (x.min <= 0 && x.max >= 0 && y.min <= 0 && y.max >= 0) {
-    // the origin is then inside the window, as the axes cross there
+  // texts drawn in the SVG: the bank's characters, and no formula
+  const texts = [figure.title, x.label, y.label].filter((t): t is string => typeof t === 'string');
+  for (const t of texts) {
+    const bad = badCharacters(t);
+    if (bad.length > 0) problems.push(`texte « ${t} » : ${bad.join(' ')}`);
+    if (/\\[(a-z]/.test(t)) problems.push(`texte « ${t} » : une formule dans un texte dessiné`);
   }
   const curves = figure.curves ?? [];
   const lines = figure.lines ?? [];
@@ -198,6 +203,7 @@ export function readGraph(figure: unknown): { graph: GraphFigure | null; problem
       problems.push('courbe sans nom ou sans smooth');
       continue;
     }
+    if (!/^[a-z]$/.test(c.name)) problems.push(`courbe nommée « ${c.name} » : une lettre attendue`);
     const pts = c.points;
     if (!Array.isArray(pts) || pts.length < 2 || !pts.every(isPair)) {
       problems.push(`courbe ${c.name} : au moins deux points [x, y] attendus`);
@@ -216,6 +222,8 @@ export function readGraph(figure: unknown): { graph: GraphFigure | null; problem
       problems.push('droite sans nom');
       continue;
     }
+    if (!/^[a-zA-Z](_[0-9a-z])?$/.test(l.name))
+      problems.push(`droite nommée « ${l.name} » : une lettre, avec un indice au plus`);
     const t = l.through;
     if (!Array.isArray(t) || t.length !== 2 || !t.every(isPair)) {
       problems.push(`droite ${l.name} : deux points attendus`);
@@ -235,6 +243,8 @@ export function readGraph(figure: unknown): { graph: GraphFigure | null; problem
       continue;
     }
     const pt = p as unknown as PointData;
+    if (pt.name !== undefined && !/^[A-Z]$/.test(pt.name))
+      problems.push(`point nommé « ${pt.name} » : une majuscule attendue`);
     if (pt.name !== undefined && !onGrid([pt.x, pt.y]))
       problems.push(`point ${pt.name} ${where([pt.x, pt.y])} hors des graduations`);
     if (!inside([pt.x, pt.y])) problems.push(`point ${where([pt.x, pt.y])} hors de la fenêtre`);

@@ -242,6 +242,7 @@ function imageForm({ q, graph }: Ctx): Analysis | null {
     if (!a || !b || a[1] !== b[1])
       problems.push(`l'image de ${show(x)} ne se lit pas en un point de la courbe`);
   }
+  problems.push(...domainProblems(q, f));
   const y = inDomain ? f.at(x) : null;
   return {
     form: 'image lue sur la courbe',
@@ -269,7 +270,7 @@ function antecedentsForm({ q, graph }: Ctx): Analysis | null {
   return {
     form: 'antécédents lus sur la courbe',
     category: 'valeur',
-    problems,
+    problems: [...problems, ...domainProblems(q, curveFn(c))],
     judge: (o) => {
       const list = optionList(o);
       if (list === null) return { ok: false, error: 'option qui n’est pas une liste de nombres' };
@@ -501,6 +502,7 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
   const lines = graph.lines ?? [];
   let fits: (l: LineData) => boolean;
   let form: string;
+  let interceptProblem: string | null = null;
   const fn = single(formulaAfter(q, /la fonction §/));
   if (fn?.k === 'mapsto') {
     const eq = affineOf(fn.body, fn.param);
@@ -510,6 +512,16 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
       return e !== null && qCmp(e.m, eq.m) === 0 && qCmp(e.p, eq.p) === 0;
     };
     form = 'droite d’équation donnée';
+    // the line is told by its ordinate at the origin: it must be read at a graduation
+    const y = graph.y;
+    if (
+      !isMultiple(eq.p, qOf(y.step)) ||
+      qCmp(eq.p, qOf(y.min)) < 0 ||
+      qCmp(eq.p, qOf(y.max)) > 0 ||
+      qCmp(qOf(graph.x.min), { n: 0n, d: 1n }) > 0 ||
+      qCmp(qOf(graph.x.max), { n: 0n, d: 1n }) < 0
+    )
+      interceptProblem = `ordonnée à l’origine ${show(eq.p)} illisible sur la figure`;
   } else {
     const pts = [...pointsIn(q).values()];
     const m = numberOf(single(formulaAfter(q, /coefficient directeur §/)));
@@ -522,7 +534,7 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
     };
     form = 'droite par un point, de pente donnée';
   }
-  const problems: string[] = [];
+  const problems: string[] = interceptProblem ? [interceptProblem] : [];
   const matching = lines.filter(fits);
   if (matching.length !== 1)
     problems.push(`${matching.length} droites de la figure conviennent au lieu d’une`);
