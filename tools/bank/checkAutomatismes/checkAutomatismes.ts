@@ -92,7 +92,13 @@ export function hasNegative(read: ReadText): boolean {
 function isSingleValue(r: ReadText): boolean {
   const st = r.formulas[0]?.statement;
   const node = st?.members[0];
-  return r.formulas.length === 1 && st?.rels.length === 0 && node !== undefined && !isSetNode(node);
+  return (
+    r.formulas.length === 1 &&
+    st?.rels.length === 0 &&
+    node !== undefined &&
+    !isSetNode(node) &&
+    node.k !== 'mapsto'
+  );
 }
 
 /** Whether figure data hold a negative number anywhere. */

@@ -691,7 +691,11 @@ function curveEquationForm({ q }: Ctx): Analysis | null {
       },
     };
   }
-  const abscissa = numberOf(single(formulaAfter(q, /a pour abscisse §/)));
+  const abscissa = numberOf(
+    single(
+      formulaAfter(q, /a pour abscisse §/) ?? formulaAfter(q, /l'ordonnée du point .*d'abscisse §/),
+    ),
+  );
   if (abscissa !== null && /(son ordonnée|quelle est l'ordonnée)/.test(q.skeleton)) {
     const y = at(abscissa);
     return {
@@ -705,7 +709,11 @@ function curveEquationForm({ q }: Ctx): Analysis | null {
       },
     };
   }
-  const ordinate = numberOf(single(formulaAfter(q, /a pour ordonnée §/)));
+  const ordinate = numberOf(
+    single(
+      formulaAfter(q, /a pour ordonnée §/) ?? formulaAfter(q, /l'abscisse du point .*d'ordonnée §/),
+    ),
+  );
   if (ordinate !== null && /(son abscisse|quelle est l'abscisse)/.test(q.skeleton)) {
     // every abscissa with that ordinate: a right option is one, and the only one offered
     return {
@@ -733,12 +741,12 @@ function kindOf(body: Node, param: string): { affine: boolean; linear: boolean }
 
 function affineForm({ q }: Ctx): Analysis | null {
   const m =
-    /laquelle de ces fonctions (n'est pas |est )?(affine|linéaire|a pour courbe représentative une droite)/.exec(
+    /laquelle( de ces fonctions)? (n'est pas |est |n'a pas |a )(une fonction )?(affine|linéaire|pour courbe représentative une droite)/.exec(
       q.skeleton,
     );
   if (!m) return null;
-  const not = m[1] === "n'est pas ";
-  const kind: Kind = m[2] === 'linéaire' ? 'linéaire' : 'affine';
+  const not = /^n'/.test(m[2] ?? '');
+  const kind: Kind = m[4] === 'linéaire' ? 'linéaire' : 'affine';
   return {
     form: `fonction ${not ? 'non ' : ''}${kind}`,
     category: 'valeur',
