@@ -249,6 +249,11 @@ export function readGraph(figure: unknown): { graph: GraphFigure | null; problem
       problems.push(`point ${pt.name} ${where([pt.x, pt.y])} hors des graduations`);
     if (!inside([pt.x, pt.y])) problems.push(`point ${where([pt.x, pt.y])} hors de la fenêtre`);
   }
+  const names = [...(curves as unknown[]), ...(lines as unknown[]), ...(points as unknown[])]
+    .map((o) => (isObj(o) && typeof o.name === 'string' ? o.name : null))
+    .filter((n): n is string => n !== null);
+  for (const n of new Set(names.filter((n, i) => names.indexOf(n) !== i)))
+    problems.push(`deux éléments nommés « ${n} »`);
   return { graph: problems.length === 0 ? (figure as unknown as GraphFigure) : null, problems };
 }
 

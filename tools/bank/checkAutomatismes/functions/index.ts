@@ -502,7 +502,7 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
   const lines = graph.lines ?? [];
   let fits: (l: LineData) => boolean;
   let form: string;
-  let interceptProblem: string | null = null;
+  let readingProblem: string | null = null;
   const fn = single(formulaAfter(q, /la fonction §/));
   if (fn?.k === 'mapsto') {
     const eq = affineOf(fn.body, fn.param);
@@ -521,12 +521,17 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
       qCmp(qOf(graph.x.min), { n: 0n, d: 1n }) > 0 ||
       qCmp(qOf(graph.x.max), { n: 0n, d: 1n }) < 0
     )
-      interceptProblem = `ordonnée à l’origine ${show(eq.p)} illisible sur la figure`;
+      readingProblem = `ordonnée à l’origine ${show(eq.p)} illisible sur la figure`;
   } else {
     const pts = [...pointsIn(q).values()];
     const m = numberOf(single(formulaAfter(q, /coefficient directeur §/)));
     if (pts.length !== 1 || m === null) return null;
     const [x0, y0] = pts[0] as [Q, Q];
+    // the point drawn under the same name is the one the question gives
+    const [name] = [...pointsIn(q).keys()];
+    const drawn = (graph.points ?? []).find((p) => p.name === name);
+    if (drawn && (qCmp(qOf(drawn.x), x0) !== 0 || qCmp(qOf(drawn.y), y0) !== 0))
+      readingProblem = `le point ${name} dessiné n’est pas celui de la question`;
     fits = (l) => {
       const e = lineOf(l);
       if (!e || qCmp(e.m, m) !== 0) return false;
@@ -534,7 +539,7 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
     };
     form = 'droite par un point, de pente donnée';
   }
-  const problems: string[] = interceptProblem ? [interceptProblem] : [];
+  const problems: string[] = readingProblem ? [readingProblem] : [];
   const matching = lines.filter(fits);
   if (matching.length !== 1)
     problems.push(`${matching.length} droites de la figure conviennent au lieu d’une`);
