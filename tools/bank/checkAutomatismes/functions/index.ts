@@ -2,7 +2,7 @@
 // the asked quantity is read from the question's TeX, the answer is recomputed from the figure's
 // data (or from the expression the question gives) and every option is judged against it.
 
-import { sFromQ, sRational } from '../../check/exact';
+import { qAdd, qDiv, qMul, qSub, sFromQ, sRational } from '../../check/exact';
 import type { CurveData, GraphFigure, LineData } from '../../../../src/catalogue/figure';
 import {
   pDeg,
@@ -457,23 +457,14 @@ function affineOf(node: Node, letter: string): { m: Q; p: Q } | null {
     const fn = toRatFn(node, letter);
     if (pDeg(fn.d) !== 0 || pDeg(fn.n) > 1) return null;
     const d = fn.d[0] as Q;
-    const div = (c: Q | undefined): Q => {
-      const v = c ?? { n: 0n, d: 1n };
-      return { ...ratDiv(v, d) };
-    };
-    return { m: div(fn.n[1]), p: div(fn.n[0]) };
+    const zero: Q = { n: 0n, d: 1n };
+    return { m: qDiv(fn.n[1] ?? zero, d), p: qDiv(fn.n[0] ?? zero, d) };
   } catch (e) {
+    // a root, an exponent or a letter the algebra does not take: not a polynomial of x
     if (e instanceof Error) return null;
     throw e;
   }
 }
-
-function ratDiv(a: Q, b: Q): Q {
-  const r = sRational(evalNode({ k: 'div', l: qNode(a), r: qNode(b) }).s);
-  return r ?? { n: 0n, d: 1n };
-}
-
-const qNode = (a: Q): Node => ({ k: 'num', value: a, raw: '' });
 
 /** "A(2 ; 5)" in the question: the named points with their coordinates. */
 function pointsIn(r: ReadText): Map<string, [Q, Q]> {
@@ -535,7 +526,7 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
     fits = (l) => {
       const e = lineOf(l);
       if (!e || qCmp(e.m, m) !== 0) return false;
-      return qCmp(ratAdd(ratMul(e.m, x0), e.p), y0) === 0;
+      return qCmp(qAdd(qMul(e.m, x0), e.p), y0) === 0;
     };
     form = 'droite par un point, de pente donnée';
   }
@@ -561,11 +552,6 @@ function whichLineForm({ q, graph }: Ctx): Analysis | null {
     },
   };
 }
-
-const ratAdd = (a: Q, b: Q): Q =>
-  sRational(evalNode({ k: 'add', l: qNode(a), r: qNode(b) }).s) as Q;
-const ratMul = (a: Q, b: Q): Q =>
-  sRational(evalNode({ k: 'mul', l: qNode(a), r: qNode(b) }).s) as Q;
 
 /** "y = mx + p" in an option: its m and p. */
 function optionEquation(o: ReadText): { m: Q; p: Q } | null {
@@ -595,7 +581,7 @@ function reducedEquationForm({ q, graph }: Ctx): Analysis | null {
   const readable =
     isMultiple(eq.p, qOf(y.step)) && qCmp(eq.p, qOf(y.min)) >= 0 && qCmp(eq.p, qOf(y.max)) <= 0;
   const onLine = (graph.points ?? []).filter(
-    (pt) => pt.name !== undefined && qCmp(ratAdd(ratMul(eq.m, qOf(pt.x)), eq.p), qOf(pt.y)) === 0,
+    (pt) => pt.name !== undefined && qCmp(qAdd(qMul(eq.m, qOf(pt.x)), eq.p), qOf(pt.y)) === 0,
   );
   // an ordinate at the origin read off the axis, or computed from two marked points of the line
   if (!readable && onLine.length < 2)
@@ -617,7 +603,7 @@ function reducedEquationForm({ q, graph }: Ctx): Analysis | null {
 }
 
 function isMultiple(a: Q, step: Q): boolean {
-  return ratDiv(a, step).d === 1n;
+  return qDiv(a, step).d === 1n;
 }
 
 function slopeForm({ q }: Ctx): Analysis | null {
@@ -633,10 +619,10 @@ function slopeForm({ q }: Ctx): Analysis | null {
   else return null;
   const [a, b] = ends;
   if (!a || !b) return null;
-  const dx = ratAdd(b[0], neg(a[0]));
+  const dx = qSub(b[0], a[0]);
   const problems =
     dx.n === 0n ? ['les deux points ont la même abscisse : pas de coefficient directeur'] : [];
-  const slope = dx.n === 0n ? null : ratDiv(ratAdd(b[1], neg(a[1])), dx);
+  const slope = dx.n === 0n ? null : qDiv(qSub(b[1], a[1]), dx);
   return {
     form: 'coefficient directeur par deux points',
     category: 'valeur',
@@ -648,8 +634,6 @@ function slopeForm({ q }: Ctx): Analysis | null {
     },
   };
 }
-
-const neg = (a: Q): Q => ({ n: -a.n, d: a.d });
 
 // ---------------------------------------------------------------------------
 // Items 23 and 24: expressions
