@@ -244,6 +244,8 @@ function imageForm({ q, graph }: Ctx): Analysis | null {
   }
   problems.push(...domainProblems(q, f));
   const y = inDomain ? f.at(x) : null;
+  if (y !== null && qDiv(y, qOf(graph.y.step)).d !== 1n)
+    problems.push(`l'image de ${show(x)} tombe entre deux graduations`);
   return {
     form: 'image lue sur la courbe',
     category: 'valeur',
