@@ -171,6 +171,80 @@ describe('readings on a curve', () => {
   });
 });
 
+describe('two curves', () => {
+  const TWO = {
+    kind: 'graph',
+    x: { min: -1, max: 5, step: 1 },
+    y: { min: -1, max: 5, step: 1 },
+    curves: [
+      {
+        name: 'f',
+        smooth: false,
+        points: [
+          [0, 0],
+          [4, 4],
+        ],
+      },
+      {
+        name: 'g',
+        smooth: true,
+        points: [
+          [0, 4],
+          [2, 2],
+          [4, 0],
+        ],
+      },
+    ],
+  };
+  const ask = (rel: string): string =>
+    `Les courbes \\(\\mathcal{C}_f\\) et \\(\\mathcal{C}_g\\) ci-dessous représentent deux fonctions \\(f\\) et \\(g\\) définies sur \\(\\left[0\\,;\\,4\\right]\\). Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'inéquation \\(f(x) ${rel} g(x)\\) ?`;
+
+  it('solves f(x) < g(x) from the sign of f - g between the knots', () => {
+    const e = entry(
+      25,
+      ask('<'),
+      [
+        '\\(S = \\left[0\\,;\\,2\\right[\\)',
+        '\\(S = \\left]2\\,;\\,4\\right]\\)',
+        '\\(S = \\left[0\\,;\\,2\\right]\\)',
+        '\\(S = \\{2\\}\\)',
+      ],
+      TWO,
+    );
+    expect(rules(e)).toEqual([]);
+  });
+
+  it('rejects curves that cross between two graduations', () => {
+    const off = {
+      ...TWO,
+      curves: [
+        TWO.curves[0],
+        {
+          ...TWO.curves[1],
+          points: [
+            [0, 4],
+            [1, 2],
+            [3, 1],
+            [4, 0],
+          ],
+        },
+      ],
+    };
+    const e = entry(
+      25,
+      ask('<'),
+      [
+        '\\(S = \\left[0\\,;\\,2\\right[\\)',
+        '\\(S = \\left]2\\,;\\,4\\right]\\)',
+        '\\(S = \\left[0\\,;\\,2\\right]\\)',
+        '\\(S = \\{2\\}\\)',
+      ],
+      off,
+    );
+    expect(rules(e).some((r) => /^figure: f et g se croisent entre 1 et 2/.test(r))).toBe(true);
+  });
+});
+
 describe('what the checker rejects', () => {
   const image = `${INTRO} Par lecture graphique, quelle est l'image de \\(-1\\) par \\(f\\) ?`;
 
