@@ -215,7 +215,12 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     if (!itemOk) at('forme', `item ${JSON.stringify(item)}`);
     else if (e.bloc !== blocOf(item)) at('forme', `bloc « ${String(e.bloc)} » pour l’item ${item}`);
     if (itemOk && item >= 22)
-      for (const p of figureProblems(item, e.figure, typeof e.q === 'string' ? e.q : undefined))
+      for (const p of figureProblems(
+        item,
+        e.figure,
+        typeof e.q === 'string' ? e.q : undefined,
+        typeof e.explain === 'string' ? e.explain : undefined,
+      ))
         at('figure', p);
     else if ('figure' in e) at('figure', `une figure pour l’item ${String(item)}`);
     const level = e.difficulte;

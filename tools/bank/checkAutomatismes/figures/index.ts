@@ -8,11 +8,17 @@ import { proveStatsProbs, statsProbsFigureProblems } from '../statsProbs/index';
 
 /**
  * What breaks the rules of a figure (kind, shape, readability); empty when it is sound. The
- * question, when given, tells what is read on it, so whether that reading is ambiguous.
+ * question, when given, tells what is read on it, so whether that reading is ambiguous; the
+ * worked correction must read the figure as it is drawn.
  */
-export function figureProblems(item: number, figure: unknown, q?: string): string[] {
+export function figureProblems(
+  item: number,
+  figure: unknown,
+  q?: string,
+  explain?: string,
+): string[] {
   return item <= 29
-    ? functionsFigureProblems(item, figure, q)
+    ? functionsFigureProblems(item, figure, q, explain)
     : statsProbsFigureProblems(item, figure);
 }
 

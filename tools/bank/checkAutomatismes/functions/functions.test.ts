@@ -330,6 +330,15 @@ describe('what the checker rejects', () => {
     expect(found.some((r) => /points confondus/.test(r))).toBe(true);
   });
 
+  it('rejects a worked correction that reads the curve wrong', () => {
+    const e = {
+      ...entry(22, image, ['\\(2\\)', '\\(0\\)', '\\(-1\\)', '\\(3\\)'], CURVE),
+      explain:
+        "Le point de la courbe d'abscisse \\(-1\\) a pour ordonnée \\(3\\), donc \\(f(-1) = 3\\).",
+    };
+    expect(rules(e)).toEqual(['figure: la correction écrit f(-1) = 3, la courbe ne le dit pas']);
+  });
+
   it('rejects a right option the figure contradicts', () => {
     const e = entry(22, image, ['\\(0\\)', '\\(2\\)', '\\(-1\\)', '\\(3\\)'], CURVE);
     expect(rules(e)).toContain(

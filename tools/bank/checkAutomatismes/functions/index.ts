@@ -775,11 +775,33 @@ function analyse(item: number, graph: GraphFigure | null, q: ReadText): Analysis
   return null;
 }
 
+/** Each "f(a) = b" of the worked correction, for a drawn curve f, holds on the curve. */
+function correctionProblems(graph: GraphFigure, explain: string): string[] {
+  const out: string[] = [];
+  for (const st of statements(readText(explain))) {
+    const value = applied(st.members[0] ?? null);
+    const c = value && (graph.curves ?? []).find((cv) => cv.name === value.fn);
+    if (!value || !c || st.members.length !== 2 || st.rels[0] !== '=') continue;
+    const x = numberOf(value.arg);
+    const y = numberOf(st.members[1]);
+    if (x === null || y === null) continue;
+    const f = curveFn(c);
+    if (qCmp(x, f.lo) < 0 || qCmp(x, f.hi) > 0 || qCmp(f.at(x), y) !== 0)
+      out.push(`la correction écrit ${value.fn}(${show(x)}) = ${show(y)}, la courbe ne le dit pas`);
+  }
+  return out;
+}
+
 /**
  * Problems of the figure of an entry of this block (undefined: the entry has no figure): its
  * shape, then, given the question, whether what it asks can be read on it.
  */
-export function functionsFigureProblems(item: number, figure: unknown, q?: string): string[] {
+export function functionsFigureProblems(
+  item: number,
+  figure: unknown,
+  q?: string,
+  explain?: string,
+): string[] {
   if (!FIGURE_ITEMS.has(item))
     return figure === undefined
       ? []
@@ -787,8 +809,8 @@ export function functionsFigureProblems(item: number, figure: unknown, q?: strin
   const { graph, problems } = readGraph(figure);
   if (!graph || q === undefined) return problems;
   const read = readText(q);
-  if (read.parseErrors.length > 0) return problems;
-  return [...problems, ...(analyse(item, graph, read)?.problems ?? [])];
+  const reading = read.parseErrors.length > 0 ? [] : (analyse(item, graph, read)?.problems ?? []);
+  return [...problems, ...reading, ...(explain ? correctionProblems(graph, explain) : [])];
 }
 
 /** Proof of every option from the figure's data, or null when the question is not recognised. */
