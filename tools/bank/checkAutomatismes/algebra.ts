@@ -154,6 +154,13 @@ export function lettersOf(node: Node, out: Set<string> = new Set()): Set<string>
     case 'set':
       node.elems.forEach((e) => lettersOf(e, out));
       break;
+    case 'pair':
+      lettersOf(node.x, out);
+      lettersOf(node.y, out);
+      break;
+    case 'mapsto':
+      lettersOf(node.body, out);
+      break;
     default:
       break;
   }

@@ -92,7 +92,21 @@ export function hasNegative(read: ReadText): boolean {
 function isSingleValue(r: ReadText): boolean {
   const st = r.formulas[0]?.statement;
   const node = st?.members[0];
-  return r.formulas.length === 1 && st?.rels.length === 0 && node !== undefined && !isSetNode(node);
+  return (
+    r.formulas.length === 1 &&
+    st?.rels.length === 0 &&
+    node !== undefined &&
+    !isSetNode(node) &&
+    node.k !== 'mapsto'
+  );
+}
+
+/** Whether figure data hold a negative number anywhere. */
+function holdsNegative(data: unknown): boolean {
+  if (typeof data === 'number') return data < 0;
+  if (Array.isArray(data)) return data.some(holdsNegative);
+  if (data !== null && typeof data === 'object') return Object.values(data).some(holdsNegative);
+  return false;
 }
 
 const DECREASE = /baiss|diminu|perte|perd|recul|chute|remise|r[ée]duction|soldes?\b|moins/;
@@ -200,7 +214,14 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
     const itemOk = typeof item === 'number' && Number.isInteger(item) && item >= 1 && item <= 41;
     if (!itemOk) at('forme', `item ${JSON.stringify(item)}`);
     else if (e.bloc !== blocOf(item)) at('forme', `bloc « ${String(e.bloc)} » pour l’item ${item}`);
-    if (itemOk && item >= 22) for (const p of figureProblems(item, e.figure)) at('figure', p);
+    if (itemOk && item >= 22)
+      for (const p of figureProblems(
+        item,
+        e.figure,
+        typeof e.q === 'string' ? e.q : undefined,
+        typeof e.explain === 'string' ? e.explain : undefined,
+      ))
+        at('figure', p);
     else if ('figure' in e) at('figure', `une figure pour l’item ${String(item)}`);
     const level = e.difficulte;
     if (level !== 1 && level !== 2) at('forme', `difficulte ${JSON.stringify(level)}`);
@@ -292,7 +313,10 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
 
     // no giveaway: no negative option when the question holds nothing negative
     const rightRead = correctOk ? optionReads[correct] : undefined;
-    const qHasMinus = qRead ? qRead.sources.some((f) => /-(?!\\infty)/.test(f)) : false;
+    // a negative number drawn on the figure is as visible as one written in the question
+    const qHasMinus =
+      (qRead ? qRead.sources.some((f) => /-(?!\\infty)/.test(f)) : false) ||
+      holdsNegative(e.figure);
     if (
       qRead &&
       rightRead &&

@@ -894,6 +894,10 @@ function hasUnit(node: Node): boolean {
       return hasUnit(node.lo) || hasUnit(node.hi);
     case 'set':
       return node.elems.some(hasUnit);
+    case 'pair':
+      return hasUnit(node.x) || hasUnit(node.y);
+    case 'mapsto':
+      return hasUnit(node.body);
     default:
       return hasUnit(node.l) || hasUnit(node.r);
   }

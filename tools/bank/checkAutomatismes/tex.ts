@@ -26,7 +26,11 @@ export type Node =
     }
   | { readonly k: 'set'; readonly elems: Node[] }
   | { readonly k: 'reals' | 'empty' }
-  | { readonly k: 'union' | 'minus'; readonly l: Node; readonly r: Node };
+  | { readonly k: 'union' | 'minus'; readonly l: Node; readonly r: Node }
+  /** A point's coordinates "(2\\,;\\,5)". */
+  | { readonly k: 'pair'; readonly x: Node; readonly y: Node }
+  /** A function written "x \\mapsto 3x + 1". */
+  | { readonly k: 'mapsto'; readonly param: string; readonly body: Node };
 
 /** A formula: members joined by relations (`a < b`, `S = ...`), or a single member. */
 export interface Statement {
@@ -44,7 +48,7 @@ type Tok =
   | { t: 'op'; v: '+' | '-' | '*' | '/' }
   | { t: 'rel'; v: Rel }
   | { t: '(' | ')' | '{' | '}' | '^' | ';' | '%' | 'inf' | 'cup' | 'minus' | 'R' | 'empty' }
-  | { t: 'sqrt' | 'frac' | 'setopen' | 'setclose' | 'blank' | 'end' }
+  | { t: 'sqrt' | 'frac' | 'setopen' | 'setclose' | 'blank' | 'end' | 'mapsto' }
   | { t: 'lb'; v: '[' | ']' | '(' }
   | { t: 'rb'; v: '[' | ']' | ')' };
 
@@ -89,6 +93,15 @@ function readBraced(src: string, i: number): { inner: string; end: number } {
   throw new ParseError('accolade non fermée');
 }
 
+/** "d_1", "C_{f}": the index of a name, read into the name itself. */
+function readIndex(src: string, i: number): { index: string; end: number } | null {
+  if (src[i] !== '_') return null;
+  const c = src[i + 1] ?? '';
+  if (/[a-zA-Z0-9]/.test(c)) return { index: c, end: i + 2 };
+  const m = /^\{([a-zA-Z0-9]{1,2})\}/.exec(src.slice(i + 1));
+  return m ? { index: m[1] as string, end: i + 1 + m[0].length } : null;
+}
+
 function tokenize(src: string, numbers: string[]): Tok[] {
   const toks: Tok[] = [];
   let i = 0;
@@ -102,8 +115,10 @@ function tokenize(src: string, numbers: string[]): Tok[] {
       toks.push({ t: 'num', value: qFromDecimal(raw.replace(/\\,/g, '')), raw });
       i = end;
     } else if (/[a-zA-Z]/.test(ch)) {
-      toks.push({ t: 'var', name: ch });
-      i += 1;
+      // P_A(B) is a probability, read by the parser; other indexed letters are names
+      const index = ch === 'P' ? null : readIndex(src, i + 1);
+      toks.push({ t: 'var', name: index ? `${ch}_${index.index}` : ch });
+      i = index ? index.end : i + 1;
     } else if (ch === '+' || ch === '-' || ch === '/') {
       toks.push({ t: 'op', v: ch });
       i += 1;
@@ -136,6 +151,15 @@ function tokenize(src: string, numbers: string[]): Tok[] {
         const word = inner.trim();
         if (isUnit(word)) toks.push({ t: 'unit', unit: word });
         else if (word !== '') toks.push({ t: 'word', text: word });
+      } else if (name === 'mathcal') {
+        // the name of a curve, \\mathcal{C}_f
+        const { inner, end } = readBraced(src, i);
+        if (!/^[A-Z]$/.test(inner.trim())) throw new ParseError(`\\mathcal{${inner}} inconnu`);
+        const index = readIndex(src, end);
+        toks.push({ t: 'var', name: `${inner.trim()}${index ? `_${index.index}` : ''}` });
+        i = index ? index.end : end;
+      } else if (name === 'mapsto') {
+        toks.push({ t: 'mapsto' });
       } else if (name === 'mathbb') {
         const { inner, end } = readBraced(src, i);
         i = end;
@@ -208,6 +232,15 @@ class Parser {
   }
 
   statement(): Statement {
+    const head = this.peek();
+    if (head.t === 'var' && this.peek(1).t === 'mapsto') {
+      this.next();
+      this.next();
+      const body = this.expr();
+      const rest = this.peek();
+      if (rest.t !== 'end') throw new ParseError(`élément inattendu « ${rest.t} »`);
+      return { members: [{ k: 'mapsto', param: head.name, body }], rels: [] };
+    }
     const members = [this.member()];
     const rels: Rel[] = [];
     for (let tok = this.peek(); tok.t === 'rel'; tok = this.peek()) {
@@ -384,6 +417,12 @@ class Parser {
         return { k: 'blank' };
       case '(': {
         const inner = this.expr();
+        if (this.peek().t === ';') {
+          this.next();
+          const y = this.expr();
+          this.expect(')');
+          return { k: 'pair', x: inner, y };
+        }
         this.expect(')');
         return { k: 'group', arg: inner };
       }

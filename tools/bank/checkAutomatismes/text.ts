@@ -28,8 +28,8 @@ export function readText(text: string): ReadText {
     }
     skeleton += '§';
     sources.push(seg.text);
-    if (/^\s*\\%\s*$/.test(seg.text)) {
-      // the percent sign named on its own in prose
+    if (/^\s*\\(%|cup)\s*$/.test(seg.text)) {
+      // the percent sign or the union named on its own in prose
       formulas.push(null);
       continue;
     }

@@ -6,10 +6,19 @@ import type { ProofResult } from '../prove';
 import { functionsFigureProblems, proveFunctions } from '../functions/index';
 import { proveStatsProbs, statsProbsFigureProblems } from '../statsProbs/index';
 
-/** What breaks the rules of a figure (kind, shape, readability); empty when it is sound. */
-export function figureProblems(item: number, figure: unknown): string[] {
+/**
+ * What breaks the rules of a figure (kind, shape, readability); empty when it is sound. The
+ * question, when given, tells what is read on it, so whether that reading is ambiguous; the
+ * worked correction must read the figure as it is drawn.
+ */
+export function figureProblems(
+  item: number,
+  figure: unknown,
+  q?: string,
+  explain?: string,
+): string[] {
   return item <= 29
-    ? functionsFigureProblems(item, figure)
+    ? functionsFigureProblems(item, figure, q, explain)
     : statsProbsFigureProblems(item, figure);
 }
 
