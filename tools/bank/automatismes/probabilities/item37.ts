@@ -307,7 +307,7 @@ const treeMistakes: readonly Mistake<TreeCase>[] = [
     name: 'other-condition',
     option: (t) => decOption(readT(t).pBbarOther),
     feedback: (t) =>
-      `Vous avez lu la branche de ${m('\\overline{A}')} vers ${m('\\overline{B}')}, qui donne ${m('P_{\\overline{A}}(\\overline{B})')} : la condition demandée est ${m('A')}.`,
+      `Vous avez lu la branche de ${m('\\overline{A}')} vers ${m('\\overline{B}')}, qui donne ${m(`P_{\\overline{A}}(\\overline{B})=${num(readT(t).pBbarOther)}`)} : la condition demandée est ${m('A')}.`,
   },
 ];
 

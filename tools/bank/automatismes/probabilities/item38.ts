@@ -3,7 +3,6 @@ import { seededRng } from '../../core/random';
 import type { TableFigure } from '../../../../src/catalogue/figure';
 import type { AutoDraft } from '../types';
 import {
-  HUNDRED,
   ONE,
   d,
   decOption,
@@ -286,18 +285,20 @@ const missingMistakes: readonly Mistake<LawCase>[] = [
   {
     name: 'one-minus-last',
     option: (c) => {
-      const list = known(c);
-      const last = list[list.length - 1];
+      const last = known(c)[known(c).length - 1];
       return last === undefined ? null : decOption(ONE.sub(last));
     },
-    feedback: () =>
-      `Vous n'avez soustrait qu'une seule probabilité : la case manquante est ${m('1')} moins la somme de toutes les probabilités connues.`,
+    feedback: (c) =>
+      `Vous n'avez soustrait que ${m(num(known(c)[known(c).length - 1] ?? ONE))} : la case manquante est ${m('1')} moins la somme de toutes les probabilités connues.`,
   },
   {
-    name: 'hundred-minus-sum',
-    option: (c) => decOption(HUNDRED.sub(sum(known(c)))),
-    feedback: () =>
-      `Vous avez soustrait à ${m('100')} comme pour des pourcentages : les probabilités sont écrites en décimal et leur somme vaut ${m('1')}.`,
+    name: 'one-minus-first',
+    option: (c) => {
+      const first = known(c)[0];
+      return first === undefined ? null : decOption(ONE.sub(first));
+    },
+    feedback: (c) =>
+      `Vous n'avez soustrait à ${m('1')} que la première probabilité, ${m(num(known(c)[0] ?? ONE))} : il faut soustraire la somme de toutes les probabilités connues.`,
   },
 ];
 

@@ -345,7 +345,7 @@ export const URNS_2: readonly Count[] = URN_COUNTS.flatMap((c) =>
 
 // ---- letters of a word ----
 
-const VOWELS = new Set(['A', 'E', 'É', 'I', 'O', 'U', 'Y']);
+const VOWELS = new Set(['A', 'E', 'I', 'O', 'U', 'Y']);
 
 function word(w: string, letter?: string): Count {
   const letters = [...w];
@@ -367,15 +367,16 @@ function word(w: string, letter?: string): Count {
 }
 
 export const WORDS_2: readonly Count[] = [
-  word('MATHÉMATIQUES'),
-  word('PROBABILITÉ'),
+  word('CALCULATRICE'),
   word('STATISTIQUES'),
   word('POURCENTAGE'),
+  word('FONCTION'),
+  word('PARABOLE'),
   word('BANANE', 'N'),
   word('STATISTIQUES', 'S'),
   word('POURCENTAGE', 'E'),
-  word('MATHÉMATIQUES', 'T'),
-  word('PROBABILITÉ', 'B'),
+  word('CALCULATRICE', 'C'),
+  word('FONCTION', 'O'),
 ];
 
 export const ITEM39_KINDS = {
