@@ -284,6 +284,7 @@ const readT = (t: TreeCase) => {
   };
 };
 
+// 1 + P_A(B) comes last here: on a tree the other written branches give subtler options.
 const treeMistakes: readonly Mistake<TreeCase>[] = [
   {
     name: 'p-itself',
@@ -298,16 +299,16 @@ const treeMistakes: readonly Mistake<TreeCase>[] = [
       `Vous avez calculé ${m(`1-P(A)=${num(readT(t).pAbar)}`)}, la probabilité de ${m('\\overline{A}')} : il faut compléter à ${m('1')} la branche de ${m('A')} vers ${m('B')}, soit ${m(`1-${num(readT(t).pB)}`)}.`,
   },
   {
-    name: 'one-plus-p',
-    option: (t) => decOption(ONE.add(readT(t).pB)),
-    feedback: (t) =>
-      `Vous avez ajouté ${m('1')} au lieu de soustraire : les deux branches issues de ${m('A')} ont pour somme ${m('1')}, donc ${m(`P_A(\\overline{B})=1-${num(readT(t).pB)}`)}.`,
-  },
-  {
     name: 'other-condition',
     option: (t) => decOption(readT(t).pBbarOther),
     feedback: (t) =>
       `Vous avez lu la branche de ${m('\\overline{A}')} vers ${m('\\overline{B}')}, qui donne ${m(`P_{\\overline{A}}(\\overline{B})=${num(readT(t).pBbarOther)}`)} : la condition demandée est ${m('A')}.`,
+  },
+  {
+    name: 'one-plus-p',
+    option: (t) => decOption(ONE.add(readT(t).pB)),
+    feedback: (t) =>
+      `Vous avez ajouté ${m('1')} au lieu de soustraire : les deux branches issues de ${m('A')} ont pour somme ${m('1')}, donc ${m(`P_A(\\overline{B})=1-${num(readT(t).pB)}`)}.`,
   },
 ];
 

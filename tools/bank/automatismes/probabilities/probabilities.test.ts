@@ -142,7 +142,7 @@ const cases: Case[] = [
     TREE,
     { pA: d('0,4'), pBgivenA: d('0,3'), pBgivenAbar: d('0,6') },
     D('0,7'),
-    { 'p-itself': D('0,3'), 'wrong-branch-complement': D('0,6'), 'one-plus-p': D('1,3') },
+    { 'p-itself': D('0,3'), 'wrong-branch-complement': D('0,6'), 'other-condition': D('0,4') },
   ),
   worked(
     '38: an even face of the loaded die (0,1 + 0,25 + 0,2)',
