@@ -2,6 +2,7 @@ import type { AutoDraft } from './types';
 import { drafts as equationDrafts } from './equations/index';
 import { drafts as numberDrafts } from './numbers/index';
 import { drafts as rateDrafts } from './rates/index';
+import { drafts as statisticsDrafts } from './statistics/index';
 
 /**
  * Every source of drafts of the automatismes bank; assembly orders them by item and level, so the
@@ -11,4 +12,5 @@ export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [
   numberDrafts,
   equationDrafts,
   rateDrafts,
+  statisticsDrafts,
 ];
