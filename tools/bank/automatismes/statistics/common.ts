@@ -66,10 +66,11 @@ export interface Kind<C> {
   readonly explain: (c: C) => string;
 }
 
-class OptionError extends Error {}
+/** Raised when a draw's mistakes do not give three distinct wrong options. */
+export class OptionError extends Error {}
 
 /** The draft of one draw, or OptionError when its mistakes do not give three distinct options. */
-function buildDraft<C>(kind: Kind<C>, c: C): AutoDraft {
+export function buildDraft<C>(kind: Kind<C>, c: C): AutoDraft {
   const right = kind.right(c);
   if (right === null) throw new OptionError(`${kind.name}: no right option`);
   const wrong: WrongOption[] = [];

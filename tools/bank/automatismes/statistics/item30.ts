@@ -359,13 +359,6 @@ const curveChange: Kind<CurveChange> = {
         `Vous avez donné la valeur à la date d'arrivée : l'évolution est la différence \\(${nx(yAt(c, c.b))}-${nx(yAt(c, c.a))}\\) des deux valeurs lues.`,
     },
     {
-      name: 'graduations-counted',
-      option: (c) =>
-        c.yStep > 1 ? changeText(c, Math.abs(delta(c)) / c.yStep, delta(c) > 0) : null,
-      feedback: (c) =>
-        `Vous avez compté les graduations : sur l'axe vertical une graduation vaut \\(${nx(c.yStep)}\\), on fait la différence des valeurs lues.`,
-    },
-    {
       name: 'neighbour-date',
       option: (c) => {
         const d = yAt(c, c.b - 1) - yAt(c, c.a);
@@ -373,6 +366,13 @@ const curveChange: Kind<CurveChange> = {
       },
       feedback: (c) =>
         `Vous avez lu la courbe à ${c.ctx.date(xAt(c, c.b - 1))} au lieu de ${c.ctx.date(xAt(c, c.b))} : on lit le point placé au-dessus de la date d'arrivée.`,
+    },
+    {
+      name: 'graduations-counted',
+      option: (c) =>
+        c.yStep > 1 ? changeText(c, Math.abs(delta(c)) / c.yStep, delta(c) > 0) : null,
+      feedback: (c) =>
+        `Vous avez compté les graduations : sur l'axe vertical une graduation vaut \\(${nx(c.yStep)}\\), on fait la différence des valeurs lues.`,
     },
   ],
   explain: (c) =>
