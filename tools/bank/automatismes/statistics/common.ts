@@ -116,7 +116,11 @@ export function verifyDraft<C>(kind: Kind<C>, c: C, draft: AutoDraft): void {
   }
 }
 
-/** `count` drafts of a kind from seeded draws, skipping misfits and questions already taken. */
+/**
+ * `count` drafts of a kind from seeded draws, skipping misfits and questions already taken. The
+ * same setting (the figure's title, or the opening of the question) is used at most a third of
+ * the time while other draws are left, so that the contexts vary.
+ */
 export function draftsOfKind<C>(
   kind: Kind<C>,
   count: number,
@@ -124,6 +128,8 @@ export function draftsOfKind<C>(
   taken: Set<string>,
 ): AutoDraft[] {
   const out: AutoDraft[] = [];
+  const settings = new Map<string, number>();
+  const perSetting = Math.max(1, Math.ceil(count / 3));
   for (let attempt = 0; attempt < 4000 && out.length < count; attempt++) {
     const c = kind.draw(rng);
     if (c === null) continue;
@@ -136,6 +142,10 @@ export function draftsOfKind<C>(
     }
     const key = `${draft.q}|${JSON.stringify(draft.figure ?? null)}`;
     if (taken.has(key)) continue;
+    const setting = draft.figure?.title ?? draft.q.slice(0, 30);
+    const used = settings.get(setting) ?? 0;
+    if (used >= perSetting && attempt < 2000) continue;
+    settings.set(setting, used + 1);
     taken.add(key);
     out.push(draft);
   }

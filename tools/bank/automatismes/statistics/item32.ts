@@ -241,27 +241,67 @@ const atLeast75: Kind<Boxes> = {
 
 const lowerFirst = (t: string): string => t.charAt(0).toLowerCase() + t.slice(1);
 
-const cmpWord = (a: number, b: number): string => (a > b ? 'supérieure' : 'inférieure');
-const cmpWordM = (a: number, b: number): string => (a > b ? 'supérieur' : 'inférieur');
-
-/** The true statements that can be the right option, in order of preference. */
+/** The true statements that can be the right option: readings and comparisons. */
 function trueStatements(c: Boxes): string[] {
   const [a, b] = c.boxes;
-  const out: string[] = [];
-  if (a.median !== b.median)
-    out.push(`La médiane ${of(c, 0)} est ${cmpWord(a.median, b.median)} à celle ${of(c, 1)}.`);
-  if (iqr(a) !== iqr(b))
-    out.push(
-      `L'écart interquartile ${of(c, 1)} est ${cmpWordM(iqr(b), iqr(a))} à celui ${of(c, 0)}.`,
-    );
-  if (rangeOf(a) !== rangeOf(b))
-    out.push(`L'étendue ${of(c, 0)} est ${cmpWord(rangeOf(a), rangeOf(b))} à celle ${of(c, 1)}.`);
+  const y = other(c);
+  const out = [
+    `L'écart interquartile ${of(c, c.x)} est ${vt(c, iqr(box(c, c.x)))}.`,
+    `La médiane ${of(c, y)} est ${vt(c, box(c, y).median)}.`,
+    `L'étendue ${of(c, y)} est ${vt(c, rangeOf(box(c, y)))}.`,
+  ];
+  if (a.median !== b.median) out.push(greater(c, 'La médiane', a.median > b.median ? 0 : 1));
+  if (iqr(a) !== iqr(b)) out.push(greater(c, "L'écart interquartile", iqr(a) > iqr(b) ? 0 : 1));
+  if (rangeOf(a) !== rangeOf(b)) out.push(greater(c, "L'étendue", rangeOf(a) > rangeOf(b) ? 0 : 1));
   return out;
+}
+
+/** "La médiane des ... de P est supérieure à celle des ... de Q." */
+function greater(c: Boxes, what: string, p: 0 | 1): string {
+  const feminine = what !== "L'écart interquartile";
+  return `${what} ${of(c, p)} est ${feminine ? 'supérieure' : 'supérieur'} à ${feminine ? 'celle' : 'celui'} ${of(c, p === 0 ? 1 : 0)}.`;
+}
+
+/**
+ * The false comparison a student makes by comparing one indicator for another: the series with
+ * the larger `read` is said to have the larger `claimed`, when in fact it has the smaller one.
+ */
+function swappedComparison(
+  c: Boxes,
+  claimed: string,
+  read: (b: Box) => number,
+  truth: (b: Box) => number,
+): string | null {
+  const [a, b] = c.boxes;
+  if (read(a) === read(b) || truth(a) === truth(b)) return null;
+  if (read(a) > read(b) === truth(a) > truth(b)) return null;
+  return greater(c, claimed, read(a) > read(b) ? 0 : 1);
 }
 
 interface StatementCase extends Boxes {
   pick: number;
 }
+
+/**
+ * A false comparison of `claimed`, unless the right option compares that same indicator: the two
+ * would be exact opposites, and one of them the answer.
+ */
+function falseComparison(
+  c: StatementCase,
+  claimed: string,
+  read: (b: Box) => number,
+  truth: (b: Box) => number,
+): string | null {
+  const right = trueStatements(c)[c.pick] ?? '';
+  if (right.startsWith(claimed) && / à cel(le|ui) /.test(right)) return null;
+  return swappedComparison(c, claimed, read, truth);
+}
+
+const COMPARISONS: readonly [string, (b: Box) => number, (b: Box) => number][] = [
+  ["L'écart interquartile", rangeOf, iqr],
+  ['La médiane', (b) => b.q1, (b) => b.median],
+  ["L'étendue", iqr, rangeOf],
+];
 
 const statementKind: Kind<StatementCase> = {
   name: '32-statement',
@@ -270,7 +310,12 @@ const statementKind: Kind<StatementCase> = {
   draw: (rng) => {
     const c = drawBoxes(rng);
     const n = trueStatements(c).length;
-    return n === 0 ? null : { ...c, pick: rng.int(0, n - 1) };
+    const k = { ...c, pick: rng.int(0, n - 1) };
+    // Only pairs where one indicator read for another gives a false comparison, so that the
+    // options mix readings and comparisons.
+    return COMPARISONS.some(([claimed, read, truth]) => falseComparison(k, claimed, read, truth))
+      ? k
+      : null;
   },
   question: () => `D'après ces diagrammes en boîte, quelle affirmation est vraie ?`,
   figure: boxFigure,
@@ -283,6 +328,30 @@ const statementKind: Kind<StatementCase> = {
         `La valeur ${vt(c, rangeOf(box(c, c.x)))} est l'étendue, maximum moins minimum : l'écart interquartile est le troisième quartile moins le premier, la longueur de la boîte.`,
     },
     {
+      name: 'range-compared-as-iqr',
+      option: (c) => falseComparison(c, "L'écart interquartile", rangeOf, iqr),
+      feedback: () =>
+        `Vous avez comparé les étendues, de bout en bout des moustaches : l'écart interquartile est la longueur de la boîte, du premier au troisième quartile.`,
+    },
+    {
+      name: 'q1-compared-as-median',
+      option: (c) =>
+        swappedComparison(
+          c,
+          'La médiane',
+          (b) => b.q1,
+          (b) => b.median,
+        ),
+      feedback: () =>
+        `Vous avez comparé les bords gauches des boîtes, les premiers quartiles : la médiane est le trait à l'intérieur de chaque boîte.`,
+    },
+    {
+      name: 'iqr-compared-as-range',
+      option: (c) => falseComparison(c, "L'étendue", iqr, rangeOf),
+      feedback: () =>
+        `Vous avez comparé les longueurs des boîtes, les écarts interquartiles : l'étendue va du minimum au maximum, au bout des moustaches.`,
+    },
+    {
       name: 'q1-read-as-median',
       option: (c) => `La médiane ${of(c, other(c))} est ${vt(c, box(c, other(c)).q1)}.`,
       feedback: (c) =>
@@ -290,13 +359,13 @@ const statementKind: Kind<StatementCase> = {
     },
     {
       name: 'iqr-for-range',
-      option: (c) => `L'étendue ${of(c, other(c))} est ${vt(c, iqr(box(c, other(c))))}.`,
+      option: (c) => `L'étendue ${of(c, c.x)} est ${vt(c, iqr(box(c, c.x)))}.`,
       feedback: (c) =>
-        `La valeur ${vt(c, iqr(box(c, other(c))))} est l'écart interquartile, la longueur de la boîte : l'étendue est maximum moins minimum.`,
+        `La valeur ${vt(c, iqr(box(c, c.x)))} est l'écart interquartile, la longueur de la boîte : l'étendue est maximum moins minimum.`,
     },
   ],
   explain: (c) =>
-    `On lit pour ${c.ctx.names[0]} : ${fiveNumbers(c, 0)} ; pour ${c.ctx.names[1]} : ${fiveNumbers(c, 1)}. Donc ${lowerFirst(trueStatements(c)[c.pick] ?? '')} Les trois autres affirmations confondent la médiane, les quartiles, l'étendue et l'écart interquartile.`,
+    `On lit pour ${c.ctx.names[0]} : ${fiveNumbers(c, 0)} ; pour ${c.ctx.names[1]} : ${fiveNumbers(c, 1)}. Donc la phrase vraie est la suivante : ${lowerFirst(trueStatements(c)[c.pick] ?? '')} Les autres confondent la médiane et le premier quartile, ou l'étendue et l'écart interquartile.`,
 };
 
 export const ITEM32_KINDS = { iqrKind, rangeKind, atLeast75, statementKind };
