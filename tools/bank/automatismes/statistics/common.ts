@@ -118,8 +118,8 @@ export function verifyDraft<C>(kind: Kind<C>, c: C, draft: AutoDraft): void {
 
 /**
  * `count` drafts of a kind from seeded draws, skipping misfits and questions already taken. The
- * same setting (the figure's title, or the opening of the question) is used at most a third of
- * the time while other draws are left, so that the contexts vary.
+ * same setting (the figure's title, or the opening of the question) and the same right answer
+ * are each used at most a third of the time while other draws are left, so that drafts vary.
  */
 export function draftsOfKind<C>(
   kind: Kind<C>,
@@ -129,6 +129,7 @@ export function draftsOfKind<C>(
 ): AutoDraft[] {
   const out: AutoDraft[] = [];
   const settings = new Map<string, number>();
+  const answers = new Map<string, number>();
   const perSetting = Math.max(1, Math.ceil(count / 3));
   for (let attempt = 0; attempt < 4000 && out.length < count; attempt++) {
     const c = kind.draw(rng);
@@ -144,8 +145,10 @@ export function draftsOfKind<C>(
     if (taken.has(key)) continue;
     const setting = draft.figure?.title ?? draft.q.slice(0, 30);
     const used = settings.get(setting) ?? 0;
-    if (used >= perSetting && attempt < 2000) continue;
+    const answered = answers.get(draft.right) ?? 0;
+    if ((used >= perSetting || answered >= perSetting) && attempt < 2000) continue;
     settings.set(setting, used + 1);
+    answers.set(draft.right, answered + 1);
     taken.add(key);
     out.push(draft);
   }

@@ -218,12 +218,18 @@ const PAIRS: readonly [number, number][] = [
   [4, 5],
   [6, 9],
   [8, 10],
-  [8, 12],
   [6, 8],
-  [10, 12],
   [10, 15],
   [12, 15],
   [5, 6],
+  [5, 8],
+  [6, 10],
+  [4, 7],
+  [9, 12],
+  [5, 10],
+  [4, 10],
+  [8, 14],
+  [10, 14],
 ];
 
 const truncated: Kind<Truncated> = {
@@ -234,7 +240,8 @@ const truncated: Kind<Truncated> = {
     const ctx = rng.pick(CATEGORY_CONTEXTS);
     const step = rng.pick(ctx.steps.filter((s) => s >= 2));
     const [a, b] = rng.pick(PAIRS);
-    const low = rng.int(1, a - 1);
+    // An axis cut at least halfway to the smaller bar, so that the heights truly mislead.
+    const low = rng.int(Math.ceil(a / 2), a - 1);
     const idx = rng
       .shuffle(ctx.categories.map((_, k) => k))
       .slice(0, 2)
