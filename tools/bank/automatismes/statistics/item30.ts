@@ -81,6 +81,61 @@ const barsRead: Kind<BarsRead> = {
     `Le sommet de la barre ${askedCat(c).label} est au niveau de la graduation ${tx(askedValue(c))} de l'axe vertical, où une graduation vaut ${tx(c.step)}. Donc ${tx(askedValue(c))} ${c.ctx.unit} ${askedCat(c).phrase}.`,
 };
 
+interface BarsWhich extends Series {
+  asked: number;
+}
+
+/** The category whose bar has the value `v`, if any. */
+const catWith = (c: Series, v: number): Category | undefined => c.cats[c.values.indexOf(v)];
+
+const barsWhich: Kind<BarsWhich> = {
+  name: '30-bars-which',
+  item: 30,
+  level: 1,
+  draw: (rng) => {
+    const s = drawSeries(rng, { minCount: 4 });
+    if (!s) return null;
+    // The bars one graduation above and below the asked one exist, so that both misreadings do.
+    const fits = s.values
+      .map((v, k) => (s.values.includes(v + s.step) && s.values.includes(v - s.step) ? k : -1))
+      .filter((k) => k >= 0);
+    return fits.length === 0 ? null : { ...s, asked: rng.pick(fits) };
+  },
+  question: (c) =>
+    `D'après le diagramme en barres, quelle catégorie compte exactement ${tx(valueAt(c, c.asked))} ${c.ctx.unit} ?`,
+  figure: (c) => barsFigure(c),
+  right: (c) => catAt(c, c.asked).label,
+  mistakes: [
+    {
+      name: 'one-graduation-up',
+      option: (c) => catWith(c, valueAt(c, c.asked) + c.step)?.label ?? null,
+      feedback: (c) =>
+        `Le sommet de cette barre est une graduation plus haut, à ${tx(valueAt(c, c.asked) + c.step)} : on cherche la barre dont le sommet est au niveau de ${tx(valueAt(c, c.asked))}.`,
+    },
+    {
+      name: 'one-graduation-down',
+      option: (c) => catWith(c, valueAt(c, c.asked) - c.step)?.label ?? null,
+      feedback: (c) =>
+        `Le sommet de cette barre est une graduation plus bas, à ${tx(valueAt(c, c.asked) - c.step)} : on cherche la barre dont le sommet est au niveau de ${tx(valueAt(c, c.asked))}.`,
+    },
+    {
+      name: 'neighbour-bar',
+      option: (c) => catAt(c, c.asked + 1 < c.values.length ? c.asked + 1 : c.asked - 1).label,
+      feedback: (c) =>
+        `Vous avez pris la barre voisine de la bonne : on suit la graduation ${tx(valueAt(c, c.asked))} jusqu'au sommet de la barre qu'elle touche.`,
+    },
+    {
+      name: 'graduations-counted',
+      option: (c) =>
+        c.step > 1 ? (catWith(c, valueAt(c, c.asked) * c.step)?.label ?? null) : null,
+      feedback: (c) =>
+        `Vous avez compté ${tx(valueAt(c, c.asked))} graduations : une graduation vaut ${tx(c.step)}, on lit la valeur écrite sur l'axe.`,
+    },
+  ],
+  explain: (c) =>
+    `On suit la graduation ${tx(valueAt(c, c.asked))} de l'axe vertical, où une graduation vaut ${tx(c.step)} : c'est le niveau du sommet de la barre ${catAt(c, c.asked).label}, et d'elle seule.`,
+};
+
 const total = (s: Series): number => sum(s.values);
 const smallest = (s: Series): number => Math.min(...s.values);
 
@@ -506,9 +561,10 @@ export function item30Drafts(): AutoDraft[] {
   const rng = seededRng(3001);
   const taken = new Set<string>();
   return [
-    ...draftsOfKind(barsRead, 4, rng, taken),
-    ...draftsOfKind(barsTotal, 4, rng, taken),
-    ...draftsOfKind(pieShare(false), 4, rng, taken),
+    ...draftsOfKind(barsRead, 3, rng, taken),
+    ...draftsOfKind(barsWhich, 3, rng, taken),
+    ...draftsOfKind(barsTotal, 3, rng, taken),
+    ...draftsOfKind(pieShare(false), 3, rng, taken),
     ...draftsOfKind(pieShare(true), 4, rng, taken),
     ...draftsOfKind(curveChange, 4, rng, taken),
     ...draftsOfKind(scatterCount, 4, rng, taken),
@@ -516,6 +572,7 @@ export function item30Drafts(): AutoDraft[] {
 }
 
 export const ITEM30_KINDS = {
+  barsWhich,
   barsRead,
   barsTotal,
   curveChange,

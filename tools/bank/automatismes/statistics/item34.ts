@@ -40,7 +40,7 @@ function countsTable(
 }
 
 /** Counts whose sectors are whole multiples of 5 degrees: drawn from the angles. */
-function drawCounts(half: boolean) {
+function drawCounts(half: boolean, asked?: readonly number[]) {
   return (rng: Rng): Counts | null => {
     const ctx = rng.pick(CATEGORY_CONTEXTS);
     const k = Math.min(ctx.categories.length, rng.int(3, 4));
@@ -48,7 +48,7 @@ function drawCounts(half: boolean) {
       rng,
       half ? 180 : 360,
       k,
-      half ? [45, 60, 90, 30, 120] : [90, 60, 45, 120, 30, 150, 75, 105],
+      asked ?? (half ? [45, 60, 90, 30, 120] : [90, 60, 45, 120, 30, 150, 75, 105]),
     );
     if (angles === null) return null;
     const order = rng.shuffle(angles.map((_, j) => j));
@@ -63,6 +63,72 @@ function drawCounts(half: boolean) {
     };
   };
 }
+
+/** A share of a disc in words, for the shares a pie of 15-degree sectors can have. */
+const SHARE_WORDS: Readonly<Record<string, string>> = {
+  '1/2': 'la moitié',
+  '1/3': 'un tiers',
+  '2/3': 'les deux tiers',
+  '1/4': 'un quart',
+  '3/4': 'les trois quarts',
+  '1/6': 'un sixième',
+  '5/6': 'les cinq sixièmes',
+  '1/8': 'un huitième',
+  '3/8': 'les trois huitièmes',
+  '1/12': 'un douzième',
+};
+
+const shareText = (x: Rational): string | null => {
+  const words = SHARE_WORDS[x.toString()];
+  return words === undefined ? null : `Il occupe ${words} du disque.`;
+};
+
+const neighbourOf = (c: Counts): number =>
+  c.asked + 1 < c.counts.length ? c.asked + 1 : c.asked - 1;
+
+const pieWords: Kind<Counts> = {
+  name: '34-pie-words',
+  item: 34,
+  level: 1,
+  draw: drawCounts(false, [180, 120, 90, 60, 45, 30, 240, 270]),
+  question: (c) =>
+    `On représente cette série par un diagramme circulaire. Quelle phrase décrit le secteur ${catAsked(c).label} ?`,
+  figure: (c) => countsTable(c.ctx, c.cats, c.counts),
+  right: (c) => shareText(r(nAsked(c), N(c))),
+  mistakes: [
+    {
+      name: 'complement',
+      option: (c) => shareText(r(N(c) - nAsked(c), N(c))),
+      feedback: (c) =>
+        `Vous avez décrit la part des autres catégories : le secteur ${catAsked(c).label} représente \\(\\dfrac{${nAsked(c)}}{${N(c)}}\\) de l'effectif total.`,
+    },
+    {
+      name: 'half-pie-scale',
+      option: (c) => shareText(r(2 * nAsked(c), N(c))),
+      feedback: (c) =>
+        `Vous avez raisonné sur un demi-disque : dans un disque entier, la part du secteur est celle de l'effectif, \\(\\dfrac{${nAsked(c)}}{${N(c)}}\\).`,
+    },
+    {
+      name: 'wrong-column',
+      option: (c) => shareText(r(c.counts[neighbourOf(c)] ?? 0, N(c))),
+      feedback: (c) =>
+        `Vous avez lu l'effectif de ${c.cats[neighbourOf(c)]?.label ?? ''}, la colonne voisine : celui de ${catAsked(c).label} est \\(${nAsked(c)}\\).`,
+    },
+    {
+      name: 'count-over-other',
+      option: (c) => {
+        const rest = N(c) - nAsked(c);
+        return rest > nAsked(c) ? shareText(r(nAsked(c), rest)) : null;
+      },
+      feedback: (c) =>
+        `Vous avez divisé par l'effectif des autres catégories : la part se calcule sur l'effectif total \\(${N(c)}\\).`,
+    },
+  ],
+  explain: (c) => {
+    const share = r(nAsked(c), N(c));
+    return `L'effectif total est \\(${c.counts.join('+')}=${N(c)}\\). La part de ${catAsked(c).label} est \\(\\dfrac{${nAsked(c)}}{${N(c)}}=\\dfrac{${share.num}}{${share.den}}\\) : son secteur occupe ${SHARE_WORDS[share.toString()] ?? ''} du disque, soit \\(360\\times\\dfrac{${share.num}}{${share.den}}=${Number(sectorAngle(nAsked(c), N(c), false).num)}\\) degrés.`;
+  },
+};
 
 const angle = (c: Counts, scale: number): Rational => r(nAsked(c) * scale, N(c));
 
@@ -333,6 +399,7 @@ const angleToAngle: Kind<TwoSectors> = {
 };
 
 export const ITEM34_KINDS = {
+  pieWords,
   angle: angleKind(false),
   halfAngle: angleKind(true),
   countFromAngle,
@@ -347,9 +414,10 @@ export function item34Drafts(): AutoDraft[] {
   const taken = new Set<string>();
   const k = ITEM34_KINDS;
   return [
-    ...draftsOfKind(k.angle, 4, rng, taken),
-    ...draftsOfKind(k.countFromAngle, 4, rng, taken),
-    ...draftsOfKind(k.missingCount, 4, rng, taken),
+    ...draftsOfKind(k.angle, 3, rng, taken),
+    ...draftsOfKind(k.countFromAngle, 3, rng, taken),
+    ...draftsOfKind(k.missingCount, 3, rng, taken),
+    ...draftsOfKind(k.pieWords, 3, rng, taken),
     ...draftsOfKind(k.halfAngle, 4, rng, taken),
     ...draftsOfKind(k.barsToAngle, 4, rng, taken),
     ...draftsOfKind(k.angleToAngle, 4, rng, taken),
