@@ -19,7 +19,7 @@ interface BoxContext {
   steps: readonly number[];
 }
 
-const BOX_CONTEXTS: readonly BoxContext[] = [
+export const BOX_CONTEXTS: readonly BoxContext[] = [
   {
     title: 'Notes au devoir commun',
     names: ['Classe A', 'Classe B'],

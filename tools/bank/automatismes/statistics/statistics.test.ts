@@ -6,9 +6,11 @@ import { assemble } from '../index';
 import type { AutoDraft } from '../types';
 import { buildDraft, OptionError, verifyDraft, type Kind } from './common';
 import { drafts } from './index';
+import { CATEGORY_CONTEXTS } from './contexts';
+import { RAW_CONTEXTS, TABLE_CONTEXTS } from './series';
 import { ITEM30_KINDS } from './item30';
 import { ITEM31_KINDS } from './item31';
-import { ITEM32_KINDS } from './item32';
+import { BOX_CONTEXTS, ITEM32_KINDS } from './item32';
 import { ITEM33_KINDS } from './item33';
 import { ITEM34_KINDS } from './item34';
 import { ITEM35_KINDS } from './item35';
@@ -245,5 +247,131 @@ describe('the drafts of items 30 to 35', () => {
       const sum = values.reduce((s, v, k) => s + v * (counts[k] ?? 0), 0);
       expect(d.right).toBe(`\\(${String(sum / n).replace('.', ',')}\\)`);
     }
+  });
+});
+
+// Worked by hand: the right option and the option each named mistake leads to, on fixed data.
+describe('worked cases', () => {
+  const optionsOf = (d: AutoDraft): Record<string, string> =>
+    Object.fromEntries([['right', d.right], ...d.wrong.map((w) => [w.mistake, w.html])]);
+  const raw = RAW_CONTEXTS[0];
+  const table = TABLE_CONTEXTS[2];
+  const sport = CATEGORY_CONTEXTS[0];
+  const notes = BOX_CONTEXTS[0];
+  if (!raw || !table || !sport || !notes) throw new Error('missing contexts');
+
+  it.each([
+    [
+      'Q1 of twelve marks, French definition: rank 3',
+      () =>
+        buildDraft(ITEM31_KINDS.rawQuartile, {
+          ctx: raw,
+          xs: [18, 11, 19, 13, 12, 11, 13, 10, 16, 9, 16, 9],
+          which: 1,
+        }),
+      {
+        right: '\\(10\\)',
+        'half-median': '\\(10,5\\)',
+        'unsorted-quartile': '\\(19\\)',
+        'median-instead': '\\(12,5\\)',
+      },
+    ],
+    [
+      'median of eight marks',
+      () => buildDraft(ITEM31_KINDS.medianEven, { ctx: raw, xs: [4, 6, 15, 12, 18, 14, 11, 5] }),
+      {
+        right: '\\(11,5\\)',
+        'rank-n-over-2': '\\(11\\)',
+        'unsorted-median': '\\(15\\)',
+        'rank-after': '\\(12\\)',
+      },
+    ],
+    [
+      'mean of a table of values and counts',
+      () =>
+        buildDraft(ITEM31_KINDS.tableMean, {
+          ctx: table,
+          values: [6, 7, 8, 9],
+          counts: [1, 4, 2, 6],
+        }),
+      {
+        right: '\\(8\\)',
+        'mean-of-values': '\\(7,5\\)',
+        'divided-by-number-of-values': '\\(26\\)',
+        'sum-not-divided': '\\(104\\)',
+      },
+    ],
+    [
+      'ratio of two bars on an axis starting at 20',
+      () =>
+        buildDraft(ITEM33_KINDS.truncated, {
+          ctx: sport,
+          cats: [
+            sport.categories[0] ?? { label: '', phrase: '' },
+            sport.categories[1] ?? { label: '', phrase: '' },
+          ],
+          values: [40, 60],
+          min: 20,
+          step: 10,
+        }),
+      {
+        right: '\\(\\dfrac{3}{2}\\)',
+        'bar-height-ratio': '\\(2\\)',
+        'inverse-ratio': '\\(\\dfrac{2}{3}\\)',
+        'rate-for-multiplier': '\\(\\dfrac{1}{2}\\)',
+      },
+    ],
+    [
+      'angle of a sector from a table of counts',
+      () =>
+        buildDraft(ITEM34_KINDS.angle, {
+          ctx: sport,
+          cats: sport.categories.slice(0, 3),
+          counts: [6, 12, 6],
+          asked: 0,
+          half: false,
+        }),
+      {
+        right: '\\(90\\) degrés',
+        'half-pie-scale': '\\(45\\) degrés',
+        'angle-equals-count': '\\(6\\) degrés',
+        'hundred-for-360': '\\(25\\) degrés',
+      },
+    ],
+    [
+      'interquartile range of a box plot, two mistakes giving the same option',
+      () =>
+        buildDraft(ITEM32_KINDS.iqrKind, {
+          ctx: notes,
+          step: 1,
+          boxes: [
+            { min: 2, q1: 8, median: 11, q3: 14, max: 19 },
+            { min: 5, q1: 9, median: 10, q3: 12, max: 16 },
+          ],
+          x: 0,
+        }),
+      // The other box's interquartile range is also 3: that mistake is dropped for the next one.
+      {
+        right: '\\(6\\)',
+        'range-for-iqr': '\\(17\\)',
+        'median-read-as-q1': '\\(3\\)',
+        'q3-only': '\\(14\\)',
+      },
+    ],
+  ])('%s', (_, build, expected) => {
+    expect(optionsOf(build())).toEqual(expected);
+  });
+
+  it('rejects a draw whose mistakes give fewer than three distinct options', () => {
+    // 120 degrees of 24: the half-pie and complement mistakes both give 16, the per-cent one no
+    // whole number.
+    const c = {
+      ctx: sport,
+      cats: sport.categories.slice(0, 3),
+      angles: [120, 90, 150],
+      asked: 0,
+      total: 24,
+    };
+    expect(() => buildDraft(ITEM34_KINDS.countFromAngle, c)).toThrow(OptionError);
   });
 });
