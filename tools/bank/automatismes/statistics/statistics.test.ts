@@ -258,7 +258,8 @@ describe('worked cases', () => {
   const table = TABLE_CONTEXTS[2];
   const sport = CATEGORY_CONTEXTS[0];
   const notes = BOX_CONTEXTS[0];
-  if (!raw || !table || !sport || !notes) throw new Error('missing contexts');
+  const [first, second] = sport?.categories ?? [];
+  if (!raw || !table || !sport || !notes || !first || !second) throw new Error('missing contexts');
 
   it.each([
     [
@@ -267,7 +268,7 @@ describe('worked cases', () => {
         buildDraft(ITEM31_KINDS.rawQuartile, {
           ctx: raw,
           xs: [18, 11, 19, 13, 12, 11, 13, 10, 16, 9, 16, 9],
-          which: 1,
+          which: 1 as const,
         }),
       {
         right: '\\(10\\)',
@@ -306,10 +307,7 @@ describe('worked cases', () => {
       () =>
         buildDraft(ITEM33_KINDS.truncated, {
           ctx: sport,
-          cats: [
-            sport.categories[0] ?? { label: '', phrase: '' },
-            sport.categories[1] ?? { label: '', phrase: '' },
-          ],
+          cats: [first, second],
           values: [40, 60],
           min: 20,
           step: 10,
