@@ -196,7 +196,7 @@ const thousands: Kind<Thousands> = {
     `La barre ${thCat(c).label} monte à \\(${nx(thValue(c))}\\) sur l'axe, gradué en milliers : \\(${nx(thValue(c))}\\times 1000=${nx(thValue(c) * 1000)}\\), donc ${tx(thValue(c) * 1000)} ${c.ctx.unit} ${thCat(c).phrase}.`,
 };
 
-interface Truncated {
+export interface Truncated {
   ctx: CategoryContext;
   cats: [Category, Category];
   values: [number, number];

@@ -11,7 +11,7 @@ import { RAW_CONTEXTS, TABLE_CONTEXTS } from './series';
 import { ITEM30_KINDS } from './item30';
 import { ITEM31_KINDS } from './item31';
 import { BOX_CONTEXTS, ITEM32_KINDS } from './item32';
-import { ITEM33_KINDS } from './item33';
+import { ITEM33_KINDS, type Truncated } from './item33';
 import { ITEM34_KINDS } from './item34';
 import { ITEM35_KINDS } from './item35';
 import {
@@ -305,7 +305,7 @@ describe('worked cases', () => {
     [
       'ratio of two bars on an axis starting at 20',
       () =>
-        buildDraft(ITEM33_KINDS.truncated, {
+        buildDraft<Truncated>(ITEM33_KINDS.truncated, {
           ctx: sport,
           cats: [first, second],
           values: [40, 60],
