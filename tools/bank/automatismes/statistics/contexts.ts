@@ -103,7 +103,7 @@ export const CATEGORY_CONTEXTS: readonly CategoryContext[] = [
       { label: 'Pigeon', phrase: 'étaient des pigeons' },
       { label: 'Moineau', phrase: 'étaient des moineaux' },
       { label: 'Mésange', phrase: 'étaient des mésanges' },
-      { label: 'Corneille', phrase: 'étaient des corneilles' },
+      { label: 'Pie', phrase: 'étaient des pies' },
     ],
   },
   {
@@ -176,7 +176,7 @@ export const CATEGORY_CONTEXTS: readonly CategoryContext[] = [
       { label: 'Allemand', phrase: "ont choisi l'allemand" },
       { label: 'Italien', phrase: "ont choisi l'italien" },
       { label: 'Chinois', phrase: 'ont choisi le chinois' },
-      { label: 'Portugais', phrase: 'ont choisi le portugais' },
+      { label: 'Russe', phrase: 'ont choisi le russe' },
     ],
   },
   {

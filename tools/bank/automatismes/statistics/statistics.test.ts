@@ -223,8 +223,10 @@ describe('the drafts of items 30 to 35', () => {
             : f.kind === 'boxplot'
               ? f.boxes.map((b) => b.label)
               : [];
+      // At 320 px a figure is about 290 px wide: five bars leave some 55 px to each name.
+      const most = f.kind === 'boxplot' ? 12 : 8;
       for (const l of labels) {
-        expect(l.length).toBeLessThanOrEqual(12);
+        expect(l.length).toBeLessThanOrEqual(most);
         expect(l).not.toMatch(/\\\(|\d/);
       }
       expect(f.title ?? '').not.toMatch(/\\\(|\d/);
