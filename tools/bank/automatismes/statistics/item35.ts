@@ -321,6 +321,12 @@ const newValue: Kind<NewValue> = {
         `Vous avez divisé par l'ancien nombre de valeurs : avec la nouvelle, il y en a \\(${k.n}+1=${k.n + 1}\\).`,
     },
     {
+      name: 'gap-over-old-count',
+      option: (k) => nvv(k, q(k.m).add(r(k.x - k.m, k.n))),
+      feedback: (k) =>
+        `Vous avez réparti l'écart \\(${k.x}-${k.m}\\) entre les \\(${k.n}\\) anciennes valeurs : avec la nouvelle, la somme se partage entre \\(${k.n + 1}\\) valeurs.`,
+    },
+    {
       name: 'mean-used-as-sum',
       option: (k) => nvv(k, r(k.m + k.x, k.n + 1)),
       feedback: (k) =>
