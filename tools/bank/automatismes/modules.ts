@@ -3,6 +3,7 @@ import { drafts as equationDrafts } from './equations/index';
 import { drafts as numberDrafts } from './numbers/index';
 import { drafts as probabilityDrafts } from './probabilities/index';
 import { drafts as rateDrafts } from './rates/index';
+import { drafts as statisticsDrafts } from './statistics/index';
 
 /**
  * Every source of drafts of the automatismes bank; assembly orders them by item and level, so the
@@ -13,4 +14,5 @@ export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [
   equationDrafts,
   rateDrafts,
   probabilityDrafts,
+  statisticsDrafts,
 ];
