@@ -77,15 +77,15 @@ export function rightExpr(c: RecogniseCase): Expr {
 /** The expression each mistake takes for the asked kind: null where it does not apply. */
 export const MISTAKEN_EXPRS: Record<string, (c: RecogniseCase) => Expr | null> = {
   'square-taken-as-affine': (c) =>
-    pick(
+    pick<Expr>(
       c.level === 1
         ? [
-            { tex: `x^2 ${signed(c.b)}`, poly: [c.b, 0, 1] as const },
-            { tex: `${coefX(c.a)}^2`, poly: [0, 0, c.a] as const },
+            { tex: `x^2 ${signed(c.b)}`, poly: [c.b, 0, 1] },
+            { tex: `${coefX(c.a)}^2`, poly: [0, 0, c.a] },
           ]
         : [
-            { tex: `x(x ${signed(c.b)})`, poly: [0, c.b, 1] as const },
-            { tex: `(x ${signed(c.b)})^2`, poly: [c.b * c.b, 2 * c.b, 1] as const },
+            { tex: `x(x ${signed(c.b)})`, poly: [0, c.b, 1] },
+            { tex: `(x ${signed(c.b)})^2`, poly: [c.b * c.b, 2 * c.b, 1] },
           ],
       c.variant,
     ),
@@ -96,7 +96,7 @@ export const MISTAKEN_EXPRS: Record<string, (c: RecogniseCase) => Expr | null> =
   // not of degree two or less: never affine
   'cube-taken-as-affine': (c) => ({ tex: `x^3 ${signed(c.b)}`, poly: null }),
   'inverse-taken-as-affine': (c) =>
-    pick(
+    pick<Expr>(
       c.level === 1
         ? [{ tex: `\\dfrac{${Math.abs(c.a) + 1}}{x}`, poly: null }]
         : [
@@ -106,7 +106,7 @@ export const MISTAKEN_EXPRS: Record<string, (c: RecogniseCase) => Expr | null> =
       c.variant,
     ),
   'root-taken-as-affine': (c) =>
-    pick(
+    pick<Expr>(
       [
         { tex: `\\sqrt{x} ${signed(c.b)}`, poly: null },
         { tex: `${Math.abs(c.a) + 1}\\sqrt{x}`, poly: null },
@@ -116,10 +116,10 @@ export const MISTAKEN_EXPRS: Record<string, (c: RecogniseCase) => Expr | null> =
   'affine-taken-as-linear': (c) =>
     c.ask !== 'linear'
       ? null
-      : pick(
+      : pick<Expr>(
           [
-            { tex: `${coefX(c.a)} ${signed(c.b)}`, poly: [c.b, c.a, 0] as const },
-            { tex: `${c.a}(x ${signed(c.b)})`, poly: [c.a * c.b, c.a, 0] as const },
+            { tex: `${coefX(c.a)} ${signed(c.b)}`, poly: [c.b, c.a, 0] },
+            { tex: `${c.a}(x ${signed(c.b)})`, poly: [c.a * c.b, c.a, 0] },
           ],
           c.level === 1 ? 0 : 1,
         ),

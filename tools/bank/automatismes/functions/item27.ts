@@ -144,12 +144,10 @@ function drawLines(
     used.push(name);
   }
   if (used.length < 3 || !throughPoints(target)) return null;
-  const lines = rng
-    .shuffle(chosen)
-    .map((l, i): LineData => ({
-      name: `d_${i + 1}`,
-      through: throughPoints(l) as [Lattice, Lattice],
-    }));
+  const lines = rng.shuffle(chosen).map((l, i): LineData => ({
+    name: `d_${i + 1}`,
+    through: throughPoints(l) as [Lattice, Lattice],
+  }));
   return { lines, used };
 }
 

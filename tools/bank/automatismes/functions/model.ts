@@ -34,12 +34,29 @@ export class NoFit extends Error {}
 
 const hasMinus = (text: string): boolean => /-(?!\\infty)/.test(text.replace(/\\\(|\\\)/g, ''));
 
-/** A lone negative value ("\(-3\)"): shown only when the question or the answer is negative. */
-const loneNegative = (html: string): boolean => /^\\\(-[\d\\][^;]*\\\)$/.test(html);
+/** A minus sign with no left operand (a negative number or term), other than in -infinity. */
+function hasUnaryMinus(html: string): boolean {
+  const formulas = [...html.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
+  return formulas.some((src) => {
+    for (let i = src.indexOf('-'); i >= 0; i = src.indexOf('-', i + 1)) {
+      if (src.startsWith('\\infty', i + 1) || src.slice(0, i).endsWith('^{')) continue;
+      const before = src.slice(0, i).replace(/(\s|\\,)+$/, '');
+      if (before === '' || /[({=<>;[\],]$/.test(before) || /\\[a-zA-Z]+$/.test(before)) return true;
+    }
+    return false;
+  });
+}
 
-/** False when an option would give the answer away: a negative number nothing announces. */
+/** One lone value or expression (no relation, no set, no words): what a giveaway can be. */
+const loneValue = (html: string): boolean =>
+  /^\\\([^]*\\\)$/.test(html) && !/\\\).*\\\(/.test(html) && !/[=<>{;]|\\left/.test(html);
+
+/**
+ * False when an option would give the answer away: a negative value or term while neither the
+ * question nor the right option shows one.
+ */
 export function fairOption(q: string, right: string, html: string): boolean {
-  return !loneNegative(html) || hasMinus(q) || hasMinus(right);
+  return !loneValue(html) || !hasUnaryMinus(html) || hasMinus(q) || hasUnaryMinus(right);
 }
 
 function mistakeOf<C>(model: FnModel<C>, name: string): FnMistake<C> {
