@@ -131,7 +131,7 @@ const option = (e: Expr): string => m(`x \\mapsto ${e.tex}`);
 
 const FEEDBACK: Record<string, (c: RecogniseCase) => string> = {
   'square-taken-as-affine': () =>
-    `Cette expression contient un terme en ${m('x^2')} une fois développée : une fonction affine s'écrit ${m('x \\mapsto mx + p')}, sans carré, et sa courbe est une droite.`,
+    `Cette expression contient un terme en ${m('x^2')} une fois développée : elle ne s'écrit pas ${m('x \\mapsto mx + p')}, ce n'est pas une fonction affine.`,
   'product-taken-as-affine': () =>
     `Ce produit de deux facteurs en \\(x\\) contient un terme en ${m('x^2')} une fois développé : la fonction n'est pas affine et sa courbe n'est pas une droite.`,
   'cube-taken-as-affine': () =>
@@ -143,7 +143,7 @@ const FEEDBACK: Record<string, (c: RecogniseCase) => string> = {
   'affine-taken-as-linear': () =>
     `Cette fonction est affine mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')}, sans terme constant, et sa droite passe par l'origine.`,
   'constant-taken-as-linear': () =>
-    `Une fonction constante est affine avec ${m('m = 0')}, mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')} avec ${m('m \\neq 0')} ici.`,
+    `Une fonction constante non nulle est affine, avec ${m('m = 0')}, mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')} et prend la valeur \\(0\\) en \\(0\\).`,
 };
 
 export const RECOGNISE_MODEL: FnModel<RecogniseCase> = {
