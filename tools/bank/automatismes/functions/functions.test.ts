@@ -447,6 +447,7 @@ describe('the recomputation of the wrong options', () => {
 
   it.each([
     ['Quel est \\(x\\) ?', '\\(2\\)', '\\(-2\\)', false],
+    ['Voici ci-dessous \\(x\\) ?', '\\(2\\)', '\\(-2\\)', false],
     ['Quel est \\(x - 1\\) ?', '\\(2\\)', '\\(-2\\)', true],
     ['Quel est \\(x\\) ?', '\\(-3\\)', '\\(-2\\)', true],
     ['Laquelle est affine ?', '\\(x \\mapsto 4 - 5x\\)', '\\(x \\mapsto -5x^2\\)', false],

@@ -32,12 +32,15 @@ export interface FnQuestion<C> {
 /** Thrown when too few mistakes fit a case: the caller draws another one. */
 export class NoFit extends Error {}
 
-const hasMinus = (text: string): boolean => /-(?!\\infty)/.test(text.replace(/\\\(|\\\)/g, ''));
+const formulasOf = (text: string): string[] =>
+  [...text.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
+
+/** A minus sign in a formula (the hyphen of "ci-dessous" is no sign), other than in -infinity. */
+const hasMinus = (text: string): boolean => formulasOf(text).some((f) => /-(?!\\infty)/.test(f));
 
 /** A minus sign with no left operand (a negative number or term), other than in -infinity. */
 function hasUnaryMinus(html: string): boolean {
-  const formulas = [...html.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
-  return formulas.some((src) => {
+  return formulasOf(html).some((src) => {
     for (let i = src.indexOf('-'); i >= 0; i = src.indexOf('-', i + 1)) {
       if (src.startsWith('\\infty', i + 1) || src.slice(0, i).endsWith('^{')) continue;
       const before = src.slice(0, i).replace(/(\s|\\,)+$/, '');
