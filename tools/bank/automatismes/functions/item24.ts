@@ -135,7 +135,7 @@ const FEEDBACK: Record<string, (c: RecogniseCase) => string> = {
   'product-taken-as-affine': () =>
     `Ce produit de deux facteurs en \\(x\\) contient un terme en ${m('x^2')} une fois développé : la fonction n'est pas affine et sa courbe n'est pas une droite.`,
   'cube-taken-as-affine': () =>
-    `Le terme ${m('x^3')} empêche la fonction d'être affine : une fonction affine s'écrit ${m('x \\mapsto mx + p')} et seule sa courbe est une droite.`,
+    `Le terme ${m('x^3')} empêche la fonction d'être affine : seules les fonctions affines, de la forme ${m('x \\mapsto mx + p')}, ont une droite pour courbe.`,
   'inverse-taken-as-affine': () =>
     `Ici \\(x\\) est au dénominateur : une fonction affine s'écrit ${m('x \\mapsto mx + p')}, la fonction inverse n'en est pas une et sa courbe n'est pas une droite.`,
   'root-taken-as-affine': () =>
