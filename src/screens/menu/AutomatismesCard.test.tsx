@@ -22,11 +22,12 @@ test('lists the six blocks; those without questions yet say so and offer nothing
     'Statistiques',
     'Probabilités',
   ]);
-  for (const block of blocks.slice(3)) {
+  for (const block of blocks.slice(4)) {
     expect(within(block).getByText('Bientôt disponible')).toBeInTheDocument();
     expect(within(block).queryByRole('checkbox')).toBeNull();
   }
   expect(within(blocks[2]!).getAllByRole('checkbox')).toHaveLength(5);
+  expect(within(blocks[3]!).getAllByRole('checkbox')).toHaveLength(8);
 });
 
 test('starts nothing until an item is ticked, then the chosen items, levels and count', async () => {
@@ -53,14 +54,17 @@ test('the last level stays selected, and "Tous les automatismes" ticks and untic
   );
 
   await user.click(within(card).getByRole('checkbox', { name: 'Tous les automatismes' }));
-  expect(within(card).getByText('Automatismes (17/17)')).toBeInTheDocument();
+  expect(within(card).getByText('Automatismes (25/25)')).toBeInTheDocument();
   await user.click(within(card).getByRole('button', { name: "S'entraîner (10 Q)" }));
   expect(onStart).toHaveBeenCalledWith(
     expect.objectContaining({
-      items: [1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21],
+      items: [
+        1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28,
+        29,
+      ],
     }),
   );
 
   await user.click(within(card).getByRole('checkbox', { name: 'Tout désélectionner' }));
-  expect(within(card).getByText('Automatismes (0/17)')).toBeInTheDocument();
+  expect(within(card).getByText('Automatismes (0/25)')).toBeInTheDocument();
 });

@@ -325,14 +325,15 @@ test('the automatismes are shown per block and per item, from the per-item resul
     'Calcul numérique et algébrique',
     'Proportions et pourcentages',
     'Évolutions et variations',
+    'Fonctions et représentations',
   ]);
   const rates = blocks[2]!.parentElement!;
   expect(rates).toHaveTextContent('50% (5/10)');
   expect(within(section).getByText('Évolutions successives').nextSibling).toHaveTextContent(
     '75% (3/4)',
   );
-  // 10 + 2 items not started, and the two blocks without answers.
-  expect(within(section).getAllByText('Non débuté')).toHaveLength(17);
+  // 23 items not started, and the three blocks without answers.
+  expect(within(section).getAllByText('Non débuté')).toHaveLength(26);
 });
 
 test('an import that storage refuses says so and keeps the panel, its text and the record', async () => {
