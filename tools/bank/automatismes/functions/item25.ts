@@ -167,10 +167,8 @@ function explainOf(c: SolveCase): string {
     '>': 'strictement au-dessus de',
     '>=': 'au-dessus de ou sur',
   }[c.rel];
-  const ends = (antecedents(c.points, c.k) ?? []).filter((x) => {
-    const [a, b] = domainOf(c.points);
-    return x !== a && x !== b;
-  });
+  // every x where f(x) = k bounds an interval, a domain end included
+  const ends = antecedents(c.points, c.k) ?? [];
   const brackets =
     ends.length === 0
       ? ''
