@@ -17,7 +17,7 @@ import { drafts } from './index';
 import { CURVE_POINT_MODEL, type CurvePointCase } from './item23';
 import { RECOGNISE_MODEL, type RecogniseCase } from './item24';
 import { READ_MODEL, type ReadCase } from './item22';
-import { SOLVE_MODEL, type SolveCase } from './item25';
+import { SOLVE_MODEL, TWO_CURVES_MODEL, type SolveCase, type TwoCase } from './item25';
 import { SIGN_MODEL, type SignCase } from './item26';
 import { PICK_MODEL, type PickCase } from './item27';
 import { READ_LINE_MODEL, type ReadLineCase } from './item28';
@@ -210,6 +210,32 @@ const cases: Worked<unknown>[] = [
       'image-for-antecedent': '\\(S = \\{-1\\}\\)',
       'level-opposite': '\\(S = \\{1\\}\\)',
       'bracket-strictness': null,
+    },
+  }),
+  worked<TwoCase>({
+    label: '25: f(x) < g(x), the curves crossing at 0',
+    model: TWO_CURVES_MODEL,
+    c: {
+      f: [
+        [-1, 0],
+        [0, 1],
+        [1, 2],
+      ],
+      g: [
+        [-1, 2],
+        [0, 1],
+        [1, 0],
+      ],
+      rel: '<',
+    },
+    right: '\\(S = \\left[-1\\,;\\,0\\right[\\)',
+    wrong: {
+      'above-for-below': '\\(S = \\left]0\\,;\\,1\\right]\\)',
+      'bracket-strictness': '\\(S = \\left[-1\\,;\\,0\\right]\\)',
+      'domain-forgotten': '\\(S = \\left]-\\infty\\,;\\,0\\right[\\)',
+      // f is never below the axis here
+      'compared-to-axis': null,
+      'union-part-forgotten': null,
     },
   }),
   worked<SignCase>({

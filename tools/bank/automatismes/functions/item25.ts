@@ -11,6 +11,7 @@ import {
   solveOnCurve,
   touches,
   type CurveCase,
+  type Pt,
   type Rel,
 } from './curve';
 import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
@@ -212,6 +213,149 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
   return { c, difficulte: level, q, figure: curveFigure(curve), explain: explainOf(c), prefer };
 }
 
+// ---- Two curves: f(x) < g(x) and the like ----
+
+/** f and g drawn on the same graduations of x; g moves against f on every step. */
+export interface TwoCase {
+  f: readonly Pt[];
+  g: readonly Pt[];
+  rel: Exclude<Rel, '='>;
+}
+
+const CG = '\\mathcal{C}_g';
+
+/** f - g at the points: monotone between them, since f and g move in opposite directions. */
+export const gap = (c: Pick<TwoCase, 'f' | 'g'>): Pt[] =>
+  c.f.map(([x, y], i): Pt => [x, y - ((c.g[i] as Pt)[1] ?? NaN)]);
+
+/** The x with f(x) rel g(x); null when unreadable, a lone point, or the curves only touch. */
+export function twoParts(c: Pick<TwoCase, 'f' | 'g'>, rel: Rel): Interval[] | null {
+  const d = gap(c);
+  const parts = solveOnCurve(d, rel, 0);
+  if (parts === null || touches(d, 0) || parts.some((p) => p.lo === p.hi)) return null;
+  return parts;
+}
+
+const twoStatement = (rel: Rel): string => m(`f(x) ${REL_TEX[rel]} g(x)`);
+const twoRight = (c: TwoCase): Interval[] => {
+  const parts = twoParts(c, c.rel);
+  if (parts === null || parts.length === 0) throw new Error('no readable solution');
+  return parts;
+};
+const crossings = (c: TwoCase): number[] =>
+  gap(c)
+    .filter(([, d]) => d === 0)
+    .map(([x]) => x);
+
+export const TWO_CURVES_MODEL: FnModel<TwoCase> = {
+  item: 25,
+  solve: (c) => intervalSetOption(twoRight(c)),
+  mistakes: {
+    'above-for-below': {
+      apply: (c) => setOption(REVERSED[c.rel], twoParts(c, REVERSED[c.rel])),
+      feedback: (c) =>
+        `Vous avez pris les abscisses où ${m(CF)} est ${below(c.rel) ? 'au-dessus' : 'en dessous'} de ${m(CG)}, alors que ${twoStatement(c.rel)} demande celles où elle est ${below(c.rel) ? 'en dessous' : 'au-dessus'}.`,
+    },
+    'bracket-strictness': {
+      apply: (c) => setOption(TOGGLED[c.rel], twoParts(c, TOGGLED[c.rel])),
+      feedback: (c) =>
+        strict(c.rel)
+          ? `L'inégalité ${twoStatement(c.rel)} est stricte : aux abscisses où les deux courbes se coupent, le crochet est ouvert.`
+          : `L'inégalité ${twoStatement(c.rel)} est large : les abscisses où les deux courbes se coupent sont solutions, le crochet y est fermé.`,
+    },
+    'union-part-forgotten': {
+      apply: (c) => {
+        const parts = twoRight(c);
+        return parts.length >= 2 ? intervalSetOption([parts[0]!]) : null;
+      },
+      feedback: (c) =>
+        `Il manque une partie des solutions : ${m(CF)} est ${below(c.rel) ? 'en dessous' : 'au-dessus'} de ${m(CG)} sur plusieurs intervalles, que l'on réunit avec ${m('\\cup')}.`,
+    },
+    'compared-to-axis': {
+      apply: (c) => {
+        const parts = solutionParts({ points: c.f, xStep: 1, yStep: 1 }, c.rel, 0);
+        return setOption(c.rel, parts);
+      },
+      feedback: (c) =>
+        `Vous avez comparé ${m(CF)} à l'axe des abscisses : ${twoStatement(c.rel)} compare les ordonnées des deux courbes pour une même abscisse.`,
+    },
+    'domain-forgotten': {
+      apply: (c) => {
+        const [a, b] = domainOf(c.f);
+        return intervalSetOption(
+          twoRight(c).map((p) => ({
+            ...p,
+            lo: p.lo === a ? -Infinity : p.lo,
+            loClosed: p.lo === a ? false : p.loClosed,
+            hi: p.hi === b ? Infinity : p.hi,
+            hiClosed: p.hi === b ? false : p.hiClosed,
+          })),
+        );
+      },
+      feedback: (c) =>
+        `Les fonctions sont définies sur ${m(intervalTex(closed(...domainOf(c.f))))} : les solutions sont à chercher dans cet intervalle, pas jusqu'à l'infini.`,
+    },
+  },
+};
+
+function twoExplain(c: TwoCase): string {
+  const where = {
+    '<': 'strictement en dessous de',
+    '<=': 'en dessous de ou sur',
+    '>': 'strictement au-dessus de',
+    '>=': 'au-dessus de ou sur',
+  }[c.rel];
+  const xs = crossings(c);
+  return `Les solutions de ${twoStatement(c.rel)} sont les abscisses des points de ${m(CF)} situés ${where} ${m(CG)} ; les courbes se coupent en ${listText(xs)}, où le crochet est ${strict(c.rel) ? 'ouvert' : 'fermé'} car l'inégalité est ${strict(c.rel) ? 'stricte' : 'large'}. On lit ${TWO_CURVES_MODEL.solve(c)}.`;
+}
+
+function makeTwoCurves(rng: Rng, level: 1 | 2): FnQuestion<TwoCase> | null {
+  const f = randomCurve(rng, {
+    a: rng.int(-4, -2),
+    b: rng.int(3, 4),
+    yStep: 1,
+    pieces: 2,
+    yLimit: 4,
+  });
+  // g moves against f on every step, so that f - g is monotone between two points
+  let y = rng.int(-4, 4);
+  const g: Pt[] = [[f.points[0]![0], y]];
+  for (let i = 1; i < f.points.length; i++) {
+    const up = f.points[i]![1] > f.points[i - 1]![1];
+    y += (up ? -1 : 1) * (rng.chance(0.6) ? 1 : 2);
+    g.push([f.points[i]![0], y]);
+  }
+  if (g.some(([, v]) => Math.abs(v) > 4)) return null;
+  const rel = rng.pick(['<', '>', '<=', '>='] as const);
+  const c: TwoCase = { f: f.points, g, rel };
+  const parts = twoParts(c, rel);
+  const inner = crossings(c).filter((x) => x !== domainOf(c.f)[0] && x !== domainOf(c.f)[1]);
+  if (parts === null || parts.length === 0 || inner.length === 0) return null;
+  if (twoParts(c, REVERSED[rel]) === null) return null;
+  const [a, b] = domainOf(c.f);
+  const q = `Les courbes ${m(CF)} et ${m(CG)} ci-dessous représentent deux fonctions \\(f\\) et \\(g\\) définies sur ${m(intervalTex(closed(a, b)))}. Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'inéquation ${twoStatement(rel)} ?`;
+  const figure = curveFigure(f);
+  const all = [...f.points, ...g].map(([, v]) => v);
+  figure.y = { min: Math.min(...all, 0) - 1, max: Math.max(...all, 0) + 1, step: 1 };
+  figure.curves = [
+    { name: 'f', points: f.points, smooth: true },
+    { name: 'g', points: g, smooth: true },
+  ];
+  return {
+    c,
+    difficulte: level,
+    q,
+    figure,
+    explain: twoExplain(c),
+    prefer: [
+      ...(parts.length >= 2 ? ['union-part-forgotten'] : []),
+      'above-for-below',
+      ...rng.shuffle(['bracket-strictness', 'compared-to-axis']),
+      'domain-forgotten',
+    ],
+  };
+}
+
 /** The drafts of item 25: twelve of each level. */
 export function item25Drafts(): AutoDraft[] {
   const rng = seededRng(2501);
@@ -221,7 +365,8 @@ export function item25Drafts(): AutoDraft[] {
   return [
     ...draw(3, { rels: ['='], parts: 2, pieces: 2 }, 1),
     ...draw(9, { rels: ['<', '>', '<=', '>='], parts: 1, pieces: 2 }, 1),
-    ...draw(9, { rels: ['<', '>', '<=', '>='], parts: 2, pieces: 3 }, 2),
+    ...draw(6, { rels: ['<', '>', '<=', '>='], parts: 2, pieces: 3 }, 2),
     ...draw(3, { rels: ['='], parts: 3, pieces: 3 }, 2),
+    ...drawFnDrafts(TWO_CURVES_MODEL, 3, () => makeTwoCurves(rng, 2), seen),
   ];
 }
