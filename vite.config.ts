@@ -11,12 +11,14 @@ export const BACKGROUND_COLOR = '#f8fafc';
 /**
  * The KaTeX faces the bank's formulas are drawn with: prose in the main face, letters in the math
  * italic, sized parentheses, brackets and roots in the four size faces, the sets, slanted
- * inequalities and empty set of the automatismes in the AMS face. Only these are kept for
+ * inequalities and empty set of the automatismes in the AMS face, the name of a curve
+ * (\mathcal{C}_f) in the caligraphic face. Only these are kept for
  * offline use (e2e/offline.test.ts renders every formula of the bank offline to check it); the
  * other faces stay in the build for formulas the bank does not hold.
  */
 export const KATEX_OFFLINE_FACES = [
   'KaTeX_AMS-Regular',
+  'KaTeX_Caligraphic-Regular',
   'KaTeX_Main-Regular',
   'KaTeX_Math-Italic',
   'KaTeX_Size1-Regular',

@@ -83,8 +83,8 @@ export const AUTOMATISMES_ITEMS: readonly AutomatismeItem[] = Object.freeze(
  * trained by the eight chapters (2, 3, 8, 9) or read off a figure, not yet in the bank.
  */
 export const PRACTISED_ITEMS: readonly number[] = Object.freeze([
-  1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 30, 31, 32, 33, 34, 35, 36, 37, 38,
-  39, 40, 41,
+  1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
+  31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41,
 ]);
 
 /** Name of item `n`, or "Automatisme n" for a number outside the list. */

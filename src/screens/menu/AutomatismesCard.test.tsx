@@ -10,7 +10,7 @@ function setup() {
   return { onStart, card, user: userEvent.setup() };
 }
 
-test('lists the six blocks; those without questions yet say so and offer nothing to tick', () => {
+test('lists the six blocks, each with its items to tick', () => {
   const { card } = setup();
   const groups = within(card).getAllByRole('group');
   const blocks = groups.filter((g) => g.tagName === 'FIELDSET');
@@ -22,12 +22,9 @@ test('lists the six blocks; those without questions yet say so and offer nothing
     'Statistiques',
     'Probabilités',
   ]);
-  for (const block of blocks.slice(3, 5)) {
-    expect(within(block).getByText('Bientôt disponible')).toBeInTheDocument();
-    expect(within(block).queryByRole('checkbox')).toBeNull();
-  }
-  expect(within(blocks[2]!).getAllByRole('checkbox')).toHaveLength(5);
-  expect(within(blocks[5]!).getAllByRole('checkbox')).toHaveLength(6);
+  const counts = blocks.map((block) => within(block).getAllByRole('checkbox').length);
+  expect(counts).toEqual([10, 2, 5, 8, 6, 6]);
+  expect(within(card).queryByText('Bientôt disponible')).toBeNull();
 });
 
 test('starts nothing until an item is ticked, then the chosen items, levels and count', async () => {
@@ -54,16 +51,17 @@ test('the last level stays selected, and "Tous les automatismes" ticks and untic
   );
 
   await user.click(within(card).getByRole('checkbox', { name: 'Tous les automatismes' }));
-  expect(within(card).getByText('Automatismes (23/23)')).toBeInTheDocument();
+  expect(within(card).getByText('Automatismes (37/37)')).toBeInTheDocument();
   await user.click(within(card).getByRole('button', { name: "S'entraîner (10 Q)" }));
   expect(onStart).toHaveBeenCalledWith(
     expect.objectContaining({
       items: [
-        1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 36, 37, 38, 39, 40, 41,
+        1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28,
+        29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41,
       ],
     }),
   );
 
   await user.click(within(card).getByRole('checkbox', { name: 'Tout désélectionner' }));
-  expect(within(card).getByText('Automatismes (0/23)')).toBeInTheDocument();
+  expect(within(card).getByText('Automatismes (0/37)')).toBeInTheDocument();
 });

@@ -325,6 +325,8 @@ test('the automatismes are shown per block and per item, from the per-item resul
     'Calcul numérique et algébrique',
     'Proportions et pourcentages',
     'Évolutions et variations',
+    'Fonctions et représentations',
+    'Statistiques',
     'Probabilités',
   ]);
   const rates = blocks[2]!.parentElement!;
@@ -332,8 +334,8 @@ test('the automatismes are shown per block and per item, from the per-item resul
   expect(within(section).getByText('Évolutions successives').nextSibling).toHaveTextContent(
     '75% (3/4)',
   );
-  // 10 + 2 + 3 + 6 items not started, and the three blocks without answers.
-  expect(within(section).getAllByText('Non débuté')).toHaveLength(24);
+  // 10 + 2 + 3 + 8 + 6 + 6 items not started, and the five blocks without answers.
+  expect(within(section).getAllByText('Non débuté')).toHaveLength(40);
 });
 
 test('an import that storage refuses says so and keeps the panel, its text and the record', async () => {

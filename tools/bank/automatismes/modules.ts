@@ -1,5 +1,6 @@
 import type { AutoDraft } from './types';
 import { drafts as equationDrafts } from './equations/index';
+import { drafts as functionDrafts } from './functions/index';
 import { drafts as numberDrafts } from './numbers/index';
 import { drafts as probabilityDrafts } from './probabilities/index';
 import { drafts as rateDrafts } from './rates/index';
@@ -15,4 +16,5 @@ export const DRAFT_SOURCES: readonly (() => AutoDraft[])[] = [
   rateDrafts,
   probabilityDrafts,
   statisticsDrafts,
+  functionDrafts,
 ];

@@ -1,0 +1,372 @@
+import { seededRng, type Rng } from '../../core/random';
+import type { AutoDraft } from '../types';
+import {
+  antecedents,
+  curveFigure,
+  domainOf,
+  imageAt,
+  maxY,
+  minY,
+  randomCurve,
+  solveOnCurve,
+  touches,
+  type CurveCase,
+  type Pt,
+  type Rel,
+} from './curve';
+import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
+import {
+  closed,
+  finiteSetOption,
+  intervalSetOption,
+  intervalTex,
+  listText,
+  m,
+  numTex,
+  type Interval,
+} from './tex';
+
+// Item 25: f(x) = k, f(x) < k, f(x) >= k... solved on the curve of f, defined on [a ; b].
+
+export type SolveCase = CurveCase & { rel: Rel; k: number };
+
+const CF = '\\mathcal{C}_f';
+const n = (x: number): string => m(numTex(x));
+const REL_TEX: Record<Rel, string> = {
+  '<': '<',
+  '<=': '\\leqslant',
+  '>': '>',
+  '>=': '\\geqslant',
+  '=': '=',
+};
+const REVERSED: Record<Rel, Rel> = { '<': '>', '<=': '>=', '>': '<', '>=': '<=', '=': '=' };
+const TOGGLED: Record<Rel, Rel> = { '<': '<=', '<=': '<', '>': '>=', '>=': '>', '=': '=' };
+const below = (rel: Rel): boolean => rel === '<' || rel === '<=';
+const strict = (rel: Rel): boolean => rel === '<' || rel === '>';
+const statement = (c: SolveCase, rel: Rel = c.rel): string =>
+  m(`f(x) ${REL_TEX[rel]} ${numTex(c.k)}`);
+
+/** The solutions as intervals; null when unreadable, a lone point, or an inequality touching k. */
+export function solutionParts(c: CurveCase, rel: Rel, k: number): Interval[] | null {
+  const parts = solveOnCurve(c.points, rel, k);
+  if (parts === null) return null;
+  if (rel === '=') return parts;
+  if (touches(c.points, k) || parts.some((p) => p.lo === p.hi)) return null;
+  return parts;
+}
+
+function setOption(rel: Rel, parts: Interval[] | null): string | null {
+  if (parts === null || parts.length === 0) return null;
+  return rel === '=' ? finiteSetOption(parts.map((p) => p.lo)) : intervalSetOption(parts);
+}
+
+const rightParts = (c: SolveCase): Interval[] => {
+  const parts = solutionParts(c, c.rel, c.k);
+  if (parts === null || parts.length === 0) throw new Error('no readable solution');
+  return parts;
+};
+const solutions = (c: SolveCase): number[] => rightParts(c).map((p) => p.lo);
+
+export const SOLVE_MODEL: FnModel<SolveCase> = {
+  item: 25,
+  solve: (c) => setOption(c.rel, rightParts(c)) as string,
+  mistakes: {
+    'above-for-below': {
+      apply: (c) =>
+        c.rel === '=' ? null : setOption(REVERSED[c.rel], solutionParts(c, REVERSED[c.rel], c.k)),
+      feedback: (c) =>
+        `Vous avez pris les abscisses des points de ${m(CF)} situés ${below(c.rel) ? 'au-dessus' : 'en dessous'} de la droite d'équation ${m(`y = ${numTex(c.k)}`)}, alors que ${statement(c)} demande ceux situés ${below(c.rel) ? 'en dessous' : 'au-dessus'}.`,
+    },
+    'bracket-strictness': {
+      apply: (c) =>
+        c.rel === '=' ? null : setOption(TOGGLED[c.rel], solutionParts(c, TOGGLED[c.rel], c.k)),
+      feedback: (c) =>
+        strict(c.rel)
+          ? `L'inégalité ${statement(c)} est stricte : les abscisses où ${m(`f(x) = ${numTex(c.k)}`)} ne sont pas solutions, le crochet y est ouvert.`
+          : `L'inégalité ${statement(c)} est large : les abscisses où ${m(`f(x) = ${numTex(c.k)}`)} sont solutions, le crochet y est fermé.`,
+    },
+    'y-interval': {
+      apply: (c) => {
+        if (c.rel === '=') return null;
+        const atK = !strict(c.rel);
+        const i: Interval = below(c.rel)
+          ? { lo: minY(c.points), hi: c.k, loClosed: true, hiClosed: atK }
+          : { lo: c.k, hi: maxY(c.points), loClosed: atK, hiClosed: true };
+        return i.lo < i.hi ? intervalSetOption([i]) : null;
+      },
+      feedback: () =>
+        `Vous avez donné des ordonnées : les solutions sont des valeurs de \\(x\\), elles se lisent sur l'axe des abscisses.`,
+    },
+    'union-part-forgotten': {
+      apply: (c) => {
+        const parts = rightParts(c);
+        return c.rel !== '=' && parts.length >= 2 ? intervalSetOption([parts[0]!]) : null;
+      },
+      feedback: (c) =>
+        `Il manque une partie des solutions : ${m(CF)} est ${below(c.rel) ? 'en dessous' : 'au-dessus'} de la droite d'équation ${m(`y = ${numTex(c.k)}`)} sur plusieurs intervalles, que l'on réunit avec ${m('\\cup')}.`,
+    },
+    'domain-forgotten': {
+      apply: (c) => {
+        if (c.rel === '=') return null;
+        const [a, b] = domainOf(c.points);
+        const parts = rightParts(c).map((p) => ({
+          ...p,
+          lo: p.lo === a ? -Infinity : p.lo,
+          loClosed: p.lo === a ? false : p.loClosed,
+          hi: p.hi === b ? Infinity : p.hi,
+          hiClosed: p.hi === b ? false : p.hiClosed,
+        }));
+        return intervalSetOption(parts);
+      },
+      feedback: (c) =>
+        `La fonction \\(f\\) est définie sur ${m(intervalTex(closed(...domainOf(c.points))))} : les solutions sont à chercher dans cet intervalle, pas jusqu'à l'infini.`,
+    },
+    'one-solution-only': {
+      apply: (c) =>
+        c.rel === '=' && solutions(c).length >= 2 ? finiteSetOption([solutions(c)[0]!]) : null,
+      feedback: (c) =>
+        `La droite d'équation ${m(`y = ${numTex(c.k)}`)} coupe ${m(CF)} en plusieurs points : l'équation a autant de solutions, il faut toutes les donner.`,
+    },
+    'image-for-antecedent': {
+      apply: (c) => {
+        const y = c.rel === '=' ? imageAt(c.points, c.k) : null;
+        return y === null ? null : finiteSetOption([y]);
+      },
+      feedback: (c) =>
+        `Vous avez calculé l'image ${m(`f(${numTex(c.k)})`)} : les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
+    },
+    'opposite-sign': {
+      apply: (c) =>
+        c.rel === '=' && solutions(c).some((x) => x < 0)
+          ? finiteSetOption(solutions(c).map((x) => (x === 0 ? 0 : -x)))
+          : null,
+      feedback: () =>
+        `Erreur de signe sur les abscisses : un point de ${m(CF)} situé à gauche de l'axe des ordonnées a une abscisse négative.`,
+    },
+    'level-opposite': {
+      apply: (c) => {
+        if (c.rel !== '=' || c.k === 0) return null;
+        const xs = antecedents(c.points, -c.k);
+        return xs && xs.length > 0 ? finiteSetOption(xs) : null;
+      },
+      feedback: (c) =>
+        `Vous avez lu les points d'ordonnée ${n(-c.k)} : la droite d'équation ${m(`y = ${numTex(c.k)}`)} est ${c.k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`,
+    },
+  },
+};
+
+function explainOf(c: SolveCase): string {
+  const line = `la droite d'équation ${m(`y = ${numTex(c.k)}`)}`;
+  const right = SOLVE_MODEL.solve(c);
+  if (c.rel === '=') {
+    const xs = solutions(c);
+    return `On trace ${line} : elle coupe ${m(CF)} ${xs.length === 1 ? "au point d'abscisse" : "aux points d'abscisses"} ${listText(xs)}, donc ${right}.`;
+  }
+  const where = {
+    '<': 'strictement en dessous de',
+    '<=': 'en dessous de ou sur',
+    '>': 'strictement au-dessus de',
+    '>=': 'au-dessus de ou sur',
+  }[c.rel];
+  // every x where f(x) = k bounds an interval, a domain end included
+  const ends = antecedents(c.points, c.k) ?? [];
+  const brackets =
+    ends.length === 0
+      ? ''
+      : ` ; en ${listText(ends)}, où ${m(`f(x) = ${numTex(c.k)}`)}, le crochet est ${strict(c.rel) ? 'ouvert' : 'fermé'} car l'inégalité est ${strict(c.rel) ? 'stricte' : 'large'}`;
+  return `Les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} situés ${where} ${line}${brackets}. On lit ${right}.`;
+}
+
+interface Plan {
+  rels: readonly Rel[];
+  parts: number;
+  pieces: number;
+}
+
+function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase> | null {
+  const curve = randomCurve(rng, {
+    a: rng.int(-4, -2),
+    b: rng.int(3, 5),
+    yStep: 1,
+    pieces: plan.pieces,
+    yLimit: 4,
+  });
+  const rel = rng.pick(plan.rels);
+  const levels = [...new Set(curve.points.map(([, y]) => y))].filter((k) => {
+    const parts = solutionParts(curve, rel, k);
+    if (parts === null || parts.length !== plan.parts) return false;
+    // at least one end inside the domain where f(x) = k, so that the bracket matters
+    return rel === '=' || (antecedents(curve.points, k) ?? []).length > 0;
+  });
+  if (levels.length === 0) return null;
+  const k = rng.pick(levels);
+  const c: SolveCase = { ...curve, rel, k };
+  const [a, b] = domainOf(curve.points);
+  const what = rel === '=' ? "l'équation" : "l'inéquation";
+  const q = `La courbe ${m(CF)} ci-dessous représente une fonction \\(f\\) définie sur ${m(intervalTex(closed(a, b)))}. Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de ${what} ${statement(c)} ?`;
+  const prefer =
+    rel === '='
+      ? ['one-solution-only', 'image-for-antecedent', 'opposite-sign', 'level-opposite']
+      : plan.parts >= 2
+        ? ['union-part-forgotten', 'above-for-below', 'bracket-strictness', 'y-interval']
+        : rng.shuffle(['above-for-below', 'bracket-strictness', 'y-interval', 'domain-forgotten']);
+  return { c, difficulte: level, q, figure: curveFigure(curve), explain: explainOf(c), prefer };
+}
+
+// ---- Two curves: f(x) < g(x) and the like ----
+
+/** f and g drawn on the same graduations of x; g moves against f on every step. */
+export interface TwoCase {
+  f: readonly Pt[];
+  g: readonly Pt[];
+  rel: Exclude<Rel, '='>;
+}
+
+const CG = '\\mathcal{C}_g';
+
+/** f - g at the points: monotone between them, since f and g move in opposite directions. */
+export const gap = (c: Pick<TwoCase, 'f' | 'g'>): Pt[] =>
+  c.f.map(([x, y], i): Pt => [x, y - ((c.g[i] as Pt)[1] ?? NaN)]);
+
+/** The x with f(x) rel g(x); null when unreadable, a lone point, or the curves only touch. */
+export function twoParts(c: Pick<TwoCase, 'f' | 'g'>, rel: Rel): Interval[] | null {
+  const d = gap(c);
+  const parts = solveOnCurve(d, rel, 0);
+  if (parts === null || touches(d, 0) || parts.some((p) => p.lo === p.hi)) return null;
+  return parts;
+}
+
+const twoStatement = (rel: Rel): string => m(`f(x) ${REL_TEX[rel]} g(x)`);
+const twoRight = (c: TwoCase): Interval[] => {
+  const parts = twoParts(c, c.rel);
+  if (parts === null || parts.length === 0) throw new Error('no readable solution');
+  return parts;
+};
+const crossings = (c: TwoCase): number[] =>
+  gap(c)
+    .filter(([, d]) => d === 0)
+    .map(([x]) => x);
+
+export const TWO_CURVES_MODEL: FnModel<TwoCase> = {
+  item: 25,
+  solve: (c) => intervalSetOption(twoRight(c)),
+  mistakes: {
+    'above-for-below': {
+      apply: (c) => setOption(REVERSED[c.rel], twoParts(c, REVERSED[c.rel])),
+      feedback: (c) =>
+        `Vous avez pris les abscisses où ${m(CF)} est ${below(c.rel) ? 'au-dessus' : 'en dessous'} de ${m(CG)}, alors que ${twoStatement(c.rel)} demande celles où elle est ${below(c.rel) ? 'en dessous' : 'au-dessus'}.`,
+    },
+    'bracket-strictness': {
+      apply: (c) => setOption(TOGGLED[c.rel], twoParts(c, TOGGLED[c.rel])),
+      feedback: (c) =>
+        strict(c.rel)
+          ? `L'inégalité ${twoStatement(c.rel)} est stricte : aux abscisses où les deux courbes se coupent, le crochet est ouvert.`
+          : `L'inégalité ${twoStatement(c.rel)} est large : les abscisses où les deux courbes se coupent sont solutions, le crochet y est fermé.`,
+    },
+    'union-part-forgotten': {
+      apply: (c) => {
+        const parts = twoRight(c);
+        return parts.length >= 2 ? intervalSetOption([parts[0]!]) : null;
+      },
+      feedback: (c) =>
+        `Il manque une partie des solutions : ${m(CF)} est ${below(c.rel) ? 'en dessous' : 'au-dessus'} de ${m(CG)} sur plusieurs intervalles, que l'on réunit avec ${m('\\cup')}.`,
+    },
+    'compared-to-axis': {
+      apply: (c) => {
+        const parts = solutionParts({ points: c.f, xStep: 1, yStep: 1 }, c.rel, 0);
+        return setOption(c.rel, parts);
+      },
+      feedback: (c) =>
+        `Vous avez comparé ${m(CF)} à l'axe des abscisses : ${twoStatement(c.rel)} compare les ordonnées des deux courbes pour une même abscisse.`,
+    },
+    'domain-forgotten': {
+      apply: (c) => {
+        const [a, b] = domainOf(c.f);
+        return intervalSetOption(
+          twoRight(c).map((p) => ({
+            ...p,
+            lo: p.lo === a ? -Infinity : p.lo,
+            loClosed: p.lo === a ? false : p.loClosed,
+            hi: p.hi === b ? Infinity : p.hi,
+            hiClosed: p.hi === b ? false : p.hiClosed,
+          })),
+        );
+      },
+      feedback: (c) =>
+        `Les fonctions sont définies sur ${m(intervalTex(closed(...domainOf(c.f))))} : les solutions sont à chercher dans cet intervalle, pas jusqu'à l'infini.`,
+    },
+  },
+};
+
+function twoExplain(c: TwoCase): string {
+  const where = {
+    '<': 'strictement en dessous de',
+    '<=': 'en dessous de ou sur',
+    '>': 'strictement au-dessus de',
+    '>=': 'au-dessus de ou sur',
+  }[c.rel];
+  const xs = crossings(c);
+  return `Les solutions de ${twoStatement(c.rel)} sont les abscisses des points de ${m(CF)} situés ${where} ${m(CG)} ; les courbes se coupent en ${listText(xs)}, où le crochet est ${strict(c.rel) ? 'ouvert' : 'fermé'} car l'inégalité est ${strict(c.rel) ? 'stricte' : 'large'}. On lit ${TWO_CURVES_MODEL.solve(c)}.`;
+}
+
+function makeTwoCurves(rng: Rng, level: 1 | 2): FnQuestion<TwoCase> | null {
+  const f = randomCurve(rng, {
+    a: rng.int(-4, -2),
+    b: rng.int(3, 4),
+    yStep: 1,
+    pieces: 2,
+    yLimit: 4,
+  });
+  // g moves against f on every step, so that f - g is monotone between two points
+  let y = rng.int(-4, 4);
+  const g: Pt[] = [[f.points[0]![0], y]];
+  for (let i = 1; i < f.points.length; i++) {
+    const up = f.points[i]![1] > f.points[i - 1]![1];
+    y += (up ? -1 : 1) * (rng.chance(0.6) ? 1 : 2);
+    g.push([f.points[i]![0], y]);
+  }
+  if (g.some(([, v]) => Math.abs(v) > 4)) return null;
+  const rel = rng.pick(['<', '>', '<=', '>='] as const);
+  const c: TwoCase = { f: f.points, g, rel };
+  const parts = twoParts(c, rel);
+  const inner = crossings(c).filter((x) => x !== domainOf(c.f)[0] && x !== domainOf(c.f)[1]);
+  if (parts === null || parts.length === 0 || inner.length === 0) return null;
+  if (twoParts(c, REVERSED[rel]) === null) return null;
+  const [a, b] = domainOf(c.f);
+  const q = `Les courbes ${m(CF)} et ${m(CG)} ci-dessous représentent deux fonctions \\(f\\) et \\(g\\) définies sur ${m(intervalTex(closed(a, b)))}. Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'inéquation ${twoStatement(rel)} ?`;
+  const figure = curveFigure(f);
+  const all = [...f.points, ...g].map(([, v]) => v);
+  figure.y = { min: Math.min(...all, 0) - 1, max: Math.max(...all, 0) + 1, step: 1 };
+  figure.curves = [
+    { name: 'f', points: f.points, smooth: true },
+    { name: 'g', points: g, smooth: true },
+  ];
+  return {
+    c,
+    difficulte: level,
+    q,
+    figure,
+    explain: twoExplain(c),
+    prefer: [
+      ...(parts.length >= 2 ? ['union-part-forgotten'] : []),
+      'above-for-below',
+      ...rng.shuffle(['bracket-strictness', 'compared-to-axis']),
+      'domain-forgotten',
+    ],
+  };
+}
+
+/** The drafts of item 25: twelve of each level. */
+export function item25Drafts(): AutoDraft[] {
+  const rng = seededRng(2501);
+  const seen = new Set<string>();
+  const draw = (count: number, plan: Plan, level: 1 | 2): AutoDraft[] =>
+    drawFnDrafts(SOLVE_MODEL, count, () => makeQuestion(rng, plan, level), seen);
+  return [
+    ...draw(3, { rels: ['='], parts: 2, pieces: 2 }, 1),
+    ...draw(9, { rels: ['<', '>', '<=', '>='], parts: 1, pieces: 2 }, 1),
+    ...draw(6, { rels: ['<', '>', '<=', '>='], parts: 2, pieces: 3 }, 2),
+    ...draw(3, { rels: ['='], parts: 3, pieces: 3 }, 2),
+    ...drawFnDrafts(TWO_CURVES_MODEL, 3, () => makeTwoCurves(rng, 2), seen),
+  ];
+}

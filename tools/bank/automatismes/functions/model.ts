@@ -1,0 +1,153 @@
+import type { Figure } from '../../../../src/catalogue/figure';
+import type { AutoDraft, WrongOption } from '../types';
+
+// How a question of the block is made: a case (the figure's data or the numbers of the
+// question), the right option solved from it, and named mistakes that each give a wrong option
+// from the same case. Options are compared by their text, which is written from normalised data.
+
+/** One entry of an item's error model. */
+export interface FnMistake<C> {
+  /** The option a student who makes this mistake picks, or null where it cannot be made. */
+  apply(c: C): string | null;
+  /** One sentence naming the mistake and the rule, for this case. */
+  feedback(c: C): string;
+}
+
+export interface FnModel<C> {
+  item: number;
+  solve(c: C): string;
+  mistakes: Readonly<Record<string, FnMistake<C>>>;
+}
+
+export interface FnQuestion<C> {
+  c: C;
+  difficulte: 1 | 2;
+  q: string;
+  figure?: Figure;
+  explain: string;
+  /** Mistakes in order of preference: the first three that give distinct options are used. */
+  prefer: readonly string[];
+}
+
+/** Thrown when too few mistakes fit a case: the caller draws another one. */
+export class NoFit extends Error {}
+
+const formulasOf = (text: string): string[] =>
+  [...text.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
+
+/** A minus sign in a formula (the hyphen of "ci-dessous" is no sign), other than in -infinity. */
+const hasMinus = (text: string): boolean => formulasOf(text).some((f) => /-(?!\\infty)/.test(f));
+
+/** A minus sign with no left operand (a negative number or term), other than in -infinity. */
+function hasUnaryMinus(html: string): boolean {
+  return formulasOf(html).some((src) => {
+    for (let i = src.indexOf('-'); i >= 0; i = src.indexOf('-', i + 1)) {
+      if (src.startsWith('\\infty', i + 1) || src.slice(0, i).endsWith('^{')) continue;
+      const before = src.slice(0, i).replace(/(\s|\\,)+$/, '');
+      if (before === '' || /[({=<>;[\],]$/.test(before) || /\\[a-zA-Z]+$/.test(before)) return true;
+    }
+    return false;
+  });
+}
+
+/** One lone value or expression (no relation, no set, no words): what a giveaway can be. */
+const loneValue = (html: string): boolean =>
+  /^\\\([^]*\\\)$/.test(html) && !/\\\).*\\\(/.test(html) && !/[=<>{;]|\\left/.test(html);
+
+/**
+ * False when an option would give the answer away: a negative value or term while neither the
+ * question nor the right option shows one.
+ */
+export function fairOption(q: string, right: string, html: string): boolean {
+  return !loneValue(html) || !hasUnaryMinus(html) || hasMinus(q) || hasUnaryMinus(right);
+}
+
+function mistakeOf<C>(model: FnModel<C>, name: string): FnMistake<C> {
+  const found = model.mistakes[name];
+  if (!found) throw new Error(`item ${model.item}: no mistake named ${name}`);
+  return found;
+}
+
+/**
+ * Recomputes every wrong option of a draft from its recorded mistake; throws unless each is what
+ * that mistake gives, differs from the right option and from the other options.
+ */
+export function verifyFnDraft<C>(model: FnModel<C>, c: C, draft: AutoDraft): void {
+  const right = model.solve(c);
+  if (draft.right !== right) throw new Error(`right option is not the answer: ${draft.q}`);
+  if (draft.wrong.length !== 3) throw new Error(`three wrong options expected: ${draft.q}`);
+  const seen = new Set([right]);
+  const sentences = new Set<string>();
+  for (const w of draft.wrong) {
+    const html = mistakeOf(model, w.mistake).apply(c);
+    if (html === null) throw new Error(`mistake ${w.mistake} cannot be made on: ${draft.q}`);
+    if (html !== w.html) throw new Error(`option ${w.html} is not what ${w.mistake} gives`);
+    if (seen.has(html)) throw new Error(`option ${w.html} repeats another of: ${draft.q}`);
+    seen.add(html);
+    if (w.feedback.length < 15 || w.feedback.length > 260)
+      throw new Error(`feedback length ${w.feedback.length}: ${w.feedback}`);
+    if (sentences.has(w.feedback)) throw new Error(`feedback shared: ${w.feedback}`);
+    sentences.add(w.feedback);
+  }
+}
+
+/** The draft of a question: its first three preferred mistakes that give distinct fair options. */
+export function buildFnDraft<C>(model: FnModel<C>, question: FnQuestion<C>): AutoDraft {
+  const right = model.solve(question.c);
+  const used = new Set([right]);
+  const wrong: WrongOption[] = [];
+  for (const name of question.prefer) {
+    if (wrong.length === 3) break;
+    const mistake = mistakeOf(model, name);
+    const html = mistake.apply(question.c);
+    if (html === null || used.has(html) || !fairOption(question.q, right, html)) continue;
+    used.add(html);
+    wrong.push({ html, mistake: name, feedback: mistake.feedback(question.c) });
+  }
+  if (wrong.length < 3) throw new NoFit(`only ${wrong.length} mistakes fit: ${question.q}`);
+  const draft: AutoDraft = {
+    item: model.item,
+    difficulte: question.difficulte,
+    q: question.q,
+    ...(question.figure ? { figure: question.figure } : {}),
+    right,
+    wrong,
+    explain: question.explain,
+  };
+  verifyFnDraft(model, question.c, draft);
+  return draft;
+}
+
+/**
+ * `count` drafts from `make`, which proposes a question from the random source (or null when
+ * its draw does not suit); repeated questions and those too few mistakes fit are set aside.
+ */
+export function drawFnDrafts<C>(
+  model: FnModel<C>,
+  count: number,
+  make: () => FnQuestion<C> | null,
+  seen: Set<string>,
+  keyOf: (q: FnQuestion<C>) => string = (q) => q.q + JSON.stringify(q.figure ?? null),
+): AutoDraft[] {
+  const out: AutoDraft[] = [];
+  let lastMiss = '';
+  for (let attempt = 0; out.length < count; attempt++) {
+    if (attempt > 5000)
+      throw new Error(`item ${model.item}: cannot draw ${count} questions (${lastMiss})`);
+    const question = make();
+    if (question === null) continue;
+    const key = keyOf(question);
+    if (seen.has(key)) continue;
+    try {
+      out.push(buildFnDraft(model, question));
+    } catch (error) {
+      if (error instanceof NoFit) {
+        lastMiss = error.message;
+        continue;
+      }
+      throw error;
+    }
+    seen.add(key);
+  }
+  return out;
+}
