@@ -138,7 +138,9 @@ function graphProblems(f: GraphFigure, out: Out): void {
   curves.forEach((c, i) => {
     const where = `courbe ${i + 1}`;
     if (c.smooth !== false) out(`${where} lissée dans un graphique statistique`);
-    if (typeof c.name !== 'string' || c.name === '') out(`${where} sans nom`);
+    // a statistical curve needs no function letter
+    if (typeof c.name !== 'string' || (c.name !== '' && !/^[a-z]$/.test(c.name)))
+      out(`${where} : nom « ${String(c.name)} »`);
     const pts = Array.isArray(c.points) ? c.points : [];
     if (pts.length < 2) out(`${where} : moins de deux points`);
     let last: Rational | null = null;

@@ -75,25 +75,48 @@ export function asked(r: ReadText): string {
   return parts[parts.length - 1] ?? '';
 }
 
-/** Lower case, accents kept, formulas unwrapped: for matching a label against a question. */
-export const plain = (text: string): string =>
+/** The last sentence as written (case and formulas kept), for finding the names it holds. */
+export function askedText(r: ReadText): string {
+  const parts = r.text.trim().split(/(?<=[.?!]) /);
+  return parts[parts.length - 1] ?? '';
+}
+
+/** A text with its formulas unwrapped and spaces squeezed. */
+const unwrap = (text: string): string =>
   text
     .replace(/\\\(|\\\)/g, '')
     .replace(/\s+/g, ' ')
-    .trim()
-    .toLowerCase();
+    .trim();
+
+/** Lower case, accents kept, formulas unwrapped: for matching a label against a question. */
+export const plain = (text: string): string => unwrap(text).toLowerCase();
 
 /** Where a label occurs in a text as a whole word (not inside another word); -1 when absent. */
 export function wordIndex(text: string, label: string): number {
-  const t = plain(text);
-  const l = plain(label);
+  // a one-letter label ("A", "B") is matched in its case: the word "a" is not the group A
+  const single = label.trim().length === 1;
+  const t = single ? unwrap(text) : plain(text);
+  const l = single ? label.trim() : plain(label);
   if (l === '') return -1;
-  for (let i = t.indexOf(l); i >= 0; i = t.indexOf(l, i + 1)) {
-    const before = t[i - 1] ?? ' ';
-    const after = t[i + l.length] ?? ' ';
-    if (!/[a-zéèêàâîôù0-9]/.test(before) && !/[a-zéèêàâîôù0-9]/.test(after)) return i;
+  // the label as written or in the plural: "mésange" in "des mésanges", "moineau" in "moineaux"
+  const forms = [l, `${l}s`, `${l}x`, l.replace(/al$/, 'aux')];
+  let best = -1;
+  for (const f of forms) {
+    for (let i = t.indexOf(f); i >= 0; i = t.indexOf(f, i + 1)) {
+      const before = t[i - 1] ?? ' ';
+      const after = t[i + f.length] ?? ' ';
+      if (!/[a-zéèêàâîôù0-9]/.test(before) && !/[a-zéèêàâîôù0-9]/.test(after)) {
+        if (best < 0 || i < best) best = i;
+        break;
+      }
+    }
   }
-  return -1;
+  return best;
+}
+
+/** The question without its opening "D'après le diagramme, " or "Par lecture graphique, ". */
+export function askedCore(r: ReadText): string {
+  return asked(r).replace(/^(d'après|d’après|selon|par lecture graphique|en lisant)[^,?]*, /, '');
 }
 
 /** Verdicts of options that are numbers against the value recomputed. */

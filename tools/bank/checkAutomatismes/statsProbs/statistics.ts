@@ -37,7 +37,8 @@ import {
   type Series,
 } from './indicators';
 import {
-  asked,
+  askedCore,
+  askedText,
   numberAt,
   numberNode,
   numbersAfter,
@@ -121,7 +122,7 @@ function categoriesNamed(text: string, labels: readonly string[]): number[] {
 }
 
 /** The one category the question asks about. */
-function askedCategory(ctx: SpCtx, c: Categorical, text = asked(ctx.q)): number {
+function askedCategory(ctx: SpCtx, c: Categorical, text = askedText(ctx.q)): number {
   const named = [...new Set(categoriesNamed(text, c.labels))];
   if (named.length !== 1)
     throw new ReadError(`${named.length} catégories nommées dans « ${text} » au lieu d’une`);
@@ -225,7 +226,7 @@ function indicator(s: Series, which: Indicator): Rational {
 
 /** Mean, median, quartiles, range of a series written, tabled or charted (items 31, 35). */
 const indicatorForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (/on (ajoute|multiplie|retire|enlève)/.test(ctx.q.skeleton)) return null;
   const which = indicatorAsked(ask);
   if (!which || !/^(quel|quelle)/.test(ask)) return null;
@@ -237,7 +238,7 @@ const indicatorForm: SpForm = (ctx) => {
 
 /** A series changed value by value: a constant added, a factor, or one value more (item 35). */
 const transformForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   const which = indicatorAsked(ask);
   if (!which || !/nouvelle/.test(ask)) return null;
   const given = numbersAfter(
@@ -281,7 +282,7 @@ const transformForm: SpForm = (ctx) => {
 
 /** What a median says about the series: sentences necessarily true or not (item 35). */
 const medianMeaningForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/nécessairement vraie|forcément vraie|toujours vraie/.test(ask)) return null;
   const given = numbersAfter(ctx.q, /médiane[a-zéèêàâîôù' ]*? est( de| égale à)? §/);
   const m = given[0];
@@ -308,7 +309,7 @@ function medianClaim(o: ReadText, m: Rational): Verdict {
 
 /** A bar, a sector, a cell read off the figure; or the total of the bars (items 30, 33). */
 const readingForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/^(d'après|d’après|par lecture|selon)?[^?]*combien/.test(ask) && !/^combien/.test(ask))
     return null;
   if (/angle|secteur/.test(ask) && figureOf(ctx, 'pie')) return null;
@@ -331,7 +332,7 @@ const readingForm: SpForm = (ctx) => {
 
 /** The share of a sector of a pie or half-pie (item 30). */
 const pieShareForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/(quelle fraction|quelle proportion|quelle part|pourcentage)/.test(ask)) return null;
   const c = categorical(ctx);
   if (!c) return null;
@@ -344,7 +345,7 @@ const pieShareForm: SpForm = (ctx) => {
 /** The angle of a sector of a pie drawn from counts (item 34). */
 const angleForm: SpForm = (ctx) => {
   const sk = ctx.q.skeleton;
-  if (!/mesure de l'angle|mesure de l’angle|angle du secteur/.test(asked(ctx.q))) return null;
+  if (!/mesure de l'angle|mesure de l’angle|angle du secteur/.test(askedCore(ctx.q))) return null;
   const c = categorical(ctx);
   if (!c) return null;
   const half = /semi-circulaire|demi-disque|demi-cercle/.test(sk);
@@ -361,17 +362,17 @@ const angleForm: SpForm = (ctx) => {
 const countFromPieForm: SpForm = (ctx) => {
   const pie = figureOf(ctx, 'pie') as unknown as PieFigure | null;
   if (!pie) return null;
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/^combien/.test(ask)) return null;
   const c = categorical(ctx);
   if (!c) return null;
   const all = qSum(c.values.map((_, k) => valueOf(c, k)));
   // "Le secteur A représente 30 élèves": a count known for one sector
-  const rep = /le secteur ([^§]*?) représente §/.exec(ctx.q.skeleton);
+  const rep = /le secteur (.*?) représente/i.exec(ctx.q.text);
   if (rep) {
     const known = numbersAfter(ctx.q, /le secteur [^§]*? représente §/);
-    const a = askedCategory(ctx, c, rep[0]);
-    const b = askedCategory(ctx, c, ask);
+    const a = askedCategory(ctx, c, rep[1]);
+    const b = askedCategory(ctx, c);
     const count = known[0];
     if (!count) throw new ReadError('effectif du secteur illisible');
     const expected = qDiv(qMul(count, valueOf(c, b)), valueOf(c, a));
@@ -388,7 +389,7 @@ const countFromPieForm: SpForm = (ctx) => {
 /** The count left unwritten in a table: the total minus the others (item 34). */
 const missingCountForm: SpForm = (ctx) => {
   const table = figureOf(ctx, 'table') as unknown as TableFigure | null;
-  if (!table || !/manquant/.test(asked(ctx.q))) return null;
+  if (!table || !/manquant/.test(askedCore(ctx.q))) return null;
   const cells = table.rows.flatMap((r) => r.cells);
   if (cells.filter((c) => c === null).length !== 1)
     throw new ReadError('pas une seule case inconnue');
@@ -407,8 +408,7 @@ const missingCountForm: SpForm = (ctx) => {
 
 /** The factor between two bars, read on a truncated axis (item 33). */
 const ratioForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
-  const m = /multiplier (.*) pour obtenir (.*)/.exec(ask);
+  const m = /multiplier (.*) pour obtenir (.*)/.exec(askedText(ctx.q));
   if (!m) return null;
   const c = categorical(ctx);
   if (!c) return null;
@@ -435,7 +435,7 @@ function yAt(points: [Rational, Rational][], x: Rational): Rational {
 
 /** "Comment a évolué … entre a et b ?": a rise or a fall, of how much (item 30). */
 const curveChangeForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/a évolué|évolution/.test(ask)) return null;
   const pts = curvePoints(ctx);
   if (!pts) return null;
@@ -467,7 +467,7 @@ function changeVerdict(o: ReadText, d: Rational): Verdict {
 const scatterCountForm: SpForm = (ctx) => {
   const g = figureOf(ctx, 'graph') as unknown as GraphFigure | null;
   if (!g || !g.points || g.points.length === 0 || (g.curves?.length ?? 0) > 0) return null;
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (!/^combien/.test(ask)) return null;
   const rel =
     /(strictement supérieur|strictement inférieur|supérieur[a-z()]* ou égal|inférieur[a-z()]* ou égal|supérieur|inférieur|plus de|moins de|au moins|au plus)[a-z()]* (à )?§/.exec(
@@ -548,7 +548,7 @@ const fiveOf = (b: BoxPlotFigure['boxes'][number]): FiveNumbers => {
 /** A number read off one box: interquartile range, range, a quartile by its meaning (item 32). */
 const boxValueForm: SpForm = (ctx) => {
   if (!figureOf(ctx, 'boxplot')) return null;
-  const ask = asked(ctx.q);
+  const ask = askedCore(ctx.q);
   if (/affirmation|phrase/.test(ask)) return null;
   const b = fiveOf(boxNamed(ctx, ask));
   let expected: Rational | null = null;
@@ -590,7 +590,7 @@ const boxValueForm: SpForm = (ctx) => {
 /** "Quelle affirmation est vraie ?" on two box plots: each sentence's claim checked (item 32). */
 const boxStatementForm: SpForm = (ctx) => {
   const f = figureOf(ctx, 'boxplot') as unknown as BoxPlotFigure | null;
-  if (!f || !/affirmation|phrase/.test(asked(ctx.q))) return null;
+  if (!f || !/affirmation|phrase/.test(askedCore(ctx.q))) return null;
   return judged('affirmations sur des boîtes', ctx, (o) => boxClaim(ctx, o));
 };
 
