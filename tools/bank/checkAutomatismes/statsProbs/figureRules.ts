@@ -300,7 +300,7 @@ function treeProblems(f: TreeFigure, out: Out): void {
   branchesProblems(f.branches, 'racine', 1, out);
 }
 
-function tableProblems(f: TableFigure, out: Out): void {
+function tableProblems(f: TableFigure, item: number, out: Out): void {
   const head = Array.isArray(f.head) ? f.head : [];
   const rows = Array.isArray(f.rows) ? f.rows : [];
   if (head.length < 2) out('en-tête de moins de deux cases');
@@ -318,7 +318,8 @@ function tableProblems(f: TableFigure, out: Out): void {
     });
   });
   if (rows.some((r) => !Array.isArray(r.cells) || r.cells.length !== head.length - 1)) return;
-  for (const p of tableTotals(f).problems) out(p);
+  // item 36 shows a student's results, one of them impossible on purpose
+  for (const p of tableTotals(f, item === 36).problems) out(p);
 }
 
 /** What breaks the rules of a figure of items 30–41; an entry with no figure passes. */
@@ -347,7 +348,7 @@ export function figureRuleProblems(item: number, figure: unknown): string[] {
       treeProblems(figure as unknown as TreeFigure, out);
       break;
     case 'table':
-      tableProblems(figure as unknown as TableFigure, out);
+      tableProblems(figure as unknown as TableFigure, item, out);
       break;
   }
   return problems;

@@ -6,7 +6,7 @@ import type { TableFigure, TreeFigure } from '../../../../src/catalogue/figure';
 import type { Verdict } from '../prove';
 import type { Node } from '../tex';
 import { readText, type ReadText } from '../text';
-import { ONE, ZERO, exactOf, qCmp, qSub, qSum, show, type Rational } from './exact';
+import { ONE, ZERO, exactOf, qCmp, qDiv, qInt, qSub, qSum, show, type Rational } from './exact';
 import { ReadError, figureOf, judged, type SpCtx, type SpForm } from './forms';
 import {
   probabilityOf,
@@ -15,7 +15,24 @@ import {
   treeOutcomes,
   type Outcome,
 } from './probability';
-import { asked, numberAt, numbersIn, numberVerdict, optionNumber, plain } from './read';
+import {
+  asked,
+  askedText,
+  numberAt,
+  numberNode,
+  numbersIn,
+  numberVerdict,
+  optionNumber,
+  plain,
+} from './read';
+import {
+  deck,
+  describedProbability,
+  dieFaces,
+  lettersOfWord,
+  type Described,
+  type WordOutcome,
+} from './events';
 
 const inUnit = (p: Rational): boolean => qCmp(p, ZERO) >= 0 && qCmp(p, ONE) <= 0;
 
@@ -24,7 +41,10 @@ const inUnit = (p: Rational): boolean => qCmp(p, ZERO) >= 0 && qCmp(p, ONE) <= 0
 
 /** "Lequel peut être la probabilité d'un événement ?": the option in [0 ; 1]. */
 const canBeForm: SpForm = (ctx) => {
-  if (!/peut être (la|une) probabilité/.test(asked(ctx.q))) return null;
+  const ask = asked(ctx.q);
+  const aboutProbability = /probabilité/.test(ctx.q.skeleton);
+  const canBe = /peu(t|vent) être (juste|exacte?|correcte?)|peut convenir/.test(ask);
+  if (!/peut être (la|une) probabilité/.test(ask) && !(aboutProbability && canBe)) return null;
   return judged('probabilité entre 0 et 1', ctx, (o) => {
     const v = optionNumber(o);
     if (!v) return { ok: false, error: 'option qui n’est pas un nombre' };
@@ -178,16 +198,48 @@ const figureProbabilityForm: SpForm = (ctx) => {
 const NEGATION =
   /(ne [a-zéèêàâîôù'’-]+ pas|n'[a-zéèêàâîôù-]+ pas|n’[a-zéèêàâîôù-]+ pas|ne [a-zéèêàâîôù'’-]+ aucun|contraire|ne [a-zéèêàâîôù'’-]+ jamais|\bni\b)/;
 
+/** Words whose events are contrary: a ticket is either winning or losing. */
+const CONTRARIES: [RegExp, RegExp][] = [
+  [/\bgagnante?s?\b/, /\bperdante?s?\b/],
+  [/\bréussi/, /\béchou/],
+  [/\bpile\b/, /\bface\b/],
+  [/\bsuccès\b/, /\béchec\b/],
+];
+
+/** The contrary is asked: "ne … pas", "l'événement contraire", or the contrary word. */
+function asksContrary(q: ReadText): boolean {
+  const ask = asked(q);
+  if (NEGATION.test(ask)) return true;
+  const before = q.skeleton.slice(0, q.skeleton.length - ask.length);
+  return CONTRARIES.some(
+    ([a, b]) =>
+      (a.test(before) && b.test(ask) && !a.test(ask)) ||
+      (b.test(before) && a.test(ask) && !b.test(ask)),
+  );
+}
+
+/** The one probability the question gives: a number alone, or the value of "P(A) = 0,45". */
+function givenProbability(q: ReadText): Rational {
+  const found: Rational[] = numbersIn(q).map((n) => n.value);
+  for (const f of q.formulas) {
+    const st = f?.statement;
+    if (st && st.members.length === 2 && st.rels[0] === '=' && probabilityNode(st.members[0])) {
+      const v = numberNode(st.members[1]);
+      if (v) found.push(v);
+    }
+  }
+  if (found.length !== 1)
+    throw new ReadError(`${found.length} nombres donnés au lieu d’une probabilité`);
+  const p = found[0] as Rational;
+  if (!inUnit(p)) throw new ReadError(`probabilité donnée ${show(p)} hors de [0 ; 1]`);
+  return p;
+}
+
 /** One probability given (decimal, fraction, percentage); the question asks for the contrary. */
 const complementForm: SpForm = (ctx) => {
-  const ask = asked(ctx.q);
-  if (!/probabilité/.test(ask) || !NEGATION.test(ask)) return null;
+  if (!/probabilité/.test(asked(ctx.q)) || !asksContrary(ctx.q)) return null;
   if (ctx.figure !== undefined) return null;
-  const given = numbersIn(ctx.q);
-  if (given.length !== 1)
-    throw new ReadError(`${given.length} nombres donnés au lieu d’une probabilité`);
-  const p = (given[0] as { value: Rational }).value;
-  if (!inUnit(p)) throw new ReadError(`probabilité donnée ${show(p)} hors de [0 ; 1]`);
+  const p = givenProbability(ctx.q);
   return judged('événement contraire', ctx, (o) => numberVerdict(o, qSub(ONE, p)));
 };
 
@@ -211,7 +263,7 @@ function lawOf(ctx: SpCtx): { outcomes: string[]; p: Rational[] } | null {
 }
 
 const missingLawForm: SpForm = (ctx) => {
-  if (!/probabilité manquante|probabilité inconnue/.test(asked(ctx.q))) return null;
+  if (!/probabilité (manquante|inconnue|effacée)/.test(asked(ctx.q))) return null;
   const table = figureOf(ctx, 'table') as unknown as TableFigure | null;
   const law = lawOf(ctx);
   if (!law || !table) return null;
@@ -221,11 +273,121 @@ const missingLawForm: SpForm = (ctx) => {
   return judged('probabilité manquante', ctx, (o) => numberVerdict(o, expected));
 };
 
+/** What follows "la probabilité" in the question: the event in words, with its numbers. */
+function describedEvent(q: ReadText): Described | null {
+  const sk = q.skeleton;
+  const ask = asked(q);
+  const m =
+    /probabilité (?:de l'événement « |de l’événement « )?((?:d'|d’|de |que |qu'|qu’)[^?»]*)/.exec(
+      ask,
+    );
+  if (!m) return null;
+  const body = m[1] ?? '';
+  const start = sk.length - ask.length + m.index + m[0].length - body.length;
+  const first = slotsBefore(sk, start);
+  const count = [...body].filter((c) => c === '§').length;
+  const values = Array.from({ length: count }, (_, i) => numberAt(q, first + i));
+  return { text: body.trim(), values };
+}
+
+const slotsBefore = (sk: string, at: number): number =>
+  [...sk.slice(0, at)].filter((c) => c === '§').length;
+
+/** The law of a one-row table as outcomes with their names and numbers. */
+function lawOutcomes(ctx: SpCtx): WordOutcome[] | null {
+  const law = lawOf(ctx);
+  if (!law) return null;
+  return law.outcomes.map((label, i) => {
+    const r = readText(label);
+    const value = r.skeleton === '§' ? numberAt(r, 0) : null;
+    return { weight: law.p[i] as Rational, value, names: value ? [] : [plain(label)] };
+  });
+}
+
+/** "Quelle est la probabilité d'obtenir un nombre pair ?" with the law in a table (item 38). */
+const lawEventForm: SpForm = (ctx) => {
+  const outcomes = lawOutcomes(ctx);
+  const d = describedEvent(ctx.q);
+  if (!outcomes || !d) return null;
+  const expected = describedProbability(d, outcomes);
+  return judged('somme des probabilités des issues', ctx, (o) => numberVerdict(o, expected));
+};
+
+const FACES: Record<string, bigint> = {
+  quatre: 4n,
+  six: 6n,
+  huit: 8n,
+  dix: 10n,
+  douze: 12n,
+  vingt: 20n,
+};
+
+const WORD = /\bmot ([A-ZÉÈÊÀÂÎÔÙ]{2,})(?![A-Za-zÉÈÊÀÂÎÔÙ])/;
+
+/** The equally likely outcomes of the experiment the question describes (item 39). */
+function equallyLikely(q: ReadText): { outcomes: WordOutcome[]; what: string } | null {
+  const sk = q.skeleton;
+  const die = /dé (?:bien )?équilibré[^.;]*? à (quatre|six|huit|dix|douze|vingt|§) faces/.exec(sk);
+  if (die) {
+    const word = die[1] ?? '';
+    const n =
+      word === '§'
+        ? numberAt(q, slotsBefore(sk, die.index + die[0].lastIndexOf('§')))
+        : FACES[word] !== undefined
+          ? qInt(FACES[word] as bigint)
+          : null;
+    if (!n || n.d !== 1n) throw new ReadError('nombre de faces illisible');
+    return { outcomes: dieFaces(Number(n.n)), what: 'dé' };
+  }
+  const cards = /jeu de § cartes/.exec(sk);
+  if (cards) {
+    const n = numberAt(q, slotsBefore(sk, cards.index + 'jeu de '.length));
+    if (!n || n.d !== 1n || (n.n !== 32n && n.n !== 52n))
+      throw new ReadError('jeu de cartes inconnu');
+    return { outcomes: deck(n.n === 32n ? 32 : 52), what: 'cartes' };
+  }
+  if (/urne contient/.test(sk)) {
+    const outcomes: WordOutcome[] = [];
+    for (const m of sk.matchAll(/§ (?:boules?|jetons?|billes?) ([a-zéèêàâîôù]+)/g)) {
+      const n = numberAt(q, slotsBefore(sk, m.index));
+      if (!n || n.d !== 1n) throw new ReadError('nombre de boules illisible');
+      const colour = (m[1] ?? '').replace(/s$/, '');
+      for (let i = 0n; i < n.n; i += 1n)
+        outcomes.push({ weight: qInt(1), value: null, names: [colour] });
+    }
+    if (outcomes.length === 0) throw new ReadError('contenu de l’urne illisible');
+    return { outcomes, what: 'urne' };
+  }
+  const word = WORD.exec(q.text);
+  if (word) return { outcomes: lettersOfWord(word[1] ?? ''), what: 'lettres' };
+  return null;
+}
+
+const withoutAccent = (c: string): string => c.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+/** Favourable cases over possible cases (item 39). */
+const equallyLikelyForm: SpForm = (ctx) => {
+  const exp = equallyLikely(ctx.q);
+  const d = describedEvent(ctx.q);
+  if (!exp || !d) return null;
+  const letter = /la lettre ([A-ZÉÈÊÀÂÎÔÙ])(?![A-Za-zéèêàâîôùÉÈÊÀÂÎÔÙ])/.exec(askedText(ctx.q));
+  let expected: Rational;
+  if (exp.what === 'lettres' && letter) {
+    const word = [...(WORD.exec(ctx.q.text)?.[1] ?? '')];
+    const ch = letter[1] ?? '';
+    if (word.some((c) => c !== ch && withoutAccent(c) === withoutAccent(ch)))
+      throw new ReadError(`lettre ${ch} : le mot l’écrit aussi avec un accent`);
+    expected = qDiv(qInt(word.filter((c) => c === ch).length), qInt(word.length));
+  } else expected = describedProbability(d, exp.outcomes);
+  const e = expected;
+  return judged(`cas favorables sur cas possibles (${exp.what})`, ctx, (o) => numberVerdict(o, e));
+};
+
 export const PROBABILITY_FORMS: Record<number, SpForm[]> = {
   36: [canBeForm, cannotBeForm],
   37: [figureProbabilityForm, complementForm],
-  38: [missingLawForm],
-  39: [],
+  38: [missingLawForm, lawEventForm],
+  39: [equallyLikelyForm],
   40: [figureProbabilityForm],
   41: [],
 };

@@ -136,8 +136,11 @@ export interface TableData {
   readonly problems: string[];
 }
 
-/** Recomputes the totals of a table and checks those it writes; unknown cells are solved. */
-export function tableTotals(f: TableFigure): TableData {
+/**
+ * Recomputes the totals of a table and checks those it writes; unknown cells are solved. Cells
+ * are counts or probabilities, never negative, unless `signed` (a student's wrong values).
+ */
+export function tableTotals(f: TableFigure, signed = false): TableData {
   const problems: string[] = [];
   const colIdx = f.head.slice(1).map((_, i) => i);
   const totalCol = colIdx.find((i) => TOTAL.test(f.head[i + 1] ?? '')) ?? -1;
@@ -207,9 +210,10 @@ export function tableTotals(f: TableFigure): TableData {
     check(line(R, true), 'ligne des totaux');
   }
   if (totalCol >= 0) check(line(C, false), 'colonne des totaux');
-  for (const row of grid)
-    for (const v of row)
-      if (v !== null && qCmp(v, ZERO) < 0) problems.push(`case de valeur négative ${show(v)}`);
+  if (!signed)
+    for (const row of grid)
+      for (const v of row)
+        if (v !== null && qCmp(v, ZERO) < 0) problems.push(`case de valeur négative ${show(v)}`);
   return {
     rowLabels: innerRows.map((r) => f.rows[r]?.label ?? ''),
     colLabels: innerCols.map((c) => f.head[c + 1] ?? ''),
