@@ -88,7 +88,7 @@ function numberConditions(c: Cursor): Pred[] {
       o.value !== null && test(o.value);
   const patterns: [RegExp, (m: RegExpExecArray) => Pred][] = [
     [
-      new RegExp(`(strictement )?(supérieur|inférieur)e?s? (ou égale?s? )?à ${NUM}`),
+      new RegExp(`(strictement )?(supérieur|inférieur)e?s? (ou (?:égale?s?|égaux) )?à ${NUM}`),
       (m) => {
         const k = numberIn(c, m, 4);
         const up = m[2] === 'supérieur';
@@ -153,13 +153,13 @@ function clausePredicate(clause: Cursor, all: readonly WordOutcome[]): Pred {
 /** The probability of an event described in words, the outcomes weighted as given. */
 export function describedProbability(d: Described, all: readonly WordOutcome[]): Rational {
   // "(valet, dame ou roi)" explains a word; "ou égal" is no union
-  const text = d.text.replace(/\([^()§]*\)/g, ' ').replace(/ou égal/g, 'ouégal');
+  const text = d.text.replace(/\([^()§]*\)/g, ' ').replace(/ou éga(?=l|ux)/g, 'ouéga');
   const clauses: Cursor[] = [];
   let slot = 0;
   for (const piece of text.split(/,? ou (?:bien )?/)) {
     const count = [...piece].filter((ch) => ch === '§').length;
     clauses.push({
-      text: piece.replace(/ouégal/g, 'ou égal'),
+      text: piece.replace(/ouéga/g, 'ou éga'),
       values: d.values.slice(slot, slot + count),
     });
     slot += count;

@@ -9,6 +9,7 @@ import { readText, type ReadText } from '../text';
 import { ONE, ZERO, exactOf, qCmp, qDiv, qInt, qSub, qSum, show, type Rational } from './exact';
 import { ReadError, figureOf, judged, type SpCtx, type SpForm } from './forms';
 import {
+  branchAt,
   probabilityOf,
   tableOutcomes,
   tableTotals,
@@ -20,6 +21,7 @@ import {
   askedText,
   numberAt,
   numberNode,
+  numbersAfter,
   numbersIn,
   numberVerdict,
   optionNumber,
@@ -69,15 +71,23 @@ const cannotBeForm: SpForm = (ctx) => {
 // ---------------------------------------------------------------------------
 // Events and the figures they are read from
 
-/** "On note \\(F\\) l'événement « l'élève est une fille »": each letter with its words. */
+/**
+ * "On note \\(F\\) l'événement « l'élève est une fille »", or "les événements \\(I\\) : l'élève est
+ * interne, et \\(S\\) : …": each letter with its words.
+ */
 function definedEvents(q: ReadText): Map<string, string> {
   const out = new Map<string, string>();
-  const re = /§ (l'|l’)(événement|évènement) « ([^»]*) »/g;
-  for (const m of q.skeleton.matchAll(re)) {
-    const slot = [...q.skeleton.slice(0, m.index)].filter((c) => c === '§').length;
-    const node = q.formulas[slot]?.statement.members[0];
-    if (node?.k === 'var') out.set(node.name, (m[3] ?? '').trim());
-  }
+  const res = [
+    /§ (?:l'|l’)(?:événement|évènement) « ([^»]*) »/g,
+    // "les événements I : l'élève choisi est interne, et S : l'élève choisi fait du sport."
+    /§ : (.*?)(?=,? et § :|, § :|\. |\.$|$)/g,
+  ];
+  for (const re of res)
+    for (const m of q.skeleton.matchAll(re)) {
+      const slot = [...q.skeleton.slice(0, m.index)].filter((c) => c === '§').length;
+      const node = q.formulas[slot]?.statement.members[0];
+      if (node?.k === 'var' && !out.has(node.name)) out.set(node.name, (m[1] ?? '').trim());
+    }
   return out;
 }
 
@@ -95,28 +105,11 @@ function labelEvents(
     return null;
   });
   if (direct.every((d) => d !== null)) return direct;
-  // words: the label all of whose words the event's description holds, the longest one
-  const words = (s: string): string[] =>
-    plain(s)
-      .split(/[^a-zéèêàâîôù0-9]+/)
-      .filter((w) => w.length > 1);
+  // words: the label the event's description names
   const out: ({ letter: string; complement: boolean } | null)[] = labels.map(() => null);
   for (const [letter, description] of defs) {
-    const d = new Set(words(description));
-    let best = -1;
-    let bestLen = 0;
-    let tie = false;
-    labels.forEach((l, i) => {
-      const w = words(l);
-      if (
-        w.length === 0 ||
-        !w.every((x) => d.has(x) || d.has(x.replace(/s$/, '')) || d.has(`${x}s`))
-      )
-        return;
-      if (w.length > bestLen) [best, bestLen, tie] = [i, w.length, false];
-      else if (w.length === bestLen) tie = true;
-    });
-    if (best >= 0 && !tie) out[best] = { letter, complement: false };
+    const best = labelNamed(description, labels);
+    if (best >= 0) out[best] = { letter, complement: false };
   }
   const named = out.filter((e) => e !== null);
   if (named.length === 1 && labels.length === 2) {
@@ -190,6 +183,90 @@ const figureProbabilityForm: SpForm = (ctx) => {
     ? 'probabilité lue sur un arbre'
     : 'probabilité lue dans un tableau';
   return judged(form, ctx, (o) => numberVerdict(o, expected));
+};
+
+const wordsOf = (x: string): string[] =>
+  plain(x)
+    .split(/[^a-zéèêàâîôù0-9]+/)
+    .filter((w) => w.length > 1)
+    .map((w) => w.replace(/(?<=..)(s|x)$/, '').replace(/(?<=....)e$/, ''));
+
+/** Two words of one family: "gagné" and "gagnant" share their first four letters or more. */
+function sameFamily(a: string, b: string): boolean {
+  let k = 0;
+  while (k < a.length && k < b.length && a[k] === b[k]) k += 1;
+  return k >= 4 && k >= 0.6 * Math.min(a.length, b.length);
+}
+
+/**
+ * The row or column label a phrase names: all its words in the phrase (the longest such label),
+ * else all of them in the same family as a word of the phrase; -1 when none or two.
+ */
+function labelNamed(phrase: string, labels: readonly string[]): number {
+  const have = wordsOf(phrase);
+  for (const same of [(a: string, b: string) => a === b, sameFamily]) {
+    let best = -1;
+    let bestLen = 0;
+    let tie = false;
+    labels.forEach((l, i) => {
+      const w = wordsOf(l);
+      if (w.length === 0 || !w.every((x) => have.some((h) => same(x, h)))) return;
+      if (w.length > bestLen) [best, bestLen, tie] = [i, w.length, false];
+      else if (w.length === bestLen) tie = true;
+    });
+    if (best >= 0) return tie ? -1 : best;
+  }
+  return -1;
+}
+
+/**
+ * "On choisit au hasard une personne parmi les personnes non malades. Quelle est la probabilité
+ * que son test soit positif ?": a conditional probability read in words off a table (item 40).
+ */
+const tableWordsForm: SpForm = (ctx) => {
+  const table = figureOf(ctx, 'table') as unknown as TableFigure | null;
+  if (!table || askedProbability(ctx.q)) return null;
+  const ask = asked(ctx.q);
+  const m = /probabilité (?:que|qu'|qu’)(.*)$/.exec(ask);
+  if (!m) return null;
+  const t = tableTotals(table);
+  const before = ctx.q.skeleton.slice(0, ctx.q.skeleton.length - ask.length);
+  const among =
+    /parmi (?:les |ceux |celles )?(.*?)(?:\.|$)/.exec(before) ??
+    /sachant (?:que|qu'|qu’)(.*)$/.exec(ask);
+  const event = (m[1] ?? '').replace(/sachant .*$/, '');
+  const find = (phrase: string): { row: number; col: number } => ({
+    row: labelNamed(phrase, t.rowLabels),
+    col: labelNamed(phrase, t.colLabels),
+  });
+  const e = find(event);
+  const g = among ? find(among[1] ?? '') : { row: -1, col: -1 };
+  const inRow = (i: number, j: number): Rational | null => {
+    if (i >= 0 && j >= 0) return t.cells[i]?.[j] ?? null;
+    if (i >= 0) return t.rowTotals[i] ?? null;
+    if (j >= 0) return t.colTotals[j] ?? null;
+    return t.grand;
+  };
+  // the event and its condition together pick one row, one column, or a cell
+  const row = e.row >= 0 ? e.row : g.row;
+  const col = e.col >= 0 ? e.col : g.col;
+  if (
+    (e.row >= 0 && g.row >= 0 && e.row !== g.row) ||
+    (e.col >= 0 && g.col >= 0 && e.col !== g.col)
+  )
+    throw new ReadError('événement et condition incompatibles');
+  if (e.row < 0 && e.col < 0) throw new ReadError(`événement non reconnu : « ${event} »`);
+  if (among && g.row < 0 && g.col < 0)
+    throw new ReadError(`condition non reconnue : « ${among[1] ?? ''} »`);
+  const part = inRow(row, col);
+  const whole = inRow(g.row, g.col);
+  if (!part || !whole || whole.n === 0n) throw new ReadError('effectif inconnu');
+  const expected = qDiv(part, whole);
+  return judged(
+    among ? 'probabilité conditionnelle lue dans un tableau' : 'probabilité lue dans un tableau',
+    ctx,
+    (o) => numberVerdict(o, expected),
+  );
 };
 
 // ---------------------------------------------------------------------------
@@ -383,13 +460,90 @@ const equallyLikelyForm: SpForm = (ctx) => {
   return judged(`cas favorables sur cas possibles (${exp.what})`, ctx, (o) => numberVerdict(o, e));
 };
 
+// ---------------------------------------------------------------------------
+// Item 41: the notations P(A ∩ B), P_A(B), P_B(A)
+
+/** An event as a set of literals ("A", "non B"); null when it is not a conjunction of letters. */
+function literals(n: Node): string[] | null {
+  if (n.k === 'var') return [n.name];
+  if (n.k === 'bar' && n.arg.k === 'var') return [`non ${n.arg.name}`];
+  if (n.k === 'group') return literals(n.arg);
+  if (n.k === 'inter') {
+    const l = literals(n.l);
+    const r = literals(n.r);
+    return l && r ? [...new Set([...l, ...r])].sort() : null;
+  }
+  return null;
+}
+
+/** A probability notation as a key that ignores the order of an intersection. */
+export function notationKey(a: Asked): string | null {
+  const e = literals(a.event);
+  const g = a.given ? literals(a.given) : [];
+  return e && g ? `${g.join('&')}|${e.join('&')}` : null;
+}
+
+/** The notation an option writes: "\\(P_A(B)\\)" alone. */
+function optionNotation(o: ReadText): Asked | null {
+  if (o.formulas.length !== 1 || o.skeleton.replace(/[.\s]/g, '') !== '§') return null;
+  const st = o.formulas[0]?.statement;
+  return st && st.members.length === 1 ? probabilityNode(st.members[0]) : null;
+}
+
+function notationVerdict(o: ReadText, expected: Asked): Verdict {
+  const a = optionNotation(o);
+  const key = a ? notationKey(a) : null;
+  if (!key) return { ok: false, error: 'option qui n’est pas une probabilité notée' };
+  return { ok: true, right: key === notationKey(expected) };
+}
+
+/** The event of a tree branch named in the text: "\\(A\\)" or "\\(\\overline{A}\\)". */
+function eventAt(q: ReadText, slot: number): { event: string; complement: boolean } | null {
+  const n = q.formulas[slot]?.statement.members[0];
+  if (n?.k === 'var') return { event: n.name, complement: false };
+  if (n?.k === 'bar' && n.arg.k === 'var') return { event: n.arg.name, complement: true };
+  return null;
+}
+
+const asNode = (e: { event: string; complement: boolean }): Node =>
+  e.complement ? { k: 'bar', arg: { k: 'var', name: e.event } } : { k: 'var', name: e.event };
+
+/** "Que représente le nombre 0,3 écrit sur la branche qui va de A à B ?": P_A(B) (item 41). */
+const branchMeaningForm: SpForm = (ctx) => {
+  const tree = figureOf(ctx, 'tree') as unknown as TreeFigure | null;
+  const sk = ctx.q.skeleton;
+  if (!tree || !/que représente/.test(asked(ctx.q))) return null;
+  const from = /branche qui (va|part) de § (à|vers) §/.exec(sk);
+  const root = /branche qui (mène|va|conduit) (à|vers) §/.exec(sk);
+  const written = numbersAfter(ctx.q, /le nombre §/)[0];
+  if (!written) throw new ReadError('nombre de la branche illisible');
+  let expected: Asked;
+  let path: { event: string; complement: boolean }[];
+  if (from) {
+    const s = slotsBefore(sk, from.index + from[0].indexOf('§'));
+    const a = eventAt(ctx.q, s);
+    const b = eventAt(ctx.q, s + 1);
+    if (!a || !b) throw new ReadError('événements de la branche illisibles');
+    expected = { event: asNode(b), given: asNode(a) };
+    path = [a, b];
+  } else if (root) {
+    const a = eventAt(ctx.q, slotsBefore(sk, root.index + root[0].indexOf('§')));
+    if (!a) throw new ReadError('événement de la branche illisible');
+    expected = { event: asNode(a), given: null };
+    path = [a];
+  } else return null;
+  // the number must be the one written on that branch of the figure
+  const branch = branchAt(tree, path);
+  const p = branch?.p === null || branch === null ? null : exactOf(branch.p);
+  if (!p || qCmp(p, written) !== 0) throw new ReadError(`la branche ne porte pas ${show(written)}`);
+  return judged('sens d’un nombre de l’arbre', ctx, (o) => notationVerdict(o, expected));
+};
+
 export const PROBABILITY_FORMS: Record<number, SpForm[]> = {
   36: [canBeForm, cannotBeForm],
   37: [figureProbabilityForm, complementForm],
   38: [missingLawForm, lawEventForm],
   39: [equallyLikelyForm],
-  40: [figureProbabilityForm],
-  41: [],
+  40: [figureProbabilityForm, tableWordsForm],
+  41: [branchMeaningForm, figureProbabilityForm],
 };
-
-export { numberAt, type Verdict };

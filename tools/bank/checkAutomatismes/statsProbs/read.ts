@@ -91,6 +91,9 @@ const unwrap = (text: string): string =>
 /** Lower case, accents kept, formulas unwrapped: for matching a label against a question. */
 export const plain = (text: string): string => unwrap(text).toLowerCase();
 
+/** Other words for a category: one comes "à pied" in the category "Marche". */
+const SYNONYMS: Record<string, string[]> = { marche: ['à pied'] };
+
 /** Where a label occurs in a text as a whole word (not inside another word); -1 when absent. */
 export function wordIndex(text: string, label: string): number {
   // a one-letter label ("A", "B") is matched in its case: the word "a" is not the group A
@@ -99,7 +102,7 @@ export function wordIndex(text: string, label: string): number {
   const l = single ? label.trim() : plain(label);
   if (l === '') return -1;
   // the label as written or in the plural: "mésange" in "des mésanges", "moineau" in "moineaux"
-  const forms = [l, `${l}s`, `${l}x`, l.replace(/al$/, 'aux')];
+  const forms = [l, `${l}s`, `${l}x`, l.replace(/al$/, 'aux'), ...(SYNONYMS[l] ?? [])];
   let best = -1;
   for (const f of forms) {
     for (let i = t.indexOf(f); i >= 0; i = t.indexOf(f, i + 1)) {

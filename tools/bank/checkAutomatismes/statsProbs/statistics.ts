@@ -236,32 +236,75 @@ const indicatorForm: SpForm = (ctx) => {
   return judged(`${which} (${data.source})`, ctx, (o) => numberVerdict(o, expected));
 };
 
+const GAP = "(?: [a-zéèêàâîôù'’]+){0,4}";
+
+/** The sentence giving the indicator: its value, and the number of values when it says so. */
+function givenIndicator(q: ReadText): { value: Rational; count: Rational | null } | null {
+  const sentences = q.skeleton.split(/(?<=[.?!]) /);
+  let first = 0;
+  for (const sentence of sentences) {
+    const slots = [...sentence].filter((c) => c === '§').length;
+    if (
+      /(moyenne|moyen|médiane|étendue|écart interquartile)/.test(sentence) &&
+      !/\?$/.test(sentence)
+    ) {
+      const values = Array.from({ length: slots }, (_, k) => numberAt(q, first + k));
+      // "… est 52 ans", else "un âge moyen de 22 ans"
+      const at = /est(?: de| égale? à)? §/.exec(sentence) ?? /moyen(?:ne)? de §/.exec(sentence);
+      if (!at) return null;
+      const k = [...sentence.slice(0, at.index + at[0].length - 1)].filter((c) => c === '§').length;
+      const value = values[k];
+      const others = values.filter((_, m) => m !== k);
+      if (!value) return null;
+      return { value, count: others.length === 1 ? (others[0] ?? null) : null };
+    }
+    first += slots;
+  }
+  return null;
+}
+
 /** A series changed value by value: a constant added, a factor, or one value more (item 35). */
 const transformForm: SpForm = (ctx) => {
   const ask = askedCore(ctx.q);
   const which = indicatorAsked(ask);
-  if (!which || !/nouvelle/.test(ask)) return null;
-  const given = numbersAfter(
-    ctx.q,
-    /(moyenne|médiane|étendue|écart interquartile)[a-zéèêàâîôù' ]*? est( de| égale à)? §/,
-  );
-  const old = given[0];
-  if (!old || given.length !== 1) throw new ReadError('valeur de départ de l’indicateur illisible');
-  const addEach = numbersAfter(ctx.q, /on (ajoute|rajoute) §( [a-zéèêàâîôù'’]+){0,4} à chaque/);
-  const removeEach = numbersAfter(
-    ctx.q,
-    /on (retire|enlève|soustrait) §( [a-zéèêàâîôù'’]+){0,4} à chaque/,
-  );
-  const times = numbersAfter(
-    ctx.q,
-    /on multiplie (chaque|toutes les)( [a-zéèêàâîôù'’]+){0,4} par §/,
-  );
-  const oneMore = numbersAfter(ctx.q, /on (ajoute|rajoute)( [a-zéèêàâîôù'’]+){0,4} §/);
+  if (!which || !/nouve(lle|l|au|aux)/.test(ask)) return null;
+  const given = givenIndicator(ctx.q);
+  if (!given) throw new ReadError('valeur de départ de l’indicateur illisible');
+  const old = given.value;
+  const q = ctx.q;
+  const addEach = [
+    ...numbersAfter(
+      q,
+      new RegExp(
+        `(?:augment|ajout|rajout)[a-zé]*${GAP.replace('{0,4}', '{0,4}')} chaque [a-zéèêàâîôù]+ de §`,
+      ),
+    ),
+    ...numbersAfter(q, new RegExp(`(?:ajout|rajout)[a-zé]* §${GAP} à chaque`)),
+    ...numbersAfter(q, /(?:on se place|dans) §(?= ans plus tard)/),
+  ];
+  const removeEach = [
+    ...numbersAfter(
+      q,
+      new RegExp(`(?:diminu|baiss|retir|enl[eè]v)[a-zé]*${GAP} chaque [a-zéèêàâîôù]+ de §`),
+    ),
+    ...numbersAfter(q, new RegExp(`(?:retir|enl[eè]v|soustrai)[a-zé]* §${GAP} à chaque`)),
+  ];
+  const times = numbersAfter(q, new RegExp(`multipli[a-zé]*${GAP} par §`));
+  const oneMore = [
+    ...numbersAfter(q, new RegExp(`(?:ajout|rajout)[a-zé]* (?:un|une) [a-zéèêàâîôù]+ de §`)),
+    ...numbersAfter(
+      q,
+      /(?:un|une) [a-zéèêàâîôù]+ de §(?= [a-zéèêàâîôù]* ?(?:rejoint|arrive|s'ajoute|s’ajoute))/,
+    ),
+  ];
+  const kinds = [addEach, removeEach, times, oneMore].filter((k) => k.length > 0);
+  if (kinds.length !== 1 || (kinds[0] as Rational[]).length !== 1)
+    throw new ReadError('transformation de la série illisible');
   let expected: Rational;
   let form: string;
+  const shifts = which === 'moyenne' || which === 'médiane' || which === 'Q1' || which === 'Q3';
   if (addEach.length === 1 || removeEach.length === 1) {
     const c = addEach[0] ?? qSub(ZERO, removeEach[0] as Rational);
-    const shifts = which === 'moyenne' || which === 'médiane' || which === 'Q1' || which === 'Q3';
     expected = shifts ? qAdd(old, c) : old;
     form = `${which} après ajout d’une constante`;
   } else if (times.length === 1) {
@@ -269,24 +312,23 @@ const transformForm: SpForm = (ctx) => {
     if (qCmp(k, ZERO) <= 0) throw new ReadError('facteur négatif ou nul');
     expected = qMul(old, k);
     form = `${which} après multiplication`;
-  } else if (oneMore.length === 1 && which === 'moyenne') {
-    const counts = numbersAfter(ctx.q, /moyenne (des|de ces|de) §/);
-    const n = counts[0];
-    if (!n || counts.length !== 1) throw new ReadError('nombre de valeurs illisible');
+  } else {
+    const n = given.count;
+    if (which !== 'moyenne' || !n) throw new ReadError('nombre de valeurs illisible');
     // the mean of n values is m: their sum is n·m
     expected = qDiv(qAdd(qMul(n, old), oneMore[0] as Rational), qAdd(n, qInt(1)));
     form = 'moyenne après ajout d’une valeur';
-  } else return null;
-  return judged(form, ctx, (o) => numberVerdict(o, expected));
+  }
+  const e = expected;
+  return judged(form, ctx, (o) => numberVerdict(o, e));
 };
 
 /** What a median says about the series: sentences necessarily true or not (item 35). */
 const medianMeaningForm: SpForm = (ctx) => {
   const ask = askedCore(ctx.q);
   if (!/nécessairement vraie|forcément vraie|toujours vraie/.test(ask)) return null;
-  const given = numbersAfter(ctx.q, /médiane[a-zéèêàâîôù' ]*? est( de| égale à)? §/);
-  const m = given[0];
-  if (!m || given.length !== 1) return null;
+  const m = givenIndicator(ctx.q)?.value;
+  if (!m || !/médiane/.test(ctx.q.skeleton)) return null;
   return judged('sens de la médiane', ctx, (o) => medianClaim(o, m));
 };
 
@@ -297,12 +339,12 @@ function medianClaim(o: ReadText, m: Rational): Verdict {
   if (!aboutM) return { ok: false, error: 'phrase qui ne parle pas de la médiane donnée' };
   if (
     /^au moins la moitié /.test(sk) &&
-    /(inférieur|supérieur)[a-z()]* ou égal[a-z()]* à §/.test(sk)
+    /(inférieur|supérieur)[a-z()]* ou éga(l|ux)[a-z()]* à §/.test(sk)
   )
     return { ok: true, right: true };
-  if (/moyenne|plus fréquent|le plus souvent|milieu|exactement|tous|toutes|aucun/.test(sk))
+  if (/moyen|plus fréquent|le plus souvent|milieu|exactement|tous|toutes|aucun/.test(sk))
     return { ok: true, right: false };
-  if (/^la moitié /.test(sk) && /(strictement|inférieur|supérieur)/.test(sk) && !/ou égal/.test(sk))
+  if (/^la moitié /.test(sk) && /(strictement|inférieur|supérieur)/.test(sk) && !/ou éga/.test(sk))
     return { ok: true, right: false };
   return { ok: false, error: `affirmation non reconnue : « ${sk} »` };
 }
@@ -389,10 +431,18 @@ const countFromPieForm: SpForm = (ctx) => {
 /** The count left unwritten in a table: the total minus the others (item 34). */
 const missingCountForm: SpForm = (ctx) => {
   const table = figureOf(ctx, 'table') as unknown as TableFigure | null;
-  if (!table || !/manquant/.test(askedCore(ctx.q))) return null;
+  if (!table || !/manqu/.test(ctx.q.skeleton)) return null;
   const cells = table.rows.flatMap((r) => r.cells);
   if (cells.filter((c) => c === null).length !== 1)
     throw new ReadError('pas une seule case inconnue');
+  // "Combien de spectateurs sont venus en janvier ?": the month asked is the one left blank
+  if (!/manquant/.test(askedCore(ctx.q)) && table.rows.length === 1) {
+    const c = categorical(ctx);
+    if (!c) return null;
+    const i = askedCategory(ctx, c);
+    if (c.values[i] !== null)
+      throw new ReadError(`« ${c.labels[i] ?? ''} » n’est pas la case inconnue`);
+  }
   const known = qSum(
     exactAll(
       cells.filter((c) => c !== null),
@@ -470,7 +520,7 @@ const scatterCountForm: SpForm = (ctx) => {
   const ask = askedCore(ctx.q);
   if (!/^combien/.test(ask)) return null;
   const rel =
-    /(strictement supérieur|strictement inférieur|supérieur[a-z()]* ou égal|inférieur[a-z()]* ou égal|supérieur|inférieur|plus de|moins de|au moins|au plus)[a-z()]* (à )?§/.exec(
+    /(strictement supérieur|strictement inférieur|supérieur[a-z()]* ou éga(l|ux)|inférieur[a-z()]* ou éga(l|ux)|supérieur|inférieur|plus de|moins de|au moins|au plus)[a-z()]* (à )?§/.exec(
       ask,
     );
   if (!rel) return null;
@@ -486,7 +536,7 @@ const scatterCountForm: SpForm = (ctx) => {
   const word = rel[1] ?? '';
   const test = (v: Rational): boolean => {
     const c = qCmp(v, k);
-    if (/ou égal|au moins|au plus/.test(word))
+    if (/ou éga|au moins|au plus/.test(word))
       return /supérieur|au moins/.test(word) ? c >= 0 : c <= 0;
     return /supérieur|plus de/.test(word) ? c > 0 : c < 0;
   };
@@ -566,8 +616,8 @@ const boxValueForm: SpForm = (ctx) => {
     const half = /au moins la moitié/.test(ask);
     const share = half ? qDiv(qInt(1), qInt(2)) : pct[0];
     if (!share) return null;
-    const atLeast = /supérieur[a-z()]* ou égal/.test(ask);
-    const atMost = /inférieur[a-z()]* ou égal/.test(ask);
+    const atLeast = /supérieur[a-z()]* ou éga(l|ux)/.test(ask);
+    const atMost = /inférieur[a-z()]* ou éga(l|ux)/.test(ask);
     if (atLeast === atMost) return null;
     const p = qMul(share, qInt(100));
     const key = `${show(p)}${atLeast ? '+' : '-'}`;
