@@ -275,11 +275,9 @@ const transformForm: SpForm = (ctx) => {
   const addEach = [
     ...numbersAfter(
       q,
-      new RegExp(
-        `(?:augment|ajout|rajout)[a-zé]*${GAP.replace('{0,4}', '{0,4}')} chaque [a-zéèêàâîôù]+ de §`,
-      ),
+      new RegExp(`(?:augment|ajout|rajout)[a-zé]*${GAP} chaque [a-zéèêàâîôù]+ de §`),
     ),
-    ...numbersAfter(q, new RegExp(`(?:ajout|rajout)[a-zé]* §${GAP} à chaque`)),
+    ...numbersAfter(q, new RegExp(`(?:ajout|rajout)[a-zé]* §(?=${GAP} à chaque)`)),
     ...numbersAfter(q, /(?:on se place|dans) §(?= ans plus tard)/),
   ];
   const removeEach = [
@@ -287,7 +285,7 @@ const transformForm: SpForm = (ctx) => {
       q,
       new RegExp(`(?:diminu|baiss|retir|enl[eè]v)[a-zé]*${GAP} chaque [a-zéèêàâîôù]+ de §`),
     ),
-    ...numbersAfter(q, new RegExp(`(?:retir|enl[eè]v|soustrai)[a-zé]* §${GAP} à chaque`)),
+    ...numbersAfter(q, new RegExp(`(?:retir|enl[eè]v|soustrai)[a-zé]* §(?=${GAP} à chaque)`)),
   ];
   const times = numbersAfter(q, new RegExp(`multipli[a-zé]*${GAP} par §`));
   const oneMore = [

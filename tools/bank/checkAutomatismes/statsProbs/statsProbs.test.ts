@@ -387,3 +387,490 @@ function eventShape(n: Node): string {
       return n.k;
   }
 }
+
+const BOXES = {
+  kind: 'boxplot',
+  axis: { min: 0, max: 40, step: 2 },
+  boxes: [box([8, 14, 22, 26, 32], 'Lundi'), box([0, 10, 18, 28, 38], 'Samedi')],
+};
+const COUNTS = {
+  kind: 'table',
+  head: ['Note', '\\(8\\)', '\\(10\\)', '\\(12\\)'],
+  rows: [{ label: 'Effectif', cells: [2, 3, 5] }],
+};
+const SPORTS = {
+  kind: 'table',
+  head: ['Sport', 'Football', 'Basket', 'Tennis'],
+  rows: [{ label: 'Effectif', cells: [9, 6, 3] }],
+};
+const SCHOOL = {
+  kind: 'table',
+  head: ['Élèves', 'Sport', 'Pas de sport', 'Total'],
+  rows: [
+    { label: 'Internes', cells: [28, 12, 40] },
+    { label: 'Externes', cells: [32, 48, 80] },
+    { label: 'Total', cells: [60, 60, 120] },
+  ],
+};
+const DIE = {
+  kind: 'table',
+  head: ['Face', '\\(1\\)', '\\(2\\)', '\\(3\\)', '\\(4\\)', '\\(5\\)', '\\(6\\)'],
+  rows: [{ label: 'Probabilité', cells: [0.1, 0.2, 0.15, 0.25, null, 0.2] }],
+};
+const SALES = {
+  kind: 'graph',
+  x: { min: 2020, max: 2024, step: 1, label: 'Année' },
+  y: { min: 0, max: 600, step: 50, label: 'Nombre de vélos' },
+  curves: [
+    {
+      name: '',
+      smooth: false,
+      marks: true,
+      points: [
+        [2020, 200],
+        [2021, 300],
+        [2022, 450],
+        [2023, 550],
+        [2024, 500],
+      ],
+    },
+  ],
+};
+const GRADES = {
+  kind: 'graph',
+  x: { min: 0, max: 20, step: 2, label: 'Note de mathématiques' },
+  y: { min: 0, max: 20, step: 2, label: 'Note de physique' },
+  points: [
+    { x: 4, y: 2 },
+    { x: 6, y: 14 },
+    { x: 14, y: 12 },
+    { x: 14, y: 14 },
+    { x: 18, y: 18 },
+  ],
+};
+const TRUNCATED = bars([14, 16, 18], 1, { axis: { min: 10, max: 20, step: 1 } });
+const IN_THOUSANDS = bars([4, 7, 12, 9], 1, {
+  axis: { min: 0, max: 20, step: 1, label: "Nombre d'entrées (en milliers)" },
+});
+const VOTES = {
+  kind: 'pie',
+  half: true,
+  showAngles: true,
+  sectors: [
+    { label: 'Oui', value: 90 },
+    { label: 'Non', value: 60 },
+    { label: 'Blanc', value: 30 },
+  ],
+};
+
+describe('proofs of each question form', () => {
+  it.each<[string, Draft]>([
+    [
+      '30 half-pie share',
+      {
+        item: 30,
+        q: "D'après le diagramme semi-circulaire, quelle fraction des votants ont voté non ?",
+        figure: VOTES,
+        options: [
+          '\\(\\dfrac{1}{3}\\)',
+          '\\(\\dfrac{1}{6}\\)',
+          '\\(\\dfrac{2}{3}\\)',
+          '\\(\\dfrac{3}{5}\\)',
+        ],
+      },
+    ],
+    [
+      '30 change on a curve',
+      {
+        item: 30,
+        q: "D'après la courbe, comment a évolué le nombre de vélos vendus entre \\(2023\\) et \\(2024\\) ?",
+        figure: SALES,
+        options: [
+          'Une baisse de \\(50\\) vélos',
+          'Une hausse de \\(50\\) vélos',
+          'Une baisse de \\(500\\) vélos',
+          'Une baisse de \\(1\\) vélo',
+        ],
+      },
+    ],
+    [
+      '30 scatter count',
+      {
+        item: 30,
+        q: "D'après le nuage de points, combien d'élèves ont une note de physique supérieure ou égale à \\(14\\) ?",
+        figure: GRADES,
+        options: ['\\(3\\)', '\\(2\\)', '\\(4\\)', '\\(1\\)'],
+      },
+    ],
+    [
+      '31 weighted mean',
+      {
+        item: 31,
+        q: 'Le tableau donne les notes d’un contrôle. Quelle est la moyenne de cette série ?'.replace(
+          '’',
+          "'",
+        ),
+        figure: COUNTS,
+        options: ['\\(10,6\\)', '\\(10\\)', '\\(106\\)', '\\(\\dfrac{106}{3}\\)'],
+      },
+    ],
+    [
+      '31 weighted median',
+      {
+        item: 31,
+        q: "Le tableau donne les notes d'un contrôle. Quelle est la médiane de cette série ?",
+        figure: COUNTS,
+        options: ['\\(11\\)', '\\(10\\)', '\\(12\\)', '\\(8\\)'],
+      },
+    ],
+    [
+      '31 third quartile',
+      {
+        item: 31,
+        q: 'Voici \\(8\\) notes : \\(12\\) ; \\(5\\) ; \\(17\\) ; \\(9\\) ; \\(11\\) ; \\(14\\) ; \\(8\\) ; \\(15\\). Quel est le troisième quartile de cette série ?',
+        options: ['\\(14\\)', '\\(15\\)', '\\(14,5\\)', '\\(11,5\\)'],
+      },
+    ],
+    [
+      '32 a quartile by its meaning',
+      {
+        item: 32,
+        q: "D'après les diagrammes en boîte, on peut affirmer qu'au moins \\(75\\,\\%\\) des temps d'attente du samedi sont supérieurs ou égaux à quelle valeur ?",
+        figure: BOXES,
+        options: ['\\(10\\)', '\\(18\\)', '\\(28\\)', '\\(14\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '32 a comparison',
+      {
+        item: 32,
+        q: "D'après ces diagrammes, quelle affirmation est vraie ?",
+        figure: BOXES,
+        options: [
+          'La médiane de la série Lundi est supérieure à celle de la série Samedi.',
+          "L'écart interquartile de la série Lundi est supérieur à celui de la série Samedi.",
+          "L'étendue de la série Lundi est \\(38\\).",
+          'La médiane de la série Samedi est \\(10\\).',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '33 a truncated axis',
+      {
+        item: 33,
+        q: 'Par quel nombre faut-il multiplier le nombre de visiteurs du lundi pour obtenir celui du mercredi ?',
+        figure: TRUNCATED,
+        options: ['\\(\\dfrac{9}{7}\\)', '\\(2\\)', '\\(\\dfrac{7}{9}\\)', '\\(\\dfrac{2}{7}\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '33 an axis in thousands',
+      {
+        item: 33,
+        q: "D'après le diagramme en barres, combien d'entrées le musée a-t-il eues le jeudi ?",
+        figure: IN_THOUSANDS,
+        options: ['\\(9000\\)', '\\(9\\)', '\\(900\\)', '\\(12\\,000\\)'],
+      },
+    ],
+    [
+      '34 an angle from counts',
+      {
+        item: 34,
+        q: "On représente cette série par un diagramme circulaire. Quelle est la mesure de l'angle du secteur Basket ?",
+        figure: SPORTS,
+        options: [
+          '\\(120^{\\circ}\\)',
+          '\\(6^{\\circ}\\)',
+          '\\(60^{\\circ}\\)',
+          '\\(\\dfrac{100}{3}^{\\circ}\\)',
+        ],
+      },
+    ],
+    [
+      '34 a half-pie angle',
+      {
+        item: 34,
+        q: "On représente cette série par un diagramme semi-circulaire. Quelle est la mesure de l'angle du secteur Tennis ?",
+        figure: SPORTS,
+        options: [
+          '\\(30^{\\circ}\\)',
+          '\\(60^{\\circ}\\)',
+          '\\(3^{\\circ}\\)',
+          '\\(\\dfrac{50}{3}^{\\circ}\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '34 a count from a half-pie',
+      {
+        item: 34,
+        q: 'Le diagramme représente la répartition de \\(600\\) votants. Combien de votants ont voté oui ?',
+        figure: VOTES,
+        options: ['\\(300\\)', '\\(90\\)', '\\(540\\)', '\\(150\\)'],
+      },
+    ],
+    [
+      '34 one sector from another',
+      {
+        item: 34,
+        q: 'Sur ce diagramme, le secteur Non représente \\(40\\) votants. Combien de votants représente le secteur Blanc ?',
+        figure: VOTES,
+        options: ['\\(20\\)', '\\(30\\)', '\\(80\\)', '\\(10\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '34 a count left blank',
+      {
+        item: 34,
+        q: "Le tableau porte sur \\(20\\) élèves en tout, mais un effectif manque. Combien d'élèves préfèrent le tennis ?",
+        figure: { ...SPORTS, rows: [{ label: 'Effectif', cells: [9, 6, null] }] },
+        options: ['\\(5\\)', '\\(15\\)', '\\(11\\)', '\\(14\\)'],
+      },
+    ],
+    [
+      '35 a constant added',
+      {
+        item: 35,
+        q: 'La moyenne des prix de \\(20\\) articles est \\(18,5\\) euros. Le magasin augmente chaque prix de \\(2\\) euros. Quelle est la nouvelle moyenne ?',
+        options: ['\\(20,5\\) euros', '\\(18,5\\) euros', '\\(18,6\\) euros', '\\(58,5\\) euros'],
+      },
+    ],
+    [
+      '35 one value more',
+      {
+        item: 35,
+        q: "Les \\(4\\) joueurs d'une équipe ont un âge moyen de \\(21\\) ans. Un joueur de \\(26\\) ans rejoint l'équipe. Quel est le nouvel âge moyen ?",
+        options: ['\\(22\\) ans', '\\(23,5\\) ans', '\\(27,5\\) ans', '\\(9,4\\) ans'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '35 a range shifted',
+      {
+        item: 35,
+        q: "L'étendue des notes d'une classe est \\(12\\). On ajoute \\(2\\) points à chaque note. Quelle est la nouvelle étendue ?",
+        options: ['\\(12\\)', '\\(14\\)', '\\(16\\)', '\\(24\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '35 what a median means',
+      {
+        item: 35,
+        q: "La médiane des notes d'une classe est \\(11\\). Quelle phrase est nécessairement vraie ?",
+        options: [
+          'Au moins la moitié des élèves ont une note supérieure ou égale à \\(11\\).',
+          'La moyenne des notes de la classe est \\(11\\).',
+          'La note la plus fréquente est \\(11\\).',
+          'Le milieu de la plus petite et de la plus grande note est \\(11\\).',
+        ],
+      },
+    ],
+    [
+      '36 which can be a probability',
+      {
+        item: 36,
+        q: 'Parmi les nombres suivants, lequel peut être la probabilité d’un événement ?'.replace(
+          '’',
+          "'",
+        ),
+        options: ['\\(45\\,\\%\\)', '\\(1,2\\)', '\\(-0,3\\)', '\\(\\dfrac{7}{5}\\)'],
+      },
+    ],
+    [
+      '37 the contrary of P(A)',
+      {
+        item: 37,
+        q: "On note \\(A\\) un événement tel que \\(P(A)=0,45\\). Quelle est la probabilité de l'événement contraire de \\(A\\) ?",
+        options: ['\\(0,55\\)', '\\(1,45\\)', '\\(0,45\\)', '\\(99,55\\)'],
+      },
+    ],
+    [
+      '37 winning and losing',
+      {
+        item: 37,
+        q: "Dans une loterie, \\(27\\,\\%\\) des billets sont gagnants. On achète un billet au hasard. Quelle est la probabilité qu'il soit perdant ?",
+        options: ['\\(0,73\\)', '\\(73\\)', '\\(0,27\\)', '\\(1,27\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '37 a branch to find',
+      {
+        item: 37,
+        q: "Deux événements \\(A\\) et \\(B\\) sont décrits par l'arbre pondéré ci-dessous. Quelle est la probabilité \\(P_A(\\overline{B})\\) ?",
+        figure: tree(0.3, 0.4, 0.6),
+        options: ['\\(0,6\\)', '\\(0,4\\)', '\\(0,7\\)', '\\(1,4\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '38 a sum with a cell to find',
+      {
+        item: 38,
+        q: "On lance un dé truqué à six faces ; le tableau donne la probabilité de sortie de chaque face. Quelle est la probabilité d'obtenir un nombre supérieur ou égal à \\(4\\) ?",
+        figure: DIE,
+        options: ['\\(0,55\\)', '\\(0,45\\)', '\\(0,35\\)', '\\(0,005\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
+      '38 the cell to find',
+      {
+        item: 38,
+        q: 'On lance un dé truqué ; le tableau donne la probabilité de sortie de chaque face. Quelle est la probabilité effacée dans le tableau ?',
+        figure: DIE,
+        options: ['\\(0,1\\)', '\\(0,9\\)', '\\(\\dfrac{1}{6}\\)', '\\(0,8\\)'],
+      },
+    ],
+    [
+      '39 a union on a die',
+      {
+        item: 39,
+        q: "On lance un dé équilibré à six faces. Quelle est la probabilité d'obtenir un multiple de \\(3\\) ou un nombre impair ?",
+        options: [
+          '\\(\\dfrac{2}{3}\\)',
+          '\\(\\dfrac{5}{6}\\)',
+          '\\(\\dfrac{1}{3}\\)',
+          '\\(\\dfrac{1}{6}\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '39 a card',
+      {
+        item: 39,
+        q: 'On tire au hasard une carte dans un jeu de \\(32\\) cartes. Quelle est la probabilité de tirer un as noir ?',
+        options: [
+          '\\(\\dfrac{1}{16}\\)',
+          '\\(\\dfrac{1}{26}\\)',
+          '\\(\\dfrac{1}{8}\\)',
+          '\\(\\dfrac{15}{16}\\)',
+        ],
+      },
+    ],
+    [
+      '39 an urn',
+      {
+        item: 39,
+        q: 'Une urne contient \\(6\\) boules rouges, \\(2\\) boules bleues et \\(4\\) boules vertes. On tire une boule au hasard. Quelle est la probabilité que la boule tirée ne soit pas bleue ?',
+        options: [
+          '\\(\\dfrac{5}{6}\\)',
+          '\\(\\dfrac{2}{3}\\)',
+          '\\(\\dfrac{1}{6}\\)',
+          '\\(\\dfrac{1}{2}\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '39 the vowels of a word',
+      {
+        item: 39,
+        q: 'On écrit chacune des lettres du mot MATHÉMATIQUES sur un carton, et on tire un carton au hasard. Quelle est la probabilité de tirer une voyelle ?',
+        options: [
+          '\\(\\dfrac{6}{13}\\)',
+          '\\(\\dfrac{1}{2}\\)',
+          '\\(\\dfrac{6}{7}\\)',
+          '\\(\\dfrac{7}{13}\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '40 a conditional probability in a table',
+      {
+        item: 40,
+        q: "On choisit un élève au hasard et on considère les événements \\(I\\) : l'élève choisi est interne, et \\(S\\) : l'élève choisi fait du sport. Quelle est la probabilité \\(P_S(I)\\) ?",
+        figure: SCHOOL,
+        options: [
+          '\\(\\dfrac{7}{15}\\)',
+          '\\(\\dfrac{7}{30}\\)',
+          '\\(\\dfrac{7}{10}\\)',
+          '\\(\\dfrac{1}{2}\\)',
+        ],
+      },
+    ],
+    [
+      '40 the same in words',
+      {
+        item: 40,
+        q: "On choisit au hasard un élève parmi les internes. Quelle est la probabilité que l'élève choisi ne fasse pas de sport ?",
+        figure: SCHOOL,
+        options: [
+          '\\(\\dfrac{3}{10}\\)',
+          '\\(\\dfrac{1}{10}\\)',
+          '\\(\\dfrac{1}{5}\\)',
+          '\\(\\dfrac{7}{10}\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      '41 a branch of the tree',
+      {
+        item: 41,
+        q: "Dans l'arbre pondéré ci-dessous, que représente le nombre \\(0,4\\) écrit sur la branche qui va de \\(A\\) à \\(B\\) ?",
+        figure: tree(0.3, 0.4, 0.6),
+        options: ['\\(P_A(B)\\)', '\\(P(A \\cap B)\\)', '\\(P_B(A)\\)', '\\(P(B)\\)'],
+        difficulte: 2,
+      },
+    ],
+  ])('%s', (_, d) => {
+    expect(failuresOf(d)).toEqual([]);
+  });
+
+  it.each<[string, Draft, string]>([
+    [
+      'a right option that is the complement',
+      {
+        item: 37,
+        q: "Selon la météo, la probabilité qu'il pleuve demain est \\(0,9\\). Quelle est la probabilité qu'il ne pleuve pas demain ?",
+        options: ['\\(0,9\\)', '\\(0,1\\)', '\\(1,9\\)', '\\(99,1\\)'],
+      },
+      'la bonne option « \\(0,9\\) » est fausse (événement contraire : 0,9 au lieu de 0,1)',
+    ],
+    [
+      'a letter also written with an accent',
+      {
+        item: 39,
+        q: 'On écrit chacune des lettres du mot PROBABILITÉ sur un carton, et on tire un carton au hasard. Quelle est la probabilité de tirer la lettre E ?',
+        options: [
+          '\\(\\dfrac{1}{11}\\)',
+          '\\(0\\)',
+          '\\(\\dfrac{2}{11}\\)',
+          '\\(\\dfrac{1}{10}\\)',
+        ],
+      },
+      'lettre E : le mot l’écrit aussi avec un accent',
+    ],
+    [
+      'a branch that does not carry the number',
+      {
+        item: 41,
+        q: "Dans l'arbre pondéré ci-dessous, que représente le nombre \\(0,6\\) écrit sur la branche qui va de \\(A\\) à \\(B\\) ?",
+        figure: tree(0.3, 0.4, 0.6),
+        options: ['\\(P_A(B)\\)', '\\(P(A \\cap B)\\)', '\\(P_B(A)\\)', '\\(P(B)\\)'],
+      },
+      'la branche ne porte pas 0,6',
+    ],
+    [
+      'a category asked that is not the blank one',
+      {
+        item: 34,
+        q: "Le tableau porte sur \\(20\\) élèves en tout, mais un effectif manque. Combien d'élèves préfèrent le basket ?",
+        figure: { ...SPORTS, rows: [{ label: 'Effectif', cells: [9, 6, null] }] },
+        options: ['\\(5\\)', '\\(15\\)', '\\(11\\)', '\\(14\\)'],
+      },
+      '« Basket » n’est pas la case inconnue',
+    ],
+  ])('rejects %s', (_, d, detail) => {
+    expect(failuresOf(d).map((f) => f.detail)).toContain(detail);
+  });
+});
