@@ -5,6 +5,7 @@ import type { ReadText } from '../text';
 import type { ProofResult } from '../prove';
 import { figureRuleProblems } from './figureRules';
 import { runForms } from './forms';
+import { NOTATION_FORMS } from './notations';
 import { PROBABILITY_FORMS } from './probabilities';
 import { STATISTICS_FORMS } from './statistics';
 
@@ -21,6 +22,9 @@ export function proveStatsProbs(
   options: ReadText[],
   level: 1 | 2,
 ): ProofResult | null {
-  const forms = (item <= 35 ? STATISTICS_FORMS : PROBABILITY_FORMS)[item] ?? [];
+  const forms =
+    item === 41
+      ? NOTATION_FORMS
+      : ((item <= 35 ? STATISTICS_FORMS : PROBABILITY_FORMS)[item] ?? []);
   return runForms(forms, { item, level, q, options, figure });
 }

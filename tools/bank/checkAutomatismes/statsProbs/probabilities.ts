@@ -3,13 +3,11 @@
 // off a weighted tree or a two-way table, conditional ones included.
 
 import type { TableFigure, TreeFigure } from '../../../../src/catalogue/figure';
-import type { Verdict } from '../prove';
 import type { Node } from '../tex';
 import { readText, type ReadText } from '../text';
 import { ONE, ZERO, exactOf, qCmp, qDiv, qInt, qSub, qSum, show, type Rational } from './exact';
 import { ReadError, figureOf, judged, type SpCtx, type SpForm } from './forms';
 import {
-  branchAt,
   probabilityOf,
   tableOutcomes,
   tableTotals,
@@ -21,7 +19,6 @@ import {
   askedText,
   numberAt,
   numberNode,
-  numbersAfter,
   numbersIn,
   numberVerdict,
   optionNumber,
@@ -75,7 +72,7 @@ const cannotBeForm: SpForm = (ctx) => {
  * "On note \\(F\\) l'événement « l'élève est une fille »", or "les événements \\(I\\) : l'élève est
  * interne, et \\(S\\) : …": each letter with its words.
  */
-function definedEvents(q: ReadText): Map<string, string> {
+export function definedEvents(q: ReadText): Map<string, string> {
   const out = new Map<string, string>();
   const res = [
     /§ (?:l'|l’)(?:événement|évènement) « ([^»]*) »/g,
@@ -146,19 +143,19 @@ function outcomesOf(ctx: SpCtx): Outcome[] | null {
   return null;
 }
 
-interface Asked {
+export interface Asked {
   readonly event: Node;
   readonly given: Node | null;
 }
 
 /** A formula P(…) or P_…(…) standing alone. */
-function probabilityNode(node: Node | undefined): Asked | null {
+export function probabilityNode(node: Node | undefined): Asked | null {
   if (node?.k !== 'call' || node.fn !== 'P') return null;
   return { event: node.arg, given: node.given ?? null };
 }
 
 /** The probability the question names by its notation: "Quelle est la probabilité \\(P_A(B)\\) ?" */
-function askedProbability(q: ReadText): Asked | null {
+export function askedProbability(q: ReadText): Asked | null {
   const ask = asked(q);
   const offset = q.skeleton.length - ask.length;
   const first = [...q.skeleton.slice(0, offset)].filter((c) => c === '§').length;
@@ -172,7 +169,7 @@ function askedProbability(q: ReadText): Asked | null {
 }
 
 /** "Quelle est la probabilité \\(P(A \\cap B)\\) ?" read off the tree or the table (items 37, 40). */
-const figureProbabilityForm: SpForm = (ctx) => {
+export const figureProbabilityForm: SpForm = (ctx) => {
   if (!/probabilité/.test(asked(ctx.q))) return null;
   const a = askedProbability(ctx.q);
   if (!a) return null;
@@ -185,14 +182,14 @@ const figureProbabilityForm: SpForm = (ctx) => {
   return judged(form, ctx, (o) => numberVerdict(o, expected));
 };
 
-const wordsOf = (x: string): string[] =>
+export const wordsOf = (x: string): string[] =>
   plain(x)
     .split(/[^a-zéèêàâîôù0-9]+/)
     .filter((w) => w.length > 1)
     .map((w) => w.replace(/(?<=..)(s|x)$/, '').replace(/(?<=....)e$/, ''));
 
 /** Two words of one family: "gagné" and "gagnant" share their first four letters or more. */
-function sameFamily(a: string, b: string): boolean {
+export function sameFamily(a: string, b: string): boolean {
   let k = 0;
   while (k < a.length && k < b.length && a[k] === b[k]) k += 1;
   return k >= 4 && k >= 0.6 * Math.min(a.length, b.length);
@@ -202,7 +199,7 @@ function sameFamily(a: string, b: string): boolean {
  * The row or column label a phrase names: all its words in the phrase (the longest such label),
  * else all of them in the same family as a word of the phrase; -1 when none or two.
  */
-function labelNamed(phrase: string, labels: readonly string[]): number {
+export function labelNamed(phrase: string, labels: readonly string[]): number {
   const have = wordsOf(phrase);
   for (const same of [(a: string, b: string) => a === b, sameFamily]) {
     let best = -1;
@@ -367,7 +364,7 @@ function describedEvent(q: ReadText): Described | null {
   return { text: body.trim(), values };
 }
 
-const slotsBefore = (sk: string, at: number): number =>
+export const slotsBefore = (sk: string, at: number): number =>
   [...sk.slice(0, at)].filter((c) => c === '§').length;
 
 /** The law of a one-row table as outcomes with their names and numbers. */
@@ -460,90 +457,10 @@ const equallyLikelyForm: SpForm = (ctx) => {
   return judged(`cas favorables sur cas possibles (${exp.what})`, ctx, (o) => numberVerdict(o, e));
 };
 
-// ---------------------------------------------------------------------------
-// Item 41: the notations P(A ∩ B), P_A(B), P_B(A)
-
-/** An event as a set of literals ("A", "non B"); null when it is not a conjunction of letters. */
-function literals(n: Node): string[] | null {
-  if (n.k === 'var') return [n.name];
-  if (n.k === 'bar' && n.arg.k === 'var') return [`non ${n.arg.name}`];
-  if (n.k === 'group') return literals(n.arg);
-  if (n.k === 'inter') {
-    const l = literals(n.l);
-    const r = literals(n.r);
-    return l && r ? [...new Set([...l, ...r])].sort() : null;
-  }
-  return null;
-}
-
-/** A probability notation as a key that ignores the order of an intersection. */
-export function notationKey(a: Asked): string | null {
-  const e = literals(a.event);
-  const g = a.given ? literals(a.given) : [];
-  return e && g ? `${g.join('&')}|${e.join('&')}` : null;
-}
-
-/** The notation an option writes: "\\(P_A(B)\\)" alone. */
-function optionNotation(o: ReadText): Asked | null {
-  if (o.formulas.length !== 1 || o.skeleton.replace(/[.\s]/g, '') !== '§') return null;
-  const st = o.formulas[0]?.statement;
-  return st && st.members.length === 1 ? probabilityNode(st.members[0]) : null;
-}
-
-function notationVerdict(o: ReadText, expected: Asked): Verdict {
-  const a = optionNotation(o);
-  const key = a ? notationKey(a) : null;
-  if (!key) return { ok: false, error: 'option qui n’est pas une probabilité notée' };
-  return { ok: true, right: key === notationKey(expected) };
-}
-
-/** The event of a tree branch named in the text: "\\(A\\)" or "\\(\\overline{A}\\)". */
-function eventAt(q: ReadText, slot: number): { event: string; complement: boolean } | null {
-  const n = q.formulas[slot]?.statement.members[0];
-  if (n?.k === 'var') return { event: n.name, complement: false };
-  if (n?.k === 'bar' && n.arg.k === 'var') return { event: n.arg.name, complement: true };
-  return null;
-}
-
-const asNode = (e: { event: string; complement: boolean }): Node =>
-  e.complement ? { k: 'bar', arg: { k: 'var', name: e.event } } : { k: 'var', name: e.event };
-
-/** "Que représente le nombre 0,3 écrit sur la branche qui va de A à B ?": P_A(B) (item 41). */
-const branchMeaningForm: SpForm = (ctx) => {
-  const tree = figureOf(ctx, 'tree') as unknown as TreeFigure | null;
-  const sk = ctx.q.skeleton;
-  if (!tree || !/que représente/.test(asked(ctx.q))) return null;
-  const from = /branche qui (va|part) de § (à|vers) §/.exec(sk);
-  const root = /branche qui (mène|va|conduit) (à|vers) §/.exec(sk);
-  const written = numbersAfter(ctx.q, /le nombre §/)[0];
-  if (!written) throw new ReadError('nombre de la branche illisible');
-  let expected: Asked;
-  let path: { event: string; complement: boolean }[];
-  if (from) {
-    const s = slotsBefore(sk, from.index + from[0].indexOf('§'));
-    const a = eventAt(ctx.q, s);
-    const b = eventAt(ctx.q, s + 1);
-    if (!a || !b) throw new ReadError('événements de la branche illisibles');
-    expected = { event: asNode(b), given: asNode(a) };
-    path = [a, b];
-  } else if (root) {
-    const a = eventAt(ctx.q, slotsBefore(sk, root.index + root[0].indexOf('§')));
-    if (!a) throw new ReadError('événement de la branche illisible');
-    expected = { event: asNode(a), given: null };
-    path = [a];
-  } else return null;
-  // the number must be the one written on that branch of the figure
-  const branch = branchAt(tree, path);
-  const p = branch?.p === null || branch === null ? null : exactOf(branch.p);
-  if (!p || qCmp(p, written) !== 0) throw new ReadError(`la branche ne porte pas ${show(written)}`);
-  return judged('sens d’un nombre de l’arbre', ctx, (o) => notationVerdict(o, expected));
-};
-
 export const PROBABILITY_FORMS: Record<number, SpForm[]> = {
   36: [canBeForm, cannotBeForm],
   37: [figureProbabilityForm, complementForm],
   38: [missingLawForm, lawEventForm],
   39: [equallyLikelyForm],
   40: [figureProbabilityForm, tableWordsForm],
-  41: [branchMeaningForm, figureProbabilityForm],
 };

@@ -294,6 +294,8 @@ const transformForm: SpForm = (ctx) => {
       q,
       /(?:un|une) [a-zéèêàâîôù]+ de §(?= [a-zéèêàâîôù]* ?(?:rejoint|arrive|s'ajoute|s’ajoute))/,
     ),
+    // "Elle obtient 7 au contrôle suivant."
+    ...numbersAfter(q, /obtient §(?= (?:au|à la|lors du) [a-zéèêàâîôù]+ suivant)/),
   ];
   const kinds = [addEach, removeEach, times, oneMore].filter((k) => k.length > 0);
   if (kinds.length !== 1 || (kinds[0] as Rational[]).length !== 1)
@@ -487,7 +489,8 @@ const curveChangeForm: SpForm = (ctx) => {
   if (!/a évolué|évolution/.test(ask)) return null;
   const pts = curvePoints(ctx);
   if (!pts) return null;
-  const m = /entre § et §/.exec(ask);
+  // "entre 2022 et 2024", "entre le mois 4 et le mois 7"
+  const m = /entre(?: [a-zéèêàâîôù'’]+){0,2} § et(?: [a-zéèêàâîôù'’]+){0,2} §/.exec(ask);
   if (!m) return null;
   const offset = ctx.q.skeleton.length - ask.length;
   const slot = [...ctx.q.skeleton.slice(0, offset + m.index)].filter((ch) => ch === '§').length;

@@ -874,3 +874,85 @@ describe('proofs of each question form', () => {
     expect(failuresOf(d).map((f) => f.detail)).toContain(detail);
   });
 });
+
+describe('the notations of item 41 and the last wordings of item 35', () => {
+  it.each<[string, Draft]>([
+    [
+      'a conditional in words',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. Comment note-t-on la probabilité que l'élève choisi soit une fille, sachant qu'il fait du sport ?",
+        options: ['\\(P_S(F)\\)', '\\(P_F(S)\\)', '\\(P(F \\cap S)\\)', '\\(P(F)\\)'],
+      },
+    ],
+    [
+      'among a group',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. Comment note-t-on la probabilité qu'une fille choisie au hasard parmi les filles du lycée fasse du sport ?",
+        options: ['\\(P_F(S)\\)', '\\(P_S(F)\\)', '\\(P(F \\cap S)\\)', '\\(P(S)\\)'],
+      },
+    ],
+    [
+      'an intersection in words',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. Comment note-t-on la probabilité que l'élève choisi soit une fille qui fait du sport ?",
+        options: ['\\(P(S \\cap F)\\)', '\\(P_F(S)\\)', '\\(P_S(F)\\)', '\\(P(S)\\)'],
+      },
+    ],
+    [
+      'a share of a group',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. On sait que \\(40\\,\\%\\) des filles du lycée font du sport. Quelle égalité traduit cette information ?",
+        options: [
+          '\\(P_F(S)=0,4\\)',
+          '\\(P_S(F)=0,4\\)',
+          '\\(P(F \\cap S)=0,4\\)',
+          '\\(P_F(S)=40\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      'a share of all',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. On sait que \\(30\\,\\%\\) des élèves sont des filles et font du sport. Quelle égalité traduit cette information ?",
+        options: [
+          '\\(P(F \\cap S)=0,3\\)',
+          '\\(P_S(F)=0,3\\)',
+          '\\(P_F(S)=0,3\\)',
+          '\\(P(F)=0,3\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      'among, then a share',
+      {
+        item: 41,
+        q: "Dans un lycée, on choisit un élève au hasard ; on considère les événements \\(F\\) : l'élève est une fille, et \\(S\\) : l'élève fait du sport. On sait que, parmi les élèves qui font du sport, \\(45\\,\\%\\) sont des filles. Quelle égalité traduit cette information ?",
+        options: [
+          '\\(P_S(F)=0,45\\)',
+          '\\(P_F(S)=0,45\\)',
+          '\\(P(F \\cap S)=0,45\\)',
+          '\\(P(F)=0,45\\)',
+        ],
+        difficulte: 2,
+      },
+    ],
+    [
+      'one mark more',
+      {
+        item: 35,
+        q: 'Après \\(4\\) contrôles, la moyenne de Léa est \\(11\\). Elle obtient \\(7\\) au contrôle suivant. Quelle est sa nouvelle moyenne ?',
+        options: ['\\(10,2\\)', '\\(9\\)', '\\(12,75\\)', '\\(3,6\\)'],
+        difficulte: 2,
+      },
+    ],
+  ])('%s', (_, d) => {
+    expect(failuresOf(d)).toEqual([]);
+  });
+});
