@@ -29,6 +29,8 @@ import {
   type Rational,
 } from './exact';
 import { sectorAngle } from './indicators';
+import { numberAt } from './read';
+import { readText } from '../text';
 import { tableTotals } from './probability';
 
 const KINDS_STATS = ['graph', 'bars', 'pie', 'boxplot', 'table'];
@@ -69,6 +71,12 @@ function drawnLabel(text: unknown, where: string, out: Out): void {
       out(`${where} : signe de balisage « ${seg.text.trim()} »`);
   }
   if (text.length > 40) out(`${where} : texte de ${text.length} caractères, trop long`);
+}
+
+/** The number a heading writes alone, such as "\\(12\\)"; null for a word. */
+function headNumber(text: string): Rational | null {
+  const r = readText(text);
+  return r.skeleton === '§' ? numberAt(r, 0) : null;
 }
 
 function optionalTitle(f: Record<string, unknown>, out: Out): void {
@@ -161,6 +169,13 @@ function graphProblems(f: GraphFigure, out: Out): void {
     onGrid(a[0], a[1], `droite ${i + 1}, premier point`);
     onGrid(b[0], b[1], `droite ${i + 1}, second point`);
     if (a[0] === b[0] && a[1] === b[1]) out(`droite ${i + 1} : deux points confondus`);
+  });
+  // two dots at one place look like one: a count read off the plot would be wrong
+  const seen = new Set<string>();
+  points.forEach((p, i) => {
+    const key = `${String(p.x)};${String(p.y)}`;
+    if (seen.has(key)) out(`point ${i + 1} confondu avec un autre (${key})`);
+    seen.add(key);
   });
   points.forEach((p, i) => {
     onGrid(p.x, p.y, `point ${i + 1}`);
@@ -318,6 +333,28 @@ function tableProblems(f: TableFigure, item: number, out: Out): void {
     });
   });
   if (rows.some((r) => !Array.isArray(r.cells) || r.cells.length !== head.length - 1)) return;
+  // a series "Valeur | 8 | 10 | 12": its values in increasing order, each once
+  const values = head.slice(1).map(headNumber);
+  if (values.length > 1 && values.every((v) => v !== null)) {
+    const v = values as Rational[];
+    for (let k = 0; k + 1 < v.length; k += 1)
+      if (qCmp(v[k] as Rational, v[k + 1] as Rational) >= 0)
+        out(`valeurs de l’en-tête pas strictement croissantes (${v.map(show).join(' ; ')})`);
+  }
+  // a law: probabilities between 0 and 1 that add up to 1, one of them at most left to find
+  const law = rows.length === 1 && /probabilit/i.test(rows[0]?.label ?? '') && item !== 36;
+  if (law) {
+    const cells = (rows[0]?.cells ?? []).map((c) => (c === null ? null : exactOf(c)));
+    const known = cells.filter((c): c is Rational => c !== null);
+    const sum = qSum(known);
+    if (known.some((c) => qCmp(c, ZERO) < 0 || qCmp(c, ONE) > 0))
+      out('loi : une probabilité hors de [0 ; 1]');
+    if (cells.length - known.length > 1) out('loi : plus d’une probabilité inconnue');
+    if (known.length === cells.length && qCmp(sum, ONE) !== 0)
+      out(`loi : probabilités de somme ${show(sum)}, pas 1`);
+    if (known.length < cells.length && qCmp(sum, ONE) > 0)
+      out(`loi : probabilités connues de somme ${show(sum)} > 1`);
+  }
   // item 36 shows a student's results, one of them impossible on purpose
   for (const p of tableTotals(f, item === 36).problems) out(p);
 }

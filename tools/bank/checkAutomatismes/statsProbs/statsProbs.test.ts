@@ -263,6 +263,56 @@ describe('the rules of the figures', () => {
     expect(statsProbsFigureProblems(item as number, figure)).toEqual(problems);
   });
 
+  it.each([
+    [
+      'two dots of a scatter plot at one place',
+      30,
+      {
+        kind: 'graph',
+        x: { min: 0, max: 20, step: 2 },
+        y: { min: 0, max: 20, step: 2 },
+        points: [
+          { x: 4, y: 6 },
+          { x: 8, y: 6 },
+          { x: 4, y: 6 },
+        ],
+      },
+      ['point 3 confondu avec un autre (4;6)'],
+    ],
+    [
+      'values of a series out of order',
+      31,
+      {
+        kind: 'table',
+        head: ['Valeur', '\\(8\\)', '\\(12\\)', '\\(10\\)'],
+        rows: [{ label: 'Effectif', cells: [2, 3, 5] }],
+      },
+      ['valeurs de l’en-tête pas strictement croissantes (8 ; 12 ; 10)'],
+    ],
+    [
+      'a law that does not add up to 1',
+      38,
+      {
+        kind: 'table',
+        head: ['Couleur', 'Rouge', 'Vert', 'Bleu'],
+        rows: [{ label: 'Probabilité', cells: [0.3, 0.5, 0.3] }],
+      },
+      ['loi : probabilités de somme 1,1, pas 1'],
+    ],
+    [
+      'a law whose known cells already pass 1',
+      38,
+      {
+        kind: 'table',
+        head: ['Couleur', 'Rouge', 'Vert', 'Bleu'],
+        rows: [{ label: 'Probabilité', cells: [0.6, 0.5, null] }],
+      },
+      ['loi : probabilités connues de somme 1,1 > 1'],
+    ],
+  ])('rejects %s', (_, item, figure, problems) => {
+    expect(statsProbsFigureProblems(item as number, figure)).toEqual(problems);
+  });
+
   it('passes an entry without a figure', () => {
     expect(statsProbsFigureProblems(36, undefined)).toEqual([]);
   });
