@@ -184,7 +184,16 @@ function seriesOf(ctx: SpCtx): { series: Series; source: string } | null {
     if (s) return { series: s, source: 'tableau' };
   }
   const bars = figureOf(ctx, 'bars') as unknown as BarsFigure | null;
-  if (bars) return { series: rawSeries(exactAll(bars.values, 'barre')), source: 'barres' };
+  if (bars) {
+    // bars over the values of a series ("8", "10", "12") are counts: the series is weighted
+    const values = bars.categories.map((c) => headNumber(/\\\(/.test(c) ? c : `\\(${c}\\)`));
+    if (values.every((v) => v !== null))
+      return {
+        series: { values: values as Rational[], counts: exactAll(bars.values, 'barre') },
+        source: 'barres d’effectifs',
+      };
+    return { series: rawSeries(exactAll(bars.values, 'barre')), source: 'barres' };
+  }
   if (ctx.figure === undefined) {
     const list = listInText(ctx.q);
     if (list) return { series: rawSeries(list), source: 'liste' };
