@@ -994,6 +994,21 @@ describe('the notations of item 41 and the last wordings of item 35', () => {
       },
     ],
     [
+      'a mean off bars of counts',
+      {
+        item: 31,
+        q: "D'après le diagramme en barres, quelle est la note moyenne de la classe ?",
+        figure: {
+          kind: 'bars',
+          categories: ['8', '10', '12'],
+          values: [2, 3, 5],
+          axis: { min: 0, max: 6, step: 1 },
+        },
+        options: ['\\(10,6\\)', '\\(10\\)', '\\(\\dfrac{10}{3}\\)', '\\(106\\)'],
+        difficulte: 2,
+      },
+    ],
+    [
       'one mark more',
       {
         item: 35,
