@@ -381,6 +381,98 @@ const readingForm: SpForm = (ctx) => {
   );
 };
 
+/** "Quelle catégorie compte exactement 400 spectateurs ?": the options are categories (item 30). */
+const categoryOfValueForm: SpForm = (ctx) => {
+  const ask = askedCore(ctx.q);
+  const m =
+    /^(?:quelle|quel) [^§?]*?(?:compte|a|ont|totalise|réunit|regroupe)(?: exactement)? §/.exec(ask);
+  const c = categorical(ctx);
+  if (!m || !c) return null;
+  const offset = ctx.q.skeleton.length - ask.length;
+  const k = numberAt(ctx.q, slotOf(ctx.q.skeleton, offset + m[0].length - 1));
+  if (!k) throw new ReadError('valeur demandée illisible');
+  const factor = axisFactor(ctx);
+  return judged('catégorie d’une valeur lue', ctx, (o) => {
+    const i = c.labels.findIndex((l) => plain(l) === plain(o.text).replace(/\.$/, ''));
+    if (i < 0) return { ok: false, error: `option « ${o.text} » qui n’est pas une catégorie` };
+    return { ok: true, right: qCmp(qMul(valueOf(c, i), factor), k) === 0 };
+  });
+};
+
+const slotOf = (skeleton: string, at: number): number =>
+  [...skeleton.slice(0, at)].filter((ch) => ch === '§').length;
+
+const DENOMINATORS: Record<string, number> = {
+  moitié: 2,
+  tiers: 3,
+  quart: 4,
+  cinquième: 5,
+  sixième: 6,
+  septième: 7,
+  huitième: 8,
+  neuvième: 9,
+  dixième: 10,
+  douzième: 12,
+  vingtième: 20,
+  centième: 100,
+};
+const NUMERATORS: Record<string, number> = {
+  un: 1,
+  une: 1,
+  la: 1,
+  le: 1,
+  deux: 2,
+  trois: 3,
+  quatre: 4,
+  cinq: 5,
+  six: 6,
+  sept: 7,
+  huit: 8,
+  neuf: 9,
+  dix: 10,
+  onze: 11,
+};
+
+/** A fraction written in words: "les trois quarts", "un sixième", "la moitié". */
+export function fractionInWords(text: string): Rational | null {
+  const m =
+    /(?<![a-zéèêàâîôù])(un|une|la|le|les) (?:(deux|trois|quatre|cinq|six|sept|huit|neuf|dix|onze) )?(moitiés?|tiers|quarts?|cinquièmes?|sixièmes?|septièmes?|huitièmes?|neuvièmes?|dixièmes?|douzièmes?|vingtièmes?|centièmes?)(?![a-zéèêàâîôù])/.exec(
+      text,
+    );
+  if (!m) return null;
+  const unit = m[3] ?? '';
+  const den = DENOMINATORS[unit] ?? DENOMINATORS[unit.replace(/s$/, '')];
+  const word = m[2] ?? m[1] ?? '';
+  const num = NUMERATORS[word];
+  if (!den || !num || (m[1] === 'les') !== (m[2] !== undefined)) return null;
+  return qDiv(qInt(num), qInt(den));
+}
+
+/** "Quelle phrase décrit le secteur Poires ?": the share of the disc each sentence gives (item 34). */
+const sectorSentenceForm: SpForm = (ctx) => {
+  const sk = ctx.q.skeleton;
+  if (!/quelle phrase décrit le secteur/.test(askedCore(ctx.q))) return null;
+  const c = categorical(ctx);
+  if (!c) return null;
+  const half = /semi-circulaire|demi-disque/.test(sk);
+  if (!half && !/circulaire/.test(sk)) return null;
+  const i = askedCategory(ctx, c);
+  const all = qSum(c.values.map((_, k) => valueOf(c, k)));
+  const expected = qDiv(valueOf(c, i), all);
+  return judged('part du disque d’un secteur', ctx, (o) => {
+    const f = fractionInWords(o.skeleton);
+    const disc = /du demi-disque/.test(o.skeleton)
+      ? 'demi'
+      : /du disque/.test(o.skeleton)
+        ? 'disque'
+        : null;
+    if (!f || !disc) return { ok: false, error: `phrase non reconnue : « ${o.skeleton} »` };
+    if ((disc === 'demi') !== half)
+      return { ok: true, right: false, note: 'disque et demi-disque confondus' };
+    return { ok: true, right: qCmp(f, expected) === 0 };
+  });
+};
+
 /** The share of a sector of a pie or half-pie (item 30). */
 const pieShareForm: SpForm = (ctx) => {
   const ask = askedCore(ctx.q);
@@ -704,11 +796,11 @@ function boxClaim(ctx: SpCtx, o: ReadText): Verdict {
 // ---------------------------------------------------------------------------
 
 export const STATISTICS_FORMS: Record<number, SpForm[]> = {
-  30: [pieShareForm, curveChangeForm, scatterCountForm, readingForm],
+  30: [categoryOfValueForm, pieShareForm, curveChangeForm, scatterCountForm, readingForm],
   31: [indicatorForm],
   32: [boxStatementForm, boxValueForm],
   33: [ratioForm, readingForm],
-  34: [angleForm, missingCountForm, countFromPieForm, readingForm],
+  34: [sectorSentenceForm, angleForm, missingCountForm, countFromPieForm, readingForm],
   35: [transformForm, medianMeaningForm, indicatorForm],
 };
 

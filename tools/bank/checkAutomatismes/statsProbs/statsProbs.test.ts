@@ -1009,6 +1009,29 @@ describe('the notations of item 41 and the last wordings of item 35', () => {
       },
     ],
     [
+      'the category of a value',
+      {
+        item: 30,
+        q: "D'après le diagramme en barres, quelle catégorie compte exactement \\(9\\) visiteurs ?",
+        figure: VISITS,
+        options: ['Jeudi', 'Lundi', 'Mardi', 'Mercredi'],
+      },
+    ],
+    [
+      'the share of the disc a sector takes',
+      {
+        item: 34,
+        q: 'On représente cette série par un diagramme circulaire. Quelle phrase décrit le secteur Football ?',
+        figure: SPORTS,
+        options: [
+          'Il occupe la moitié du disque.',
+          'Il occupe un tiers du disque.',
+          'Il occupe les trois quarts du disque.',
+          'Il occupe la moitié du demi-disque.',
+        ],
+      },
+    ],
+    [
       'one mark more',
       {
         item: 35,
