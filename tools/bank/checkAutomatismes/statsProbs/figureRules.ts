@@ -38,6 +38,11 @@ const KINDS_PROBS = ['tree', 'table', 'bars', 'pie'];
 
 type Out = (problem: string) => void;
 
+/** A list of the figure, or none when the data hold something else. */
+function listOf<T>(x: readonly T[] | undefined): readonly T[] {
+  return Array.isArray(x) ? (x as readonly T[]) : [];
+}
+
 const isObject = (x: unknown): x is Record<string, unknown> =>
   x !== null && typeof x === 'object' && !Array.isArray(x);
 
@@ -125,9 +130,9 @@ function graphProblems(f: GraphFigure, out: Out): void {
   const x = axisOf(f.x, 'x', out);
   const y = axisOf(f.y, 'y', out);
   if (!x || !y) return;
-  const curves = Array.isArray(f.curves) ? f.curves : [];
-  const lines = Array.isArray(f.lines) ? f.lines : [];
-  const points = Array.isArray(f.points) ? f.points : [];
+  const curves = listOf(f.curves);
+  const lines = listOf(f.lines);
+  const points = listOf(f.points);
   if (curves.length > 2) out(`${curves.length} courbes, au plus 2`);
   if (lines.length > 4) out(`${lines.length} droites, au plus 4`);
   if (curves.length + lines.length + points.length === 0) out('graphique vide');
@@ -149,7 +154,7 @@ function graphProblems(f: GraphFigure, out: Out): void {
     // a statistical curve needs no function letter
     if (typeof c.name !== 'string' || (c.name !== '' && !/^[a-z]$/.test(c.name)))
       out(`${where} : nom « ${String(c.name)} »`);
-    const pts = Array.isArray(c.points) ? c.points : [];
+    const pts = listOf(c.points);
     if (pts.length < 2) out(`${where} : moins de deux points`);
     let last: Rational | null = null;
     pts.forEach((p, k) => {
@@ -161,7 +166,7 @@ function graphProblems(f: GraphFigure, out: Out): void {
     });
   });
   lines.forEach((l, i) => {
-    const [a, b] = Array.isArray(l.through) ? l.through : [];
+    const [a, b] = listOf(l.through);
     if (!a || !b) {
       out(`droite ${i + 1} sans ses deux points`);
       return;
@@ -185,8 +190,8 @@ function graphProblems(f: GraphFigure, out: Out): void {
 
 function barsProblems(f: BarsFigure, out: Out): void {
   const axis = axisOf(f.axis, 'des valeurs', out);
-  const cats = Array.isArray(f.categories) ? f.categories : [];
-  const values = Array.isArray(f.values) ? f.values : [];
+  const cats = listOf(f.categories);
+  const values = listOf(f.values);
   if (cats.length < 2) out('moins de deux catégories');
   if (cats.length !== values.length) out(`${cats.length} catégories pour ${values.length} valeurs`);
   if (new Set(cats).size !== cats.length) out('deux catégories de même nom');
@@ -207,7 +212,7 @@ function barsProblems(f: BarsFigure, out: Out): void {
 
 function pieProblems(f: PieFigure, out: Out): void {
   if (typeof f.half !== 'boolean') out('half absent');
-  const sectors = Array.isArray(f.sectors) ? f.sectors : [];
+  const sectors = listOf(f.sectors);
   if (sectors.length < 2) out('moins de deux secteurs');
   const values: Rational[] = [];
   sectors.forEach((s, i) => {
@@ -229,7 +234,7 @@ function pieProblems(f: PieFigure, out: Out): void {
 
 function boxProblems(f: BoxPlotFigure, out: Out): void {
   const axis = axisOf(f.axis, 'des valeurs', out);
-  const boxes = Array.isArray(f.boxes) ? f.boxes : [];
+  const boxes = listOf(f.boxes);
   if (boxes.length === 0) out('aucune boîte');
   if (boxes.length > 4) out(`${boxes.length} boîtes, au plus 4`);
   if (new Set(boxes.map((b) => b.label)).size !== boxes.length) out('deux boîtes de même nom');
@@ -316,8 +321,8 @@ function treeProblems(f: TreeFigure, out: Out): void {
 }
 
 function tableProblems(f: TableFigure, item: number, out: Out): void {
-  const head = Array.isArray(f.head) ? f.head : [];
-  const rows = Array.isArray(f.rows) ? f.rows : [];
+  const head = listOf(f.head);
+  const rows = listOf(f.rows);
   if (head.length < 2) out('en-tête de moins de deux cases');
   if (rows.length === 0) out('tableau sans ligne');
   head.forEach((h, i) => {
@@ -325,7 +330,7 @@ function tableProblems(f: TableFigure, item: number, out: Out): void {
   });
   rows.forEach((r, i) => {
     bankText(r.label, `ligne ${i + 1}`, out);
-    const cells = Array.isArray(r.cells) ? r.cells : [];
+    const cells = listOf(r.cells);
     if (cells.length !== head.length - 1)
       out(`ligne ${i + 1} : ${cells.length} cases pour ${head.length - 1} colonnes`);
     cells.forEach((c, k) => {
