@@ -8,6 +8,7 @@ import { runForms } from './forms';
 import { NOTATION_FORMS } from './notations';
 import { PROBABILITY_FORMS } from './probabilities';
 import { STATISTICS_FORMS } from './statistics';
+import { wordingMismatch } from './wording';
 
 /** Problems of the figure of an entry of this block (undefined: the entry has no figure). */
 export function statsProbsFigureProblems(item: number, figure: unknown): string[] {
@@ -26,5 +27,7 @@ export function proveStatsProbs(
     item === 41
       ? NOTATION_FORMS
       : ((item <= 35 ? STATISTICS_FORMS : PROBABILITY_FORMS)[item] ?? []);
+  const mismatch = wordingMismatch(q, figure);
+  if (mismatch) return { ok: false, error: mismatch };
   return runForms(forms, { item, level, q, options, figure });
 }

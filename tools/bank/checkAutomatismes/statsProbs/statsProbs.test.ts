@@ -911,6 +911,31 @@ describe('proofs of each question form', () => {
       'la branche ne porte pas 0,6',
     ],
     [
+      'a half-pie called a pie',
+      {
+        item: 30,
+        q: "D'après le diagramme circulaire, quelle fraction des votants ont voté non ?",
+        figure: VOTES,
+        options: [
+          '\\(\\dfrac{1}{3}\\)',
+          '\\(\\dfrac{1}{6}\\)',
+          '\\(\\dfrac{2}{3}\\)',
+          '\\(\\dfrac{3}{5}\\)',
+        ],
+      },
+      'la question parle d’un diagramme circulaire, la figure est un diagramme semi-circulaire',
+    ],
+    [
+      'a tree named where a table is shown',
+      {
+        item: 40,
+        q: "L'arbre pondéré ci-dessous décrit une expérience. Quelle est la probabilité \\(P(B)\\) ?",
+        figure: SCHOOL,
+        options: ['\\(0,54\\)', '\\(0,12\\)', '\\(1\\)', '\\(0,42\\)'],
+      },
+      'la question parle d’un arbre, la figure est de genre « table »',
+    ],
+    [
       'a category asked that is not the blank one',
       {
         item: 34,
