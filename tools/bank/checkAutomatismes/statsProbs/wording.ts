@@ -57,8 +57,7 @@ export function wordingMismatch(q: ReadText, figure: unknown): string | null {
   const text = q.skeleton.replace(/’/g, "'");
   for (const [re, what, fits] of NAMED) {
     if (!re.test(text)) continue;
-    if (!isObject(figure))
-      return `la question parle d’${what.replace(/^(un|une|des) /, (m) => m)} et n’a pas de figure`;
+    if (!isObject(figure)) return `la question parle d’${what} et n’a pas de figure`;
     if (!fits(figure)) return `la question parle d’${what}, la figure est ${describe(figure)}`;
   }
   return null;
