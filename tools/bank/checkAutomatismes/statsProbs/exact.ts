@@ -25,8 +25,6 @@ export const qIsInt = (a: Rational): boolean => a.d === 1n;
 /** Whether a is an integer multiple of step (step > 0). */
 export const qMultipleOf = (a: Rational, step: Rational): boolean => qIsInt(qDiv(a, step));
 export const qHalf = (a: Rational): Rational => qMul(a, rat(1n, 2n));
-export const qMin = (a: Rational, b: Rational): Rational => (qCmp(a, b) <= 0 ? a : b);
-export const qMax = (a: Rational, b: Rational): Rational => (qCmp(a, b) >= 0 ? a : b);
 
 /** Number of decimals of the shortest decimal writing; null when there is none. */
 export function decimals(a: Rational): number | null {

@@ -2,7 +2,7 @@
 // middle value (or the mean of the two middle ones); Q1 is the smallest value of the series with at
 // least a quarter of the values at or below it, Q3 the same at three quarters.
 
-import { ZERO, qAdd, qCmp, qDiv, qHalf, qInt, qMul, qSub, qSum, rat, type Rational } from './exact';
+import { ZERO, qAdd, qCmp, qDiv, qHalf, qInt, qMul, qSub, qSum, type Rational } from './exact';
 
 /** A series as values with their counts (raw data: each count is 1). */
 export interface Series {
@@ -38,11 +38,6 @@ export const total = (s: Series): Rational => qSum(s.counts);
 export function mean(s: Series): Rational {
   const n = total(s);
   return qDiv(qSum(s.values.map((v, i) => qMul(v, s.counts[i] ?? ZERO))), n);
-}
-
-/** The plain mean of the values written, counts forgotten (a named mistake). */
-export function meanOfValues(s: Series): Rational {
-  return qDiv(qSum(s.values), qInt(s.values.length));
 }
 
 /** The k-th value (1-based) of the sorted series; counts must be whole. */
@@ -87,36 +82,7 @@ export function range(s: Series): Rational {
 
 export const interquartile = (s: Series): Rational => qSub(q3(s), q1(s));
 
-export const maxOf = (s: Series): Rational => sorted(s).values.at(-1) as Rational;
-export const minOf = (s: Series): Rational => sorted(s).values[0] as Rational;
-
-/** The value of greatest count (null when two values share it). */
-export function mode(s: Series): Rational | null {
-  const t = sorted(s);
-  let best = -1;
-  let tie = false;
-  t.counts.forEach((c, i) => {
-    const cmp = best < 0 ? 1 : qCmp(c, t.counts[best] as Rational);
-    if (cmp > 0) {
-      best = i;
-      tie = false;
-    } else if (cmp === 0) tie = true;
-  });
-  return best < 0 || tie ? null : (t.values[best] as Rational);
-}
-
 /** Angle of a sector of a pie (360°) or half-pie (180°). */
 export function sectorAngle(value: Rational, all: Rational, half: boolean): Rational {
   return qMul(qDiv(value, all), qInt(half ? 180 : 360));
-}
-
-/** Share of a part in a whole, as a number between 0 and 1. */
-export const share = (part: Rational, whole: Rational): Rational => qDiv(part, whole);
-
-/** Centre of a class [a ; b[. */
-export const centre = (a: Rational, b: Rational): Rational => qMul(qAdd(a, b), rat(1n, 2n));
-
-/** Number of values at or below x (a cumulative count). */
-export function countAtMost(s: Series, x: Rational): Rational {
-  return qSum(s.counts.filter((_, i) => qCmp(s.values[i] as Rational, x) <= 0));
 }

@@ -4,19 +4,7 @@
 
 import type { TableFigure, TreeBranch, TreeFigure } from '../../../../src/catalogue/figure';
 import type { Node } from '../tex';
-import {
-  ONE,
-  ZERO,
-  exactOf,
-  qAdd,
-  qCmp,
-  qDiv,
-  qMul,
-  qSub,
-  qSum,
-  show,
-  type Rational,
-} from './exact';
+import { ONE, ZERO, exactOf, qCmp, qDiv, qMul, qSub, qSum, show, type Rational } from './exact';
 
 /** An outcome: its weight (a probability, or a count) and the truth of each event letter. */
 export interface Outcome {
@@ -255,5 +243,3 @@ export function tableOutcomes(
   );
   return out;
 }
-
-export { qAdd };

@@ -3,14 +3,11 @@
 
 import { sRational } from '../../check/exact';
 import { lettersOf } from '../algebra';
-import type { Node, Statement } from '../tex';
+import type { Node } from '../tex';
 import type { ReadText } from '../text';
 import type { Verdict } from '../prove';
 import { EvalError, evalNode } from '../value';
 import { qCmp, show, type Rational } from './exact';
-
-export const statementsOf = (r: ReadText): (Statement | null)[] =>
-  r.formulas.map((f) => f?.statement ?? null);
 
 /** Value of a formula holding a single number (units such as degrees dropped); null otherwise. */
 export function numberNode(node: Node | undefined): Rational | null {

@@ -44,7 +44,6 @@ import {
   numbersAfter,
   numberVerdict,
   numbersIn,
-  optionNumber,
   plain,
   wordIndex,
 } from './read';
@@ -803,5 +802,3 @@ export const STATISTICS_FORMS: Record<number, SpForm[]> = {
   34: [sectorSentenceForm, angleForm, missingCountForm, countFromPieForm, readingForm],
   35: [transformForm, medianMeaningForm, indicatorForm],
 };
-
-export { optionNumber };
