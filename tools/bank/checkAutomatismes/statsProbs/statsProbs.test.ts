@@ -911,6 +911,15 @@ describe('proofs of each question form', () => {
       'la branche ne porte pas 0,6',
     ],
     [
+      'a wrong option that writes the right value another way',
+      {
+        item: 37,
+        q: "Selon la météo, la probabilité qu'il pleuve demain est \\(0,9\\). Quelle est la probabilité qu'il ne pleuve pas demain ?",
+        options: ['\\(0,1\\)', '\\(\\dfrac{1}{10}\\)', '\\(1,9\\)', '\\(0,9\\)'],
+      },
+      'l’option fausse « \\(\\dfrac{1}{10}\\) » est juste (événement contraire)',
+    ],
+    [
       'a half-pie called a pie',
       {
         item: 30,
