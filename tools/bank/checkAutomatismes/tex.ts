@@ -406,21 +406,6 @@ class Parser {
     }
   }
 
-  /** The index of a letter such as Q_1, Q_{3}, x_A: one digit or letter, or digits in braces. */
-  private subscript(): string {
-    this.expect('_');
-    const t = this.next();
-    if (t.t === 'num' && /^\d$/.test(t.raw)) return t.raw;
-    if (t.t === 'var') return t.name;
-    if (t.t === '{') {
-      const inner = this.next();
-      this.expect('}');
-      if (inner.t === 'num' && /^\d+$/.test(inner.raw)) return inner.raw;
-      if (inner.t === 'var') return inner.name;
-    }
-    throw new ParseError('indice illisible');
-  }
-
   /** P(A), P(\\overline{A}), P(A \\cap B), P_A(B), P_{\\overline{A}}(B): the P is read. */
   private probability(): Node {
     let given: Node | undefined;
@@ -459,7 +444,6 @@ class Parser {
         const after2 = this.peek(1);
         if (tok.name === 'P' && (after.t === '_' || (after.t === '(' && after2.t === 'overline')))
           return this.probability();
-        if (after.t === '_') return { k: 'var', name: `${tok.name}_${this.subscript()}` };
         if (FUNCTION_LETTERS.has(tok.name) && after.t === '(' && after2.t === 'var') {
           if (tok.name === 'P') {
             this.next();
