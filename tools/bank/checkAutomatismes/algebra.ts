@@ -129,12 +129,14 @@ export function lettersOf(node: Node, out: Set<string> = new Set()): Set<string>
     case 'call':
       out.add(node.fn);
       lettersOf(node.arg, out);
+      if (node.given) lettersOf(node.given, out);
       break;
     case 'neg':
     case 'pos':
     case 'percent':
     case 'sqrt':
     case 'group':
+    case 'bar':
       lettersOf(node.arg, out);
       break;
     case 'add':
@@ -144,6 +146,7 @@ export function lettersOf(node: Node, out: Set<string> = new Set()): Set<string>
     case 'pow':
     case 'union':
     case 'minus':
+    case 'inter':
       lettersOf(node.l, out);
       lettersOf(node.r, out);
       break;

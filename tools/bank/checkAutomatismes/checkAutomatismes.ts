@@ -322,7 +322,9 @@ export function checkAutomatismes(bank: unknown, options: CheckOptions = {}): Au
       rightRead &&
       !qHasMinus &&
       !hasNegative(rightRead) &&
-      !DECREASE.test(qRead.skeleton)
+      !DECREASE.test(qRead.skeleton) &&
+      // which number can be a probability: a negative one is a named mistake, not a hint
+      item !== 36
     ) {
       // an answer value only: a negative member of a solution set or a negative difference
       // is a real possibility even when the question shows no minus sign

@@ -887,6 +887,7 @@ function hasUnit(node: Node): boolean {
     case 'percent':
     case 'sqrt':
     case 'group':
+    case 'bar':
       return hasUnit(node.arg);
     case 'call':
       return hasUnit(node.arg);

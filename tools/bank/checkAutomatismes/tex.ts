@@ -11,11 +11,14 @@ export type Node =
   | { readonly k: 'num'; readonly value: Rational; readonly raw: string }
   | { readonly k: 'var'; readonly name: string }
   | { readonly k: 'unit'; readonly unit: string }
-  | { readonly k: 'call'; readonly fn: string; readonly arg: Node }
+  /** f(x), or a probability P(A), P_A(B) (`given`: the event after the underscore). */
+  | { readonly k: 'call'; readonly fn: string; readonly arg: Node; readonly given?: Node }
   | { readonly k: 'inf' }
   /** The \ldots of "Compléter : … = \ldots" */
   | { readonly k: 'blank' }
   | { readonly k: 'neg' | 'pos' | 'percent' | 'sqrt' | 'group'; readonly arg: Node }
+  /** The contrary event \\overline{A}. */
+  | { readonly k: 'bar'; readonly arg: Node }
   | { readonly k: 'add' | 'sub' | 'mul' | 'div' | 'pow'; readonly l: Node; readonly r: Node }
   | {
       readonly k: 'interval';
@@ -26,7 +29,7 @@ export type Node =
     }
   | { readonly k: 'set'; readonly elems: Node[] }
   | { readonly k: 'reals' | 'empty' }
-  | { readonly k: 'union' | 'minus'; readonly l: Node; readonly r: Node }
+  | { readonly k: 'union' | 'minus' | 'inter'; readonly l: Node; readonly r: Node }
   /** A point's coordinates "(2\\,;\\,5)". */
   | { readonly k: 'pair'; readonly x: Node; readonly y: Node }
   /** A function written "x \\mapsto 3x + 1". */
@@ -48,6 +51,7 @@ type Tok =
   | { t: 'op'; v: '+' | '-' | '*' | '/' }
   | { t: 'rel'; v: Rel }
   | { t: '(' | ')' | '{' | '}' | '^' | ';' | '%' | 'inf' | 'cup' | 'minus' | 'R' | 'empty' }
+  | { t: 'cap' | 'overline' | '_' }
   | { t: 'sqrt' | 'frac' | 'setopen' | 'setclose' | 'blank' | 'end' | 'mapsto' }
   | { t: 'lb'; v: '[' | ']' | '(' }
   | { t: 'rb'; v: '[' | ']' | ')' };
@@ -125,6 +129,13 @@ function tokenize(src: string, numbers: string[]): Tok[] {
     } else if (ch === '=' || ch === '<' || ch === '>') {
       toks.push({ t: 'rel', v: ch });
       i += 1;
+    } else if (src.startsWith('^{\\circ}', i) || src.startsWith('^\\circ', i)) {
+      // degrees: 90^{\circ}
+      toks.push({ t: 'unit', unit: '°' });
+      i += src.startsWith('^{', i) ? 8 : 6;
+    } else if (ch === '_') {
+      toks.push({ t: '_' });
+      i += 1;
     } else if (ch === '(' || ch === ')' || ch === '{' || ch === '}' || ch === '^' || ch === ';') {
       toks.push({ t: ch });
       i += 1;
@@ -194,6 +205,10 @@ function tokenize(src: string, numbers: string[]): Tok[] {
         toks.push({ t: 'inf' });
       } else if (name === 'cup') {
         toks.push({ t: 'cup' });
+      } else if (name === 'cap') {
+        toks.push({ t: 'cap' });
+      } else if (name === 'overline') {
+        toks.push({ t: 'overline' });
       } else if (name === 'setminus') {
         toks.push({ t: 'minus' });
       } else if (name === 'varnothing') {
@@ -258,9 +273,14 @@ class Parser {
 
   private member(): Node {
     let left = this.setAtomOrExpr();
-    for (let tok = this.peek(); tok.t === 'cup' || tok.t === 'minus'; tok = this.peek()) {
+    for (
+      let tok = this.peek();
+      tok.t === 'cup' || tok.t === 'minus' || tok.t === 'cap';
+      tok = this.peek()
+    ) {
       this.next();
-      left = { k: tok.t === 'cup' ? 'union' : 'minus', l: left, r: this.setAtomOrExpr() };
+      const k = tok.t === 'cup' ? 'union' : tok.t === 'cap' ? 'inter' : 'minus';
+      left = { k, l: left, r: this.setAtomOrExpr() };
     }
     return left;
   }
@@ -386,6 +406,27 @@ class Parser {
     }
   }
 
+  /** P(A), P(\\overline{A}), P(A \\cap B), P_A(B), P_{\\overline{A}}(B): the P is read. */
+  private probability(): Node {
+    let given: Node | undefined;
+    if (this.peek().t === '_') {
+      this.next();
+      if (this.peek().t === '{') {
+        this.next();
+        given = this.member();
+        this.expect('}');
+      } else {
+        const t = this.next();
+        if (t.t !== 'var') throw new ParseError('indice de P illisible');
+        given = { k: 'var', name: t.name };
+      }
+    }
+    this.expect('(');
+    const arg = this.member();
+    this.expect(')');
+    return given ? { k: 'call', fn: 'P', arg, given } : { k: 'call', fn: 'P', arg };
+  }
+
   private braced(): Node {
     this.expect('{');
     const inner = this.expr();
@@ -401,7 +442,15 @@ class Parser {
       case 'var': {
         const after = this.peek();
         const after2 = this.peek(1);
+        if (tok.name === 'P' && (after.t === '_' || (after.t === '(' && after2.t === 'overline')))
+          return this.probability();
         if (FUNCTION_LETTERS.has(tok.name) && after.t === '(' && after2.t === 'var') {
+          if (tok.name === 'P') {
+            this.next();
+            const event = this.member();
+            this.expect(')');
+            return { k: 'call', fn: 'P', arg: event };
+          }
           this.next();
           const arg = this.expr();
           this.expect(')');
@@ -446,6 +495,12 @@ class Parser {
       }
       case 'sqrt':
         return { k: 'sqrt', arg: this.braced() };
+      case 'overline': {
+        this.expect('{');
+        const inner = this.member();
+        this.expect('}');
+        return { k: 'bar', arg: inner };
+      }
       case 'word':
         throw new ParseError(`texte « ${tok.text} » qui n'est pas une unité`);
       default:

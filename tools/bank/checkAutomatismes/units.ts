@@ -59,6 +59,8 @@ const BASE: Record<string, UnitDef> = {
   mA: { factor: r(1n, 1000n), dims: A },
   Ω: { factor: r(1n), dims: OHM },
   N: { factor: r(1n), dims: NEWTON },
+  // an angle in degrees, written 90^{\circ}: a plain number of degrees
+  '°': { factor: r(1n), dims: [0, 0, 0, 0] },
 };
 
 function combine(a: UnitDef, b: UnitDef, sign: 1 | -1): UnitDef {

@@ -1,11 +1,18 @@
+// The blocks "Statistiques" (items 30–35) and "Probabilités" (36–41): the rules of their figures
+// and the proofs of their options, recomputed from the figure's data or the question's numbers.
+
 import type { ReadText } from '../text';
 import type { ProofResult } from '../prove';
+import { figureRuleProblems } from './figureRules';
+import { runForms } from './forms';
+import { NOTATION_FORMS } from './notations';
+import { PROBABILITY_FORMS } from './probabilities';
+import { STATISTICS_FORMS } from './statistics';
+import { wordingMismatch } from './wording';
 
 /** Problems of the figure of an entry of this block (undefined: the entry has no figure). */
 export function statsProbsFigureProblems(item: number, figure: unknown): string[] {
-  void item;
-  void figure;
-  return [];
+  return figureRuleProblems(item, figure);
 }
 
 /** Proof of every option from the figure's data, or null when the question is not recognised. */
@@ -16,6 +23,11 @@ export function proveStatsProbs(
   options: ReadText[],
   level: 1 | 2,
 ): ProofResult | null {
-  void [item, figure, q, options, level];
-  return null;
+  const forms =
+    item === 41
+      ? NOTATION_FORMS
+      : ((item <= 35 ? STATISTICS_FORMS : PROBABILITY_FORMS)[item] ?? []);
+  const mismatch = wordingMismatch(q, figure);
+  if (mismatch) return { ok: false, error: mismatch };
+  return runForms(forms, { item, level, q, options, figure });
 }
