@@ -43,7 +43,10 @@ export interface CheckOptions {
   readonly lessons?: Readonly<Record<string, string>>;
 }
 
-export const ITEMS = [1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const;
+export const ITEMS = [
+  1, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
+  31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41,
+] as const;
 export const FIELDS = [
   'bloc',
   'item',
