@@ -38,3 +38,32 @@ describe('wrong options of the powers of one base', () => {
     }
   });
 });
+
+// The sentence of the added exponents shows each factor it was applied to, "F = p^{a+b}"; the
+// option must be what the student gets by doing exactly that, every other factor worked right.
+describe('the added exponents, as the sentence states them', () => {
+  it.each(positions)('qcm_%i', (n) => {
+    const entry = bank[n - 1];
+    const expr = /\\\((\\dfrac.*)\\\)$/.exec(entry?.q ?? '')?.[1] ?? '';
+    const [top = '', bottom = ''] = /^\\dfrac\{(.*)\}\{(.*)\}$/.exec(expr)?.slice(1) ?? [];
+    const p = BigInt([2, 3, 5, 10][(n - 91) % 4] ?? 2);
+    for (const [option, why] of Object.entries(feedback[`qcm_${n}`] ?? {})) {
+      if (!why.startsWith('Vous avez ajouté les exposants,')) continue;
+      const stated = new Map(
+        [...(why.split(' : ')[0] ?? '').matchAll(/\\\((.+?) = \d+\^\{(.+?)\}\\\)/g)].map((x) => [
+          x[1] ?? '',
+          (x[2] ?? '').split(/(?=[+-])/).reduce((t, y) => t + BigInt(y), 0n),
+        ]),
+      );
+      const side = (s: string, sign: bigint) =>
+        s.split(' \\times ').map((t) => {
+          const own = stated.get(t.trim());
+          if (own !== undefined) return sign * own;
+          const one = `\\dfrac{${t.trim()} \\times ${p}}{${p}}`;
+          return sign * (mistakenExponent('orderReversed', one, p) ?? 0n) * -1n;
+        });
+      const e = [...side(top, 1n), ...side(bottom, -1n)].reduce((t, x) => t + x, 0n);
+      expect(option, why).toBe(`\\(${intPower(p, e)}\\)`);
+    }
+  });
+});

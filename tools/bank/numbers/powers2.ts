@@ -99,6 +99,20 @@ function signedSum(parts: bigint[]): string {
   return parts.map((x, i) => (i === 0 ? `${x}` : x < 0n ? `-${-x}` : `+${x}`)).join('');
 }
 
+/**
+ * The sentence of the exponents added instead of multiplied: the slip is made on every factor with
+ * two exponents to combine, so each of them is shown, as the student wrote it and as it should be.
+ */
+function addedWhy(p: bigint, fs: readonly Factor[]): string {
+  const slip = (f: Factor) =>
+    m(`${printFactor(p, f)} = ${p}^{${exponentsOf(f).join('+').replace(/\+-/g, '-')}}`);
+  const fixed = (f: Factor) =>
+    fs.length === 1
+      ? (conversion(p, f) ?? '')
+      : `${printFactor(p, f)} = ${intPower(p, contribution(f))}`;
+  return `Vous avez ajouté les exposants, ${listFr(fs.map(slip))} : une puissance de puissance multiplie les exposants, ${listFr(fs.map((f) => m(fixed(f))))}.`;
+}
+
 /** Entries (0-based) whose result is p^0 or p^1, written as the number itself. */
 const NUMBER_RESULT = new Map([
   [3, 0n],
@@ -162,7 +176,8 @@ function draft(rng: Rng, index: number): Draft {
     .map((f) => conversion(p, f))
     .find((c) => c !== undefined);
   // Adding instead of multiplying changes only a factor with two exponents or more to combine.
-  const addedFactor = [...num, ...den].find((f) => exponentsOf(f).length > 1);
+  const addedFactors = [...num, ...den].filter((f) => exponentsOf(f).length > 1);
+  const addedFactor = addedFactors[0];
   const negative = [...num, ...den].findIndex((f) => f.k < 0n);
   const negativeFactor = [...num, ...den][negative];
   const signLost =
@@ -192,9 +207,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'conversionExponentsAdded',
       () => (addedFactor ? powerOption(p, sumOf(added)) : undefined),
-      addedFactor
-        ? `Vous avez ajouté les exposants, ${m(`${printFactor(p, addedFactor)} = ${p}^{${exponentsOf(addedFactor).join('+').replace(/\+-/g, '-')}}`)} : une puissance de puissance multiplie les exposants, ${m(conversion(p, addedFactor) ?? '')}.`
-        : '',
+      addedFactor ? addedWhy(p, addedFactors) : '',
       false,
       read('conversionExponentsAdded'),
     ),
