@@ -30,7 +30,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'numeratorOnly',
       () => ({ html: m(rootTerm(c, n)), value: surdKey(surd(r(0), r(c), n)) }),
-      `Vous avez multiplié le numérateur par ${m(sqrt(n))} sans multiplier le dénominateur : la fraction a changé de valeur.`,
+      `Vous avez fait passer ${m(sqrt(n))} au numérateur en oubliant le dénominateur : en multipliant en haut et en bas par ${m(sqrt(n))}, on obtient ${m(raw)}, et le ${m(`${n}`)} reste sous le trait.`,
       true,
     ),
     mistake(
@@ -60,7 +60,17 @@ function draft(rng: Rng, index: number): Draft {
       `Vous avez oublié le facteur ${m(`${k}`)} en simplifiant la racine : ${m(`${sqrt(n)} = ${rootTerm(k, d)}`)}.`,
     ),
   ];
-  const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
+  // A sign flipped beside two options with the right sign would leave the sign to a vote: the
+  // root dropped, a real mistake that keeps the sign, is offered before it when it gives one.
+  const keep = (o: Option) => cn.isInteger() || o.mistake !== 'signLost';
+  const wrong = pickWrong(
+    rng,
+    right,
+    fromModel(model, expr),
+    3,
+    undefined,
+    (o) => keep(o) && longOption(o),
+  );
   const sign = c < 0n ? '-' : '';
   const first = `On multiplie en haut et en bas par ${m(sqrt(n))}, car ${m(`${sqrt(n)}${TIMES}${sqrt(n)} = ${n}`)} : ${m(`${expr} = ${raw}`)}.`;
   let second: string;

@@ -40,13 +40,23 @@ function draft(rng: Rng, index: number): Draft {
   const j = [2n, 3n, 5n].find((x) => x < k && k % x === 0n);
   const ck = c * k;
   const left = j ? (k / j) * (k / j) : 1n;
+  // Beside the square that is not the largest one, the square taken out unrooted is made on that
+  // same square, so that two wrong options share a root (unless it is the divided one, k = j^2).
+  const small = j && !(j * j === k) ? j : undefined;
   const model = [
-    mistake(
-      'squareTakenOut',
-      () => rootOption(c * k * k, d),
-      `Vous avez sorti ${m(`${k * k}`)} de la racine sans en prendre la racine : ${m(`\\sqrt{${k * k}} = ${k}`)}.`,
-      true,
-    ),
+    small
+      ? mistake(
+          'smallSquareTakenOut',
+          () => rootOption(c * small * small, left * d),
+          `Vous avez sorti le carré ${m(`${small * small}`)} sans en prendre la racine, et ${m(`${left * d}`)} contient encore un carré : ${m(`\\sqrt{${small * small}} = ${small}`)}, et le plus grand carré qui divise ${m(`${n}`)} est ${m(`${k * k}`)}.`,
+          true,
+        )
+      : mistake(
+          'squareTakenOut',
+          () => rootOption(c * k * k, d),
+          `Vous avez sorti ${m(`${k * k}`)} de la racine sans en prendre la racine : ${m(`\\sqrt{${k * k}} = ${k}`)}.`,
+          true,
+        ),
     mistake(
       'signLost',
       () => rootOption(-ck, d),
@@ -60,7 +70,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'dividedByRoot',
       () => rootOption(ck, d * k),
-      `Vous avez divisé ${m(`${n}`)} par ${m(`${k}`)} au lieu de ${m(`${k * k}`)} : le nombre qui sort de la racine est la racine du carré.`,
+      `Vous avez sorti ${m(`${k}`)} mais divisé ${m(`${n}`)} par ${m(`${k}`)} : sous la racine, on divise par le carré lui-même, ${m(`${n} = ${k * k}${TIMES}${d}`)}, et seul ${m(`\\sqrt{${k * k}} = ${k}`)} sort.`,
     ),
     mistake(
       'coefficientAdded',
@@ -71,6 +81,7 @@ function draft(rng: Rng, index: number): Draft {
       'squareNotLargest',
       () => (j ? rootOption(c * j, (k / j) * (k / j) * d, 'root not simplified') : undefined),
       `Ce nombre est bien égal à ${m(expr)}, mais ${m(`${left * d}`)} contient encore le carré ${m(`${left}`)} : le nombre sous la racine n'est pas le plus petit possible.`,
+      small !== undefined,
     ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr), 3, undefined, longOption);
