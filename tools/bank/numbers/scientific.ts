@@ -54,15 +54,25 @@ function draft(rng: Rng, index: number): Draft {
       `Vous avez multiplié les exposants de ${m('10')} : on les ajoute, ${sumRule}.`,
       !big,
     ),
+    // The sign of a sum is lost when both exponents are negative ("moins et moins donne plus");
+    // with signs of both kinds, the slip students make is a subtraction, here the second one.
+    e1 < 0n && e2 < 0n
+      ? mistake(
+          'exponentSign',
+          () => sciOption(mant, -(e1 + e2) + (big ? 1n : 0n)),
+          `Vous avez écrit ${m(`${e1} + (${e2}) = ${-(e1 + e2)}`)} : la somme de deux nombres négatifs est négative, ${m(`${e1} + (${e2}) = ${e1 + e2}`)}.`,
+        )
+      : mistake(
+          'exponentsSubtractedReversed',
+          () => sciOption(mant, e2 - e1 + (big ? 1n : 0n)),
+          `Vous avez calculé ${m(`${e2} - ${e1 < 0n ? `(${e1})` : e1}`)} avec les exposants de ${m('10')} : pour un produit on les ajoute, ${sumRule}.`,
+        ),
+    // The operations swapped: the decimals added and the exponents multiplied, so that this
+    // option shares its exponent with the one of the exponents multiplied.
     mistake(
-      'exponentSign',
-      () => sciOption(mant, -E),
-      `Le signe de l'exposant est faux : ${m(`${e1} + ${e2 < 0n ? `(${e2})` : e2}${big ? ' + 1' : ''} = ${E}`)}.`,
-    ),
-    mistake(
-      'mantissasAdded',
-      () => (sumM.cmp(TEN) < 0 ? sciOption(sumM, E) : undefined),
-      `Vous avez additionné ${m(dec(m1))} et ${m(dec(m2))} : dans un produit, on multiplie les nombres décimaux entre eux.`,
+      'operationsSwapped',
+      () => (sumM.cmp(TEN) < 0 ? sciOption(sumM, e1 * e2) : undefined),
+      `Vous avez additionné ${m(dec(m1))} et ${m(dec(m2))} et multiplié les exposants : dans un produit, on multiplie les nombres décimaux et on ajoute les exposants, ${sumRule}.`,
     ),
     mistake(
       'carryForgotten',
