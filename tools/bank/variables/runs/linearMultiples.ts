@@ -117,12 +117,6 @@ export function linearMistakes(one: Term, two: Term, negative: number): Mistake<
   };
   // a negative constant of a bracket whose factor is positive, its sign dropped
   const lost = terms.find((t) => t.k > 0 && num(t.p, 0) < 0);
-  // else the negative factor times the x term, sign wrong
-  const xSign = neg && {
-    t: neg,
-    wrong: Poly.lin(-neg.k * num(neg.p, 1), neg.k * num(neg.p, 0)),
-    u: num(neg.p, 1),
-  };
   const firstOnly = (t: Term): Mistake<Expr> =>
     wrongPoly(
       t === one ? 'firstFactorOnX' : 'secondFactorOnX',
@@ -150,12 +144,16 @@ export function linearMistakes(one: Term, two: Term, negative: number): Mistake<
           () => replaced(lost, Poly.lin(lost.k * num(lost.p, 1), -lost.k * num(lost.p, 0))),
           `Vous avez perdu le signe de ${f(`${num(lost.p, 0)}`)} : chaque terme est multiplié avec son signe, ${f(`${lost.k} \\times ${paren(num(lost.p, 0))} = ${lost.k * num(lost.p, 0)}`)}.`,
         )
-      : wrongPoly(
-          'xTermSign',
-          () => xSign && replaced(xSign.t, xSign.wrong),
-          xSign
-            ? `Vous avez écrit ${f(`${xSign.t.tex} = ${px(xSign.wrong)}`)} : ${f(`${xSign.t.k}`)} multiplie le terme en ${f('x')} avec son signe, et ${signRule(xSign.t.k, xSign.u)}.`
-            : 'Pas de facteur négatif dans cette somme.',
+      : // The sign of the factor lost on both terms: it shares its x term with one option and its
+        // constant with another, so no part of the right option wins a vote over the four.
+        wrongPoly(
+          'factorSignLost',
+          () => neg && replaced(neg, neg.p.scale(-neg.k)),
+          neg && neg.k === -1
+            ? `Vous avez gardé les signes de la parenthèse : le signe moins devant change le signe de chaque terme, ${f(`${neg.tex} = ${px(neg.p.scale(neg.k))}`)}.`
+            : neg
+              ? `Vous avez perdu le signe de ${f(`${neg.k}`)} : il multiplie chaque terme avec son signe, ${f(`${neg.tex} = ${px(neg.p.scale(neg.k))}`)}.`
+              : 'Pas de facteur négatif dans cette somme.',
         ),
     firstOnly(one),
     firstOnly(two),
