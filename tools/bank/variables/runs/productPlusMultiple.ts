@@ -36,7 +36,12 @@ function signOf(s: Surd): number {
 }
 
 /** Wrong expansions of a product p1 p2 that students really write, plus `extra` (a multiple). */
-export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mistake<Expr>[] {
+export function productMistakes(
+  p1: Poly,
+  p2: Poly,
+  extra: Poly = Poly.ZERO,
+  extraSlip?: { written: string; wrong: Poly; constant: string },
+): Mistake<Expr>[] {
   const [b, a] = [p1.coef(0), p1.coef(1)];
   const [d, c] = [p2.coef(0), p2.coef(1)];
   const x2 = Poly.of(0, 0, 1);
@@ -56,6 +61,7 @@ export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mi
       written: `${term(u, un)} \\times ${term(v, vn)}`,
       product: u.mul(v),
       bothNegative: su < 0 && sv < 0,
+      negative: su < 0 ? term(u, un) : term(v, vn),
     }))[0];
   return [
     wrongPoly(
@@ -68,28 +74,33 @@ export function productMistakes(p1: Poly, p2: Poly, extra: Poly = Poly.ZERO): Mi
       `Vous n'avez multiplié que les premiers termes entre eux et les derniers entre eux : la double distributivité donne quatre produits.`,
       true,
     ),
+    // Two mistakes at once: the cross products left out, as in the first option, and the constants
+    // added; the two options then share their x term, which the right option does not have.
     wrongPoly(
-      'constantsAdded',
+      'firstOnlyConstantsAdded',
       () =>
-        p1
-          .mul(p2)
-          .sub(Poly.of(b.mul(d)))
+        x2
+          .scale(a.mul(c))
           .add(Poly.of(b.add(d)))
           .add(extra),
-      `Vous avez additionné les termes constants des deux parenthèses : ils se multiplient, ${f(`${px(Poly.of(b))} \\times ${px(Poly.of(d)).startsWith('-') ? `(${px(Poly.of(d))})` : px(Poly.of(d))} = ${px(Poly.of(b.mul(d)))}`)}.`,
+      `Vous n'avez multiplié que les premiers termes entre eux et vous avez additionné les termes constants : la double distributivité donne quatre produits, dont ${f(`${px(Poly.of(b))} \\times ${px(Poly.of(d)).startsWith('-') ? `(${px(Poly.of(d))})` : px(Poly.of(d))} = ${px(Poly.of(b.mul(d)))}`)}.`,
     ),
+    // With a negative multiple beside the product, the slip of sign made twice, once in each: it
+    // shares its x term with no option and its constant with the slip made on the multiple alone.
     wrongPoly(
-      'crossProductSign',
+      extraSlip ? 'twoSignSlips' : 'crossProductSign',
       () =>
         slip
           ? p1
               .mul(p2)
               .sub(Poly.of(0, times(slip.product, 2)))
-              .add(extra)
+              .add(extraSlip ? extraSlip.wrong : extra)
           : undefined,
-      slip
-        ? `Vous avez écrit ${f(`${slip.written} = ${px(Poly.of(0, slip.product.neg()))}`)} : ${slip.bothNegative ? 'le produit de deux nombres négatifs est positif' : "le produit d'un nombre positif par un nombre négatif est négatif"}, ${f(`${slip.written} = ${px(Poly.of(0, slip.product))}`)}.`
-        : '',
+      slip && extraSlip
+        ? `Vous avez fait deux erreurs de signe, ${f(`${slip.written} = ${px(Poly.of(0, slip.product.neg()))}`)} et ${f(`${extraSlip.written} = ${px(extraSlip.wrong)}`)} : il faut ${f(`${slip.written} = ${px(Poly.of(0, slip.product))}`)} et ${f(extraSlip.constant)}.`
+        : slip
+          ? `Vous avez écrit ${f(`${slip.written} = ${px(Poly.of(0, slip.product.neg()))}`)} : ${slip.bothNegative ? 'le produit de deux nombres négatifs est positif' : `le signe moins de ${f(slip.negative.replace(/^\((.*)\)$/, '$1'))} se garde`}, ${f(`${slip.written} = ${px(Poly.of(0, slip.product))}`)}.`
+          : '',
     ),
     wrongPoly(
       'xTimesXAsTwoX',
@@ -118,7 +129,19 @@ function withMultiple(rng: Rng, kind: 'plus' | 'minus'): Candidate | null {
   const result = value(expr);
   if (result.degree() < 2 || result.monomials().length < 3) return null;
   const m = p3.scale(e);
-  const mistakes = productMistakes(p1, p2, m);
+  const slipped = lin(e * g, -e * h);
+  const mistakes = productMistakes(
+    p1,
+    p2,
+    m,
+    e < 0
+      ? {
+          written: print(multiple),
+          wrong: slipped,
+          constant: `${e} \\times ${h < 0 ? `(${h})` : h} = ${e * h}`,
+        }
+      : undefined,
+  );
   if (e < 0)
     mistakes.unshift(
       wrongPoly(
