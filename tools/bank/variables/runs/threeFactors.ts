@@ -146,7 +146,6 @@ function make(rng: Rng, kind: Kind): Candidate | null {
   const constants = [p1, p2, p3].map((p) => p.coef(0));
   const negatives = constants.filter((c) => c.a.sign() < 0).length;
   const constant = result.coef(0);
-  const flipped = result.sub(Poly.of(constant)).add(Poly.of(constant.neg()));
   const factors = constants.map((c) => (c.a.sign() < 0 ? `(${px(Poly.of(c))})` : px(Poly.of(c))));
   const firstText = print(prod(1, P(p1), P(p2)));
   const monomial = p1.coef(0).isZero();
@@ -158,11 +157,16 @@ function make(rng: Rng, kind: Kind): Candidate | null {
       () => partial,
       `Le terme constant du troisième facteur doit multiplier tous les termes du premier produit, pas seulement son terme constant.`,
     ),
+    // Two mistakes at once: the sign of the constant, and the cross products of the first
+    // product left out as in the main option, so that two wrong options share their middle terms.
     wrongPoly(
-      'constantsSign',
+      'firstAndLastOnlyConstantsSign',
       // only where two negative constants make the sign rule worth applying
-      () => (negatives >= 2 && !constant.isZero() ? flipped : undefined),
-      `Vous avez écrit ${f(`${factors.join(' \\times ')} = ${px(Poly.of(constant.neg()))}`)} : ${
+      () =>
+        negatives >= 2 && !constant.isZero() && !monomial
+          ? firstOnly.sub(Poly.of(constant)).add(Poly.of(constant.neg()))
+          : undefined,
+      `Dans ${f(firstText)}, vous n'avez multiplié que les premiers termes et les derniers, et vous avez écrit ${f(`${factors.join(' \\times ')} = ${px(Poly.of(constant.neg()))}`)} : il y a quatre produits, et ${
         negatives === 3
           ? 'un produit de trois nombres négatifs est négatif'
           : 'le produit de deux nombres négatifs est positif'
