@@ -49,10 +49,14 @@ function draft(rng: Rng, index: number): Draft {
         d !== e ? surdFractionOption(P, Q, rootFirst ? d - e : e - d, d, rootFirst) : undefined,
       `Au dénominateur, vous avez oublié d'élever ${m(`${e}`)} au carré : ${m(`${square} = ${R}`)}.`,
     ),
+    // A negative denominator whose sign is lost is the slip students make most there.
     mistake(
       'wholeSign',
       () => surdFractionOption(-P, -Q, R, d, rootFirst),
-      `Le signe de tout le résultat est faux : le dénominateur vaut ${m(`${square} = ${R}`)}, avec son signe.`,
+      R < 0n
+        ? `Vous avez calculé ${m(rootFirst ? `${e}^2 - ${d}` : `${d} - ${e}^2`)} : le dénominateur est ${m(`${rootFirst ? `(${sqrt(d)})^2 - ${e}^2` : `${e}^2 - (${sqrt(d)})^2`} = ${rootFirst ? `${d} - ${e * e}` : `${e * e} - ${d}`} = ${R}`)}, il est négatif.`
+        : `Le signe de tout le résultat est faux : le dénominateur vaut ${m(`${square} = ${R}`)}, avec son signe.`,
+      R < 0n,
     ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));
