@@ -135,7 +135,7 @@ function sumDraft(
           () => plainOption(sameSign ? s.neg() : together),
           sameSign
             ? `Le signe est faux : la somme de deux nombres négatifs est négative.`
-            : `Vous avez ajouté les distances à zéro : pour deux nombres de signes contraires, on les soustrait.`,
+            : `Vous avez ajouté les distances à zéro${a.sign() < 0 ? ' et gardé le signe moins, comme pour deux nombres négatifs' : ', comme pour deux nombres positifs'} : pour des signes contraires, on soustrait les distances et on prend le signe du plus éloigné de zéro, ici ${m(dec(big))}.`,
         ),
         mistake(
           'secondTermSign',
