@@ -74,12 +74,15 @@ export function reversed(
 export function sumSignWhy(x: Rational, y: Rational, minus: boolean, expr: string): string {
   const v = minus ? x.sub(y) : x.add(y);
   const e = minus ? y.neg() : y;
+  // A difference of two positive numbers is told as one: what is taken away decides the sign.
   const rule =
-    x.sign() < 0 && e.sign() < 0
-      ? 'la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit'
-      : x.sign() > 0 && e.sign() > 0
-        ? 'la somme de deux nombres positifs est positive'
-        : 'la somme prend le signe du nombre le plus éloigné de zéro';
+    minus && x.sign() > 0 && y.sign() > 0
+      ? `on retire ${m(rat(y))}, ${y.cmp(x) > 0 ? 'plus grand' : 'plus petit'} que ${m(rat(x))}, donc le résultat est ${v.sign() < 0 ? 'négatif' : 'positif'}`
+      : x.sign() < 0 && e.sign() < 0
+        ? 'la somme de deux nombres négatifs est négative, la règle des signes vaut pour un produit'
+        : x.sign() > 0 && e.sign() > 0
+          ? 'la somme de deux nombres positifs est positive'
+          : 'la somme prend le signe du nombre le plus éloigné de zéro';
   return `Vous avez écrit ${m(`${expr} = ${rat(v.neg())}`)} : ${rule}.`;
 }
 
