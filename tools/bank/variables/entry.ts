@@ -91,9 +91,46 @@ export function pickWrongs(
     kept.push({ expr: w, mistake: k });
     values.push(v);
     texts.push(t);
-    if (kept.length === 3) return kept;
   }
-  return null;
+  if (kept.length < 3) return null;
+  const first = kept.slice(0, 3);
+  if (!isMiddle(right, first)) return first;
+  // The first three in order leave the right option the majority in every term: take the first
+  // choice in the same order (the main mistake kept) where it is not.
+  const main = kept[0]?.mistake.main ? kept[0] : undefined;
+  const rest = main ? kept.slice(1) : kept;
+  for (const pick of choices(rest, main ? 2 : 3)) {
+    const chosen = main ? [main, ...pick] : pick;
+    if (!isMiddle(right, chosen)) return chosen;
+  }
+  return first;
+}
+
+/** The ways of taking n items of a list, in the list's order. */
+function choices<T>(items: readonly T[], n: number): T[][] {
+  if (n === 0) return [[]];
+  const out: T[][] = [];
+  items.forEach((x, i) => {
+    for (const tail of choices(items.slice(i + 1), n - 1)) out.push([x, ...tail]);
+  });
+  return out;
+}
+
+/**
+ * Whether the right option holds, in every term, the coefficient held by more of the four options
+ * than any other: a student could then find it by a vote over the options without calculating.
+ */
+export function isMiddle(right: Expr, wrong: readonly { expr: Expr }[]): boolean {
+  const [own, ...others] = [value(right), ...wrong.map((p) => value(p.expr))];
+  if (!own) return false;
+  const all = [own, ...others];
+  const top = Math.max(...all.map((p) => p.degree()));
+  for (let n = 0; n <= top; n += 1) {
+    const count = (c: Poly) => all.filter((q) => q.coef(n).eq(c.coef(n))).length;
+    const mine = count(own);
+    if (others.some((p) => !p.coef(n).eq(own.coef(n)) && count(p) >= mine)) return false;
+  }
+  return true;
 }
 
 /** Each kept option must be what its mistake gives when worked out again; sentences sound. */

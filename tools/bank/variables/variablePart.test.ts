@@ -324,6 +324,17 @@ describe('kinds', () => {
     expect(kept?.map((k) => k.mistake.name)).toEqual(['d', 'b', 'c']);
   });
 
+  it('passes over a choice of three that leaves the right option the majority in every term', () => {
+    const right = P(Poly.of(6, 5, 1));
+    const kept = pickWrongs(P(Poly.lin(1, -2)), right, [
+      mistake('d', () => P(Poly.of(6, 0, 1)), 'Les termes en croix sont oubliés.', true),
+      mistake('b', () => P(Poly.of(5, 5, 1)), 'Le terme constant est faux ici.'),
+      mistake('c', () => P(Poly.of(6, 7, 1)), 'Le terme en x est faux ici.'),
+      mistake('e', () => P(Poly.of(5, 0, 1)), 'Deux erreurs faites ensemble ici.'),
+    ]);
+    expect(kept?.map((k) => k.mistake.name)).toEqual(['d', 'b', 'e']);
+  });
+
   it('gives each sum a + b√k of 466-520 three sized pairs: the right option, one wrong option, the explanation', () => {
     const withSums = entries.filter((e) => e.q.includes('\\sqrt') && e.explain.includes('\\left('));
     expect(withSums).toHaveLength(7);
