@@ -67,11 +67,11 @@ interface Picked {
  * others as a polynomial, none holds a minus sign when the question has none, and the run's main
  * mistake comes first whenever it gives such an option.
  */
-export function pickWrongs(
+export function pickWrongChoices(
   question: Expr,
   right: Expr,
   mistakes: Mistake<Expr>[],
-): Picked[] | null {
+): Picked[][] | null {
   const kept: Picked[] = [];
   const values = [value(right)];
   const texts = [squash(print(right))];
@@ -94,16 +94,24 @@ export function pickWrongs(
   }
   if (kept.length < 3) return null;
   const first = kept.slice(0, 3);
-  if (!isMiddle(right, first)) return first;
-  // The first three in order leave the right option the majority in every term: take the first
-  // choice in the same order (the main mistake kept) where it is not.
+  if (!isMiddle(right, first)) return [first];
+  // The first three in order leave the right option the majority in every term: the choices in
+  // the same order (the main mistake kept) where it is not come first, that one last.
   const main = kept[0]?.mistake.main ? kept[0] : undefined;
   const rest = main ? kept.slice(1) : kept;
-  for (const pick of choices(rest, main ? 2 : 3)) {
-    const chosen = main ? [main, ...pick] : pick;
-    if (!isMiddle(right, chosen)) return chosen;
-  }
-  return first;
+  const better = choices(rest, main ? 2 : 3)
+    .map((pick) => (main ? [main, ...pick] : pick))
+    .filter((chosen) => !isMiddle(right, chosen));
+  return [...better, first];
+}
+
+/** The preferred choice of wrong options (see `pickWrongChoices`). */
+export function pickWrongs(
+  question: Expr,
+  right: Expr,
+  mistakes: Mistake<Expr>[],
+): Picked[] | null {
+  return pickWrongChoices(question, right, mistakes)?.[0] ?? null;
 }
 
 /** The ways of taking n items of a list, in the list's order. */
@@ -173,14 +181,15 @@ export function buildRun(runDef: RunSpec, registry: Registry): BuiltEntry[] {
           `${runDef.chapitre} ${i}: right option ${print(cand.right)} differs from ${print(cand.expr)}`,
         );
       }
-      const picked = pickWrongs(cand.expr, cand.right, cand.mistakes);
-      if (picked === null) {
+      const picks = pickWrongChoices(cand.expr, cand.right, cand.mistakes);
+      if (picks === null) {
         reject('wrong options');
         continue;
       }
-      const problems = mistakeProblems(picked);
-      if (problems.length > 0) throw new Error(`${runDef.chapitre} ${i}: ${problems.join('; ')}`);
-      const wrongs = picked.map((p) => p.expr);
+      for (const picked of picks) {
+        const problems = mistakeProblems(picked);
+        if (problems.length > 0) throw new Error(`${runDef.chapitre} ${i}: ${problems.join('; ')}`);
+      }
       const q = `${runDef.instruction} : ${f(print(cand.expr))}`;
       const ek = exprKey(cand.expr);
       const xk = squash(cand.explain);
@@ -202,23 +211,31 @@ export function buildRun(runDef: RunSpec, registry: Registry): BuiltEntry[] {
         continue;
       }
       const correct = runDef.correctAt?.(i) ?? 0;
-      const options = [...wrongs];
-      options.splice(correct, 0, cand.right);
-      const made: QuestionEntry = {
-        classe: CLASSE,
-        chapitre: runDef.chapitre,
-        q,
-        choices: options.map((o) => ({ html: f(print(o)) })),
-        correct,
-        difficulte: runDef.level,
-        explain: cand.explain,
-        lien: runDef.lien(i),
-        lienTexte: LINK_LABEL,
+      const entryWith = (picked: Picked[]): QuestionEntry => {
+        const options = picked.map((p) => p.expr);
+        options.splice(correct, 0, cand.right);
+        return {
+          classe: CLASSE,
+          chapitre: runDef.chapitre,
+          q,
+          choices: options.map((o) => ({ html: f(print(o)) })),
+          correct,
+          difficulte: runDef.level,
+          explain: cand.explain,
+          lien: runDef.lien(i),
+          lienTexte: LINK_LABEL,
+        };
       };
-      if (runDef.accept && !runDef.accept(made, i)) {
+      // The run judges the entry on its plain choice (the last one), as the draws depend on it;
+      // once accepted, the first choice the run also accepts is taken.
+      const ok = (p: Picked[]): boolean => !runDef.accept || runDef.accept(entryWith(p), i);
+      const plainChoice = picks[picks.length - 1];
+      const picked = plainChoice && ok(plainChoice) ? picks.find(ok) : undefined;
+      if (!picked) {
         reject('accept');
         continue;
       }
+      const made = entryWith(picked);
       registry.q.add(squash(q));
       registry.expr.add(ek);
       registry.explain.add(xk);
