@@ -31,7 +31,7 @@ describe('wrong options of the powers of one base', () => {
     expect(said).toHaveLength(3);
     for (const [option, why] of said) {
       // the slip on the last step, p^0 read as 0 or p^1 as 1, beside a result p^0 or p^1
-      const last = /^Vous avez lu \\\((\d+)\^([01])\\\) comme \\\(([01])\\\)/.exec(why);
+      const last = /^Vous avez écrit \\\((\d+)\^([01]) = ([01])\\\)/.exec(why);
       if (last) {
         expect(entry?.choices[0]?.html).toBe(`\\(${last[2] === '0' ? 1 : last[1]}\\)`);
         expect(option).toBe(`\\(${last[3]}\\)`);

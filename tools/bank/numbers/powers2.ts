@@ -252,8 +252,8 @@ function draft(rng: Rng, index: number): Draft {
           e === 0n ? 'zeroPowerAsZero' : 'firstPowerAsOne',
           () => ({ html: m(e === 0n ? '0' : '1'), value: ratKey(r(e === 0n ? 0 : 1)) }),
           e === 0n
-            ? `Vous avez lu ${m(`${p}^0`)} comme ${m('0')} : un nombre non nul élevé à la puissance ${m('0')} vaut ${m('1')}, ${m(`${p}^0 = 1`)}.`
-            : `Vous avez lu ${m(`${p}^1`)} comme ${m('1')} : un nombre élevé à la puissance ${m('1')} est ce nombre lui-même, ${m(`${p}^1 = ${p}`)}.`,
+            ? `Vous avez écrit ${m(`${p}^0 = 0`)} : un nombre non nul élevé à la puissance ${m('0')} vaut ${m('1')}, ${m(`${p}^0 = 1`)}.`
+            : `Vous avez écrit ${m(`${p}^1 = 1`)} : un nombre élevé à la puissance ${m('1')} est ce nombre lui-même, ${m(`${p}^1 = ${p}`)}.`,
         )
       : undefined;
   const picked = pickWrong(rng, right, fromModel(model, expr));

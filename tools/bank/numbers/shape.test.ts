@@ -21,7 +21,7 @@ it('has the option forms of the number chapters', () => {
     '416-440': 3,
   });
   expect([m.plainOptions, m.plainWhole, m.plainDecimal]).toEqual([561, 456, 105]);
-  expect(m.numberFormulas).toHaveLength(14);
+  expect(m.numberFormulas).toHaveLength(7);
 });
 
 it('has the sized parentheses and lengths of the number chapters', () => {
