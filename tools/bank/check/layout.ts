@@ -164,7 +164,7 @@ export const WHOLE_BANK = {
   plainOptions: 561,
   plainWhole: 456,
   plainDecimal: 105,
-  numberOnlyFormulas: 14,
+  numberOnlyFormulas: 7,
   allPlainEntries: 123,
   allFormulaEntries: 623,
   mixedEntries: 54,

@@ -30,13 +30,6 @@ describe('wrong options of the powers of one base', () => {
     const said = Object.entries(feedback[`qcm_${n}`] ?? {});
     expect(said).toHaveLength(3);
     for (const [option, why] of said) {
-      // the slip on the last step, p^0 read as 0 or p^1 as 1, beside a result p^0 or p^1
-      const last = /^Vous avez écrit \\\((\d+)\^([01]) = ([01])\\\)/.exec(why);
-      if (last) {
-        expect(entry?.choices[0]?.html).toBe(`\\(${last[2] === '0' ? 1 : last[1]}\\)`);
-        expect(option).toBe(`\\(${last[3]}\\)`);
-        continue;
-      }
       const name = NAMES.find(([opening]) => why.startsWith(opening))?.[1];
       expect(name, why).toBeDefined();
       const x = mistakenExponent(name ?? '', expr, p);

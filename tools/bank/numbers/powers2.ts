@@ -3,9 +3,7 @@ import { listFr } from './prose';
 import { LESSONS } from '../../../src/catalogue/siteAddresses';
 import { TIMES, dfrac, intPower, m, sup } from './print';
 import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
-import { mistake, type Mistake } from '../core/mistake';
-import { r } from '../core/rational';
-import { ratKey } from './values';
+import { mistake } from '../core/mistake';
 import { powerOption } from './powers1';
 
 // Positions 91-120: products and quotients whose bases are powers of 2, 3, 5 or 10, with whole
@@ -113,18 +111,6 @@ function addedWhy(p: bigint, fs: readonly Factor[]): string {
       ? (conversion(p, f) ?? '')
       : `${printFactor(p, f)} = ${intPower(p, contribution(f))}`;
   return `Vous avez ajouté les exposants, ${listFr(fs.map(slip))} : une puissance de puissance multiplie les exposants, ${listFr(fs.map((f) => m(fixed(f))))}.`;
-}
-
-/** The wrong options with the plain one in place of the last that is not the main mistake's. */
-function withPlain(picked: Option[], plain: Mistake<Option>): Option[] {
-  const o = plain.make();
-  if (!o) return picked;
-  const same = picked.findIndex((x) => x.value === o.value);
-  const last = picked.map((x) => !x.main).lastIndexOf(true);
-  const at = same >= 0 ? same : last;
-  const out = [...picked];
-  out.splice(at, 1, { ...o, mistake: plain.name, why: plain.why });
-  return out;
 }
 
 /** Entries (0-based) whose result is p^0 or p^1, written as the number itself. */
@@ -244,21 +230,7 @@ function draft(rng: Rng, index: number): Draft {
       read('negativeSignLost'),
     ),
   ];
-  // A result written as a plain number would stand alone among powers: beside it, the plain
-  // number of the slip made on p^0 or p^1, which is the mistake students make on that last step.
-  const plain =
-    e === 0n || e === 1n
-      ? mistake(
-          e === 0n ? 'zeroPowerAsZero' : 'firstPowerAsOne',
-          () => ({ html: m(e === 0n ? '0' : '1'), value: ratKey(r(e === 0n ? 0 : 1)) }),
-          e === 0n
-            ? `Vous avez écrit ${m(`${p}^0 = 0`)} : un nombre non nul élevé à la puissance ${m('0')} vaut ${m('1')}, ${m(`${p}^0 = 1`)}.`
-            : `Vous avez écrit ${m(`${p}^1 = 1`)} : un nombre élevé à la puissance ${m('1')} est ce nombre lui-même, ${m(`${p}^1 = ${p}`)}.`,
-        )
-      : undefined;
-  const picked = pickWrong(rng, right, fromModel(model, expr));
-  const wrong = plain ? withPlain(picked, plain) : picked;
-  if (plain) model.push(plain);
+  const wrong = pickWrong(rng, right, fromModel(model, expr));
   const conversions = [...num, ...den].map((f) => conversion(p, f)).filter((c) => c !== undefined);
   const asPowers = dfrac(
     num.map((f) => intPower(p, contribution(f))).join(TIMES),
