@@ -54,8 +54,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       527,
-      '2x^3-3x^2-39x-20',
-      'Vous avez écrit \\((-5) \\times 4 \\times (-1) = -20\\) : le produit de deux nombres négatifs est positif.',
+      '2x^3-x^2-40x-20',
+      "Dans \\((x - 5)(x + 4)\\), vous n'avez multiplié que les premiers termes et les derniers, et vous avez écrit \\((-5) \\times 4 \\times (-1) = -20\\) : il y a quatre produits, et le produit de deux nombres négatifs est positif.",
     ],
     // quotients of fractions: the inversion done on the wrong fraction
     [
