@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { textOverlaps } from './overlap';
+import { punctuationStartingLines, textOverlaps } from './overlap';
 import { SCREENS, tourEveryScreen } from './tour';
 
 const WIDTHS = [
@@ -10,7 +10,7 @@ const WIDTHS = [
 ];
 
 for (const size of WIDTHS) {
-  test(`no text is drawn over other text, on any screen or dialog, at ${size.width} px`, async ({
+  test(`no text is drawn over other text nor punctuation left alone, on any screen or dialog, at ${size.width} px`, async ({
     page,
   }, testInfo) => {
     // One run per width is enough: the phone and desktop projects would repeat it.
@@ -33,6 +33,7 @@ for (const size of WIDTHS) {
           `${name} at ${size.width} px${end ? ', scrolled down' : ''}`,
         ).toEqual([]);
       }
+      expect(await punctuationStartingLines(page), `${name} at ${size.width} px`).toEqual([]);
     });
     expect(seen).toEqual([...SCREENS]);
   });

@@ -129,3 +129,52 @@ function overlapsInPage(minPixels: number): TextOverlap[] {
 export function textOverlaps(page: Page): Promise<TextOverlap[]> {
   return page.evaluate(overlapsInPage, 2);
 }
+
+// Runs in the page: every mark of punctuation that starts a line, though it belongs to the word
+// or formula before it (". On ajoute" under a formula, a lone "?" under a question).
+function punctuationStartsInPage(): string[] {
+  const found: string[] = [];
+  const lastBox = (range: Range): DOMRect | null => {
+    const rect = [...range.getClientRects()].pop();
+    return rect && rect.width > 0 ? rect : null;
+  };
+  const visible = (el: Element) => el.getClientRects().length > 0;
+  for (const text of document.querySelectorAll('.math-text')) {
+    if (!visible(text)) continue;
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const data = node.textContent ?? '';
+      if (node.parentElement?.closest('.katex')) continue;
+      for (const match of data.matchAll(/[.,;:!?]/g)) {
+        const at = match.index;
+        const mark = document.createRange();
+        mark.setStart(node, at);
+        mark.setEnd(node, at + 1);
+        const before = document.createRange();
+        let closes: DOMRect | null = null;
+        if (at > 0 && data.slice(0, at).trim() !== '') {
+          const last = data.slice(0, at).trimEnd().length - 1;
+          before.setStart(node, last);
+          before.setEnd(node, last + 1);
+        } else {
+          // right after a formula: its last box
+          const formula = node.parentElement?.querySelector('.katex-html > :last-child');
+          if (!formula || data.slice(0, at).trim() !== '') continue;
+          closes = formula.getBoundingClientRect();
+        }
+        const a = closes ?? lastBox(before);
+        const b = lastBox(mark);
+        // on another line: the mark's middle lies outside the height of what it closes
+        const middle = b ? (b.top + b.bottom) / 2 : 0;
+        if (a && b && (middle > a.bottom || middle < a.top))
+          found.push(`${(text.textContent ?? '').slice(0, 70)} [${match[0]}]`);
+      }
+    }
+  }
+  return found;
+}
+
+/** Marks of punctuation drawn at the start of a line, away from what they close. */
+export function punctuationStartingLines(page: Page): Promise<string[]> {
+  return page.evaluate(punctuationStartsInPage);
+}

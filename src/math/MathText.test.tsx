@@ -8,7 +8,7 @@ test('typesets each formula inline and keeps the prose as text', async () => {
   const { container } = render(<MathText text="Calculer : \(\dfrac{1}{2} + 3\) vite." />);
   expect(container.querySelectorAll('.katex')).toHaveLength(1);
   expect(container.querySelector('.katex math')).not.toBeNull();
-  expect(container.textContent).toContain('Calculer : ');
+  expect(container.textContent).toContain('Calculer\u00a0: ');
   expect(container.textContent).toContain(' vite.');
   expect(container.querySelector('.katex-error')).toBeNull();
 });
@@ -67,4 +67,14 @@ test('prose with stacked fractions gets the looser lines; a lone formula does no
   expect(container.querySelector('.math-tall')).not.toBeNull();
   rerender(<MathText text={'\\(\\dfrac{3}{4}\\)'} />);
   expect(container.querySelector('.math-tall')).toBeNull();
+});
+
+test.each([
+  ['Quelle est la nouvelle masse moyenne ?', 'moyenne\u00a0?'],
+  ['Calculer : \\(2+3\\)', 'Calculer\u00a0:'],
+  ['les \\(3\\) cas ; les autres', 'cas\u00a0;'],
+])('a French double mark never starts a line on its own: %s', async (text, kept) => {
+  await loadMath();
+  const { container } = render(<MathText text={text} />);
+  expect(container.textContent).toContain(kept);
 });

@@ -16,7 +16,7 @@ export function MathText({ text }: { text: string }) {
       <span className="math-text">
         {splitMathText(text).map((segment, i) =>
           segment.kind === 'text' ? (
-            <span key={i}>{segment.text}</span>
+            <span key={i}>{keepMarksWithWords(segment.text)}</span>
           ) : (
             // Never shown as source: the space is kept, the formula drawn once it can be.
             <span
@@ -37,7 +37,7 @@ export function MathText({ text }: { text: string }) {
   for (let i = 0; i < parts.length; i += 1) {
     const part = parts[i] as TypesetPart;
     if (part.kind === 'text') {
-      nodes.push(<span key={i}>{part.text}</span>);
+      nodes.push(<span key={i}>{keepMarksWithWords(part.text)}</span>);
       continue;
     }
     const shown =
@@ -63,17 +63,34 @@ export function MathText({ text }: { text: string }) {
       continue;
     }
     nodes.push(
-      <span key={i} className="math-glue">
+      <span key={i} className={isShort(part.source) ? 'math-glue math-glue-short' : 'math-glue'}>
         {shown}
         {glued}
       </span>,
     );
     if (glued.length < next.text.length) {
-      nodes.push(<span key={i + 1}>{next.text.slice(glued.length)}</span>);
+      nodes.push(<span key={i + 1}>{keepMarksWithWords(next.text.slice(glued.length))}</span>);
     }
     i += 1;
   }
   return <span className={tall ? 'math-text math-tall' : 'math-text'}>{nodes}</span>;
+}
+
+/**
+ * The space before a French double mark (? ! ; :) and inside quotes drawn unbreakable, so that
+ * the mark never starts a line on its own; the stored text keeps its plain space.
+ */
+export function keepMarksWithWords(text: string): string {
+  return text.replace(/ (?=[?!;:»])/g, '\u00a0').replace(/« /g, '«\u00a0');
+}
+
+/**
+ * A formula narrow enough never to need a line of its own: drawn with its punctuation as one box.
+ * A longer one may still break inside, at its relations, as the typesetter allows.
+ */
+function isShort(source: string): boolean {
+  const drawn = source.replace(/\\[a-zA-Z]+|[{}\s]|\\,/g, '');
+  return drawn.length <= 20;
 }
 
 const TRAILING_PUNCTUATION = /^\s?[.,;:!?)\]»…]+/;

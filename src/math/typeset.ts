@@ -4,7 +4,7 @@ import { speakFormula } from './spoken';
 
 export type TypesetPart =
   | { kind: 'text'; text: string }
-  | { kind: 'math'; html: string; spoken: string }
+  | { kind: 'math'; html: string; spoken: string; source: string }
   | { kind: 'error'; source: string };
 
 const typesetCache = new Map<string, TypesetPart[]>();
@@ -22,7 +22,7 @@ export function typeset(text: string, katex: Katex): TypesetPart[] {
         throwOnError: true,
         strict: 'ignore',
       });
-      return { kind: 'math', html, spoken: speakFormula(segment.source) };
+      return { kind: 'math', html, spoken: speakFormula(segment.source), source: segment.source };
     } catch {
       return { kind: 'error', source: segment.source };
     }

@@ -69,7 +69,7 @@ test('before an answer: lettered options, the score over the questions answered 
   );
   expect(screen.getByText('Question 1 / 10')).toBeInTheDocument();
   expect(
-    screen.getByRole('heading', { name: /^Calculer : ?1 sur 2 plus 1 sur 4$/ }),
+    screen.getByRole('heading', { name: /^Calculer\s: ?1 sur 2 plus 1 sur 4$/ }),
   ).toBeInTheDocument();
   expect(screen.getByText(/Score :/)).toHaveTextContent('Score : 0 / 0');
   const options = screen.getAllByRole('button', { name: /^Option / });
