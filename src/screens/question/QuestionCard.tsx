@@ -5,7 +5,7 @@ import { mistakeOf, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { prepareMathTexts } from '../../math/typeset';
 import { Stars } from '../../ui/Stars';
-import { afterNextPaint, questionTexts } from './ahead';
+import { afterNextPaint, answerTexts, questionTexts } from './ahead';
 import { prefersReducedMotion, throwConfetti } from './confetti';
 import { OptionButton } from './OptionButton';
 import { QuestionText } from './QuestionText';
@@ -69,10 +69,11 @@ const QuestionFace = memo(function QuestionFace({
     });
   }, [answered]);
 
-  // While the student reads, typeset what comes next: this correction, then the next question.
+  // While the student reads, typeset what comes next: this correction and the sentence of each
+  // mistake, then the next question.
   useEffect(() => {
     if (preview) return;
-    prepareMathTexts([question.explain, ...(upcoming ? questionTexts(upcoming) : [])]);
+    prepareMathTexts([...answerTexts(question), ...(upcoming ? questionTexts(upcoming) : [])]);
   }, [question, upcoming, preview]);
 
   // The correction block is built once the question is painted, hidden until the answer.
@@ -208,10 +209,11 @@ const QuestionFace = memo(function QuestionFace({
           </div>
 
           {(answered || prepared) && (
-            // Laid out ahead, out of flow and clipped, so that revealing it costs no layout.
+            // Laid out ahead, out of flow and clipped, so that revealing it costs no layout. The clip
+            // alone hides it: a change of visibility would restyle all of it on the answer.
             <div
               aria-hidden={answered ? undefined : true}
-              className={answered ? undefined : 'invisible relative h-0 overflow-hidden'}
+              className={answered ? undefined : 'relative h-0 overflow-hidden'}
             >
               <div className={answered ? undefined : 'absolute inset-x-0 top-0'}>
                 <section

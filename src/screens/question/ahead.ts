@@ -28,3 +28,8 @@ export function questionTexts(question: Question): string[] {
   );
   return [question.q, ...options, question.explain];
 }
+
+/** The math texts shown once a question is answered: its correction and each mistake's sentence. */
+export function answerTexts(question: Question): string[] {
+  return [question.explain, ...Object.values(question.feedback ?? {})];
+}
