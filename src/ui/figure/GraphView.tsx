@@ -1,6 +1,7 @@
 import type { GraphFigure } from '../../catalogue/figure';
 import { frenchNumber, splitIndexedName } from './format';
 import {
+  INDEX_SIZE,
   NAME_SIZE,
   NUMBER_SIZE,
   Placer,
@@ -17,15 +18,40 @@ import { monotoneBezier, type Point } from './monotone';
 import { IndexedName, SvgText, type SvgA11y } from './SvgText';
 
 const ARROW = 10;
+// Class names written out in full: the style sheet is built from the words found in the source.
 const CURVE_STYLES = [
-  { className: 'stroke-blue-700 print:stroke-black', dash: undefined },
-  { className: 'stroke-orange-700 print:stroke-black', dash: '7 4' },
+  {
+    className: 'stroke-blue-700 print:stroke-black',
+    text: 'fill-blue-700 print:fill-black',
+    dash: undefined,
+  },
+  {
+    className: 'stroke-orange-700 print:stroke-black',
+    text: 'fill-orange-700 print:fill-black',
+    dash: '7 4',
+  },
 ] as const;
 const LINE_STYLES = [
-  { className: 'stroke-emerald-700 print:stroke-black', dash: undefined },
-  { className: 'stroke-violet-700 print:stroke-black', dash: '8 4' },
-  { className: 'stroke-rose-700 print:stroke-black', dash: '2 3' },
-  { className: 'stroke-cyan-800 print:stroke-black', dash: '10 3 2 3' },
+  {
+    className: 'stroke-emerald-700 print:stroke-black',
+    text: 'fill-emerald-800 print:fill-black',
+    dash: undefined,
+  },
+  {
+    className: 'stroke-violet-700 print:stroke-black',
+    text: 'fill-violet-800 print:fill-black',
+    dash: '8 4',
+  },
+  {
+    className: 'stroke-rose-700 print:stroke-black',
+    text: 'fill-rose-800 print:fill-black',
+    dash: '2 3',
+  },
+  {
+    className: 'stroke-cyan-800 print:stroke-black',
+    text: 'fill-cyan-900 print:fill-black',
+    dash: '10 3 2 3',
+  },
 ] as const;
 
 interface Placed {
@@ -149,7 +175,7 @@ export function GraphView({
         x: X(px),
         y: Y(py),
         r: 3,
-        className: style.className.replace(/stroke-/g, 'fill-'),
+        className: style.text,
       });
   }
   for (const p of figure.points ?? [])
@@ -188,7 +214,7 @@ export function GraphView({
       for (const p of pts.slice(1)) d += ` L${r(p[0])},${r(p[1])}`;
     }
     // The name by the curve: near its right end first, else further along, above or below it.
-    const w = textWidth(`C${curve.name}`, NAME_SIZE) + 2;
+    const w = textWidth('C', NAME_SIZE) + textWidth(curve.name, INDEX_SIZE) + 2;
     const options: Placed[] = [];
     const n = pts.length;
     for (const f of [0.85, 0.7, 0.95, 0.55, 0.3, 0.15, 0.05]) {
@@ -217,7 +243,7 @@ export function GraphView({
     const bx1 = X(b[0]);
     const by1 = Y(b[1]);
     const { base, index } = splitIndexedName(line.name);
-    const w = textWidth(base, NAME_SIZE) + textWidth(index, NAME_SIZE * 0.75) + 2;
+    const w = textWidth(base, NAME_SIZE) + textWidth(index, INDEX_SIZE) + 2;
     const len = Math.hypot(bx1 - ax1, by1 - ay1) || 1;
     const nx = -(by1 - ay1) / len;
     const ny2 = (bx1 - ax1) / len;
@@ -342,7 +368,7 @@ export function GraphView({
             y={placedName.y}
             size={NAME_SIZE}
             anchor={placedName.anchor}
-            className={style.className.replace(/stroke-/g, 'fill-')}
+            className={style.text}
           >
             <IndexedName base="C" index={curve.name} script />
           </SvgText>
@@ -356,7 +382,7 @@ export function GraphView({
             y={placedName.y}
             size={NAME_SIZE}
             anchor={placedName.anchor}
-            className={style.className.replace(/stroke-/g, 'fill-')}
+            className={style.text}
           >
             <IndexedName base={base} index={index} />
           </SvgText>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Anchor } from './layout';
+import { INDEX_SIZE, type Anchor } from './layout';
 
 export interface SvgTextProps {
   x: number;
@@ -64,7 +64,7 @@ export function IndexedName({
         {base}
       </tspan>
       {index !== '' && (
-        <tspan baselineShift="sub" fontSize="0.75em" fontStyle="italic">
+        <tspan baselineShift="sub" fontSize={INDEX_SIZE} fontStyle="italic">
           {index}
         </tspan>
       )}

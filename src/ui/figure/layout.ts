@@ -7,6 +7,8 @@ import type { Point } from './monotone';
 export const NUMBER_SIZE = 13;
 /** Size of names: axes, curves, lines, events. */
 export const NAME_SIZE = 14;
+/** Size of the index of a name (d₁, 𝒞f): no text of a figure is smaller. */
+export const INDEX_SIZE = 12;
 /** Narrowest and widest drawing, in CSS pixels. */
 export const MIN_WIDTH = 240;
 export const MAX_WIDTH = 448;
