@@ -1,6 +1,7 @@
 import type { BarsFigure } from '../../catalogue/figure';
 import { frenchNumber } from './format';
 import {
+  LINE_BOX,
   NAME_SIZE,
   NUMBER_SIZE,
   graduations,
@@ -47,11 +48,12 @@ export function BarsView({
   const bottom = 6 + labelLines * LINE + (categoryName !== undefined ? NAME_SIZE + 8 : 4);
 
   const steps = Math.max(1, values.length - 1);
-  const plotHeight = Math.min(230, Math.max(150, steps * (NUMBER_SIZE + 6)));
+  // Every number of the scale keeps its line, up to a height that still fits a phone's screen.
+  const plotHeight = Math.min(320, Math.max(150, steps * (NUMBER_SIZE * LINE_BOX + 3)));
   const base = top + plotHeight + (truncated ? BREAK : 0);
   const height = base + bottom;
   const Y = (v: number) => top + ((axis.max - v) / (axis.max - axis.min)) * plotHeight;
-  const every = readableEvery(wanted, plotHeight / steps, NUMBER_SIZE * 0.9, 3);
+  const every = readableEvery(wanted, plotHeight / steps, NUMBER_SIZE * LINE_BOX, 2);
 
   const barWidth = Math.min(slot * 0.62, 56);
   return (

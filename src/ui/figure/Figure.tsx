@@ -96,7 +96,7 @@ export function Figure({ figure }: { figure: FigureData }) {
   const descriptionId = useId();
   const { ref, width } = useDrawingWidth();
   const frame =
-    'mx-auto w-full max-w-[28rem] rounded-xl border border-slate-200 bg-white p-2 text-slate-800 print:max-w-[11cm] print:break-inside-avoid print:border-0 print:p-0 print:text-black';
+    'mx-auto w-full max-w-[28rem] rounded-xl border border-slate-200 bg-white p-2 text-slate-800 print:max-w-[9.5cm] print:break-inside-avoid print:border-0 print:p-0 print:text-black';
   if (figure.kind === 'table') {
     return (
       <figure className={frame}>

@@ -2,19 +2,21 @@ import type { GraphFigure } from '../../catalogue/figure';
 import { frenchNumber, splitIndexedName } from './format';
 import {
   INDEX_SIZE,
+  LINE_BOX,
   NAME_SIZE,
   NUMBER_SIZE,
   Placer,
   graduations,
   isLabelled,
   readableEvery,
+  strokeBoxes,
   clipLine,
   textBox,
   textWidth,
   type Anchor,
   type Box,
 } from './layout';
-import { monotoneBezier, type Point } from './monotone';
+import { monotoneBezier, monotoneValue, type Point } from './monotone';
 import { IndexedName, SvgText, type SvgA11y } from './SvgText';
 
 const ARROW = 10;
@@ -61,9 +63,21 @@ interface Placed {
   box: Box;
 }
 
-function candidate(x: number, y: number, width: number, anchor: Anchor, size = NAME_SIZE): Placed {
-  return { x, y, anchor, box: textBox(x, y, width, size, anchor) };
+function candidate(
+  x: number,
+  y: number,
+  width: number,
+  anchor: Anchor,
+  size = NAME_SIZE,
+  below = 0,
+): Placed {
+  return { x, y, anchor, box: textBox(x, y, width, size, anchor, below) };
 }
+
+/** Room under the baseline that an index (d₁, 𝒞f) takes. */
+const INDEX_DROP = 5;
+/** Baseline of the numbers under the x axis, below the axis. */
+const X_NUMBER_DROP = 4 + NUMBER_SIZE * 0.75;
 
 /** Axes with arrows, graduations, numbers and grid, and the curves, lines and points on them. */
 export function GraphView({
@@ -99,8 +113,20 @@ export function GraphView({
   const plotWidth = width - left - right;
   const gx = plotWidth / Math.max(1, xs.length - 1);
   const ny = Math.max(1, ys.length - 1);
-  // Square graduations where they fit; never so flat that the numbers of the y axis touch.
-  const gy = Math.max(Math.min(gx, (1.05 * plotWidth) / ny), (NUMBER_SIZE + 4) / yEveryWanted);
+  // Square graduations where they fit; never so flat that the numbers of the y axis touch, nor
+  // that the first number under the x axis meets the numbers of the x axis.
+  const numberPitch = NUMBER_SIZE * LINE_BOX + 2;
+  const belowAxis =
+    xAxisAtZero && ay.min < 0 ? (X_NUMBER_DROP + NUMBER_SIZE * 1.05 + 2) / yEveryWanted : 0;
+  // Axes meeting away from the origin: the number at the corner is raised above the x axis, and
+  // the next one must stay clear of it.
+  const corner = origin ? 0 : (NUMBER_SIZE * LINE_BOX * 1.5) / yEveryWanted;
+  const gy = Math.max(
+    Math.min(gx, (1.05 * plotWidth) / ny),
+    numberPitch / yEveryWanted,
+    belowAxis,
+    corner,
+  );
   const plotHeight = gy * ny;
   const height = top + plotHeight + bottom;
 
@@ -112,7 +138,7 @@ export function GraphView({
   const xLabelledRaw = xs.filter((v) => !(origin && v === 0));
   const xWidest = Math.max(0, ...xLabelledRaw.map((v) => textWidth(frenchNumber(v), NUMBER_SIZE)));
   const xEvery = readableEvery(ax.labelEvery ?? 1, gx, xWidest);
-  const yEvery = readableEvery(yEveryWanted, gy, NUMBER_SIZE * 0.9, 3);
+  const yEvery = readableEvery(yEveryWanted, gy, NUMBER_SIZE * LINE_BOX, 2);
   const xNumbers = xs.filter(
     (v) => isLabelled(v, ax.min, ax.max, ax.step, xEvery) && !(origin && v === 0),
   );
@@ -121,7 +147,7 @@ export function GraphView({
   );
 
   const placer = new Placer({ x1: 0, y1: 0, x2: width, y2: height });
-  const numberY = y0 + 5 + NUMBER_SIZE * 0.8;
+  const numberY = y0 + X_NUMBER_DROP;
   const xTexts = xNumbers.map((v) => {
     const t = candidate(
       X(v),
@@ -134,9 +160,12 @@ export function GraphView({
     return { v, ...t };
   });
   const yTexts = yNumbers.map((v) => {
+    // The number on the level of the x axis (an axis that is not at 0) sits just above it, clear
+    // of the numbers under the axis.
+    const onAxis = Math.abs(Y(v) - y0) < 0.5;
     const t = candidate(
       x0 - 5,
-      Y(v) + NUMBER_SIZE * 0.35,
+      onAxis ? y0 - 3 : Y(v) + NUMBER_SIZE * 0.35,
       textWidth(frenchNumber(v), NUMBER_SIZE),
       'end',
       NUMBER_SIZE,
@@ -187,21 +216,8 @@ export function GraphView({
     });
   for (const d of dots) placer.take({ x1: d.x - d.r, y1: d.y - d.r, x2: d.x + d.r, y2: d.y + d.r });
 
-  const pointNames = (figure.points ?? []).flatMap((p) => {
-    if (p.name === undefined) return [];
-    const w = textWidth(p.name, NAME_SIZE);
-    const px = X(p.x);
-    const py = Y(p.y);
-    const at = placer.place([
-      candidate(px + 6, py - 6, w, 'start'),
-      candidate(px - 6, py - 6, w, 'end'),
-      candidate(px + 6, py + NAME_SIZE + 2, w, 'start'),
-      candidate(px - 6, py + NAME_SIZE + 2, w, 'end'),
-    ]) as Placed;
-    return [{ name: p.name, ...at }];
-  });
-
-  const curves = (figure.curves ?? []).map((curve, k) => {
+  // The strokes first, so that names keep off them as well as off other texts.
+  const curveShapes = (figure.curves ?? []).map((curve, k) => {
     const style = CURVE_STYLES[k % CURVE_STYLES.length] ?? CURVE_STYLES[0];
     const pts = curve.points.map(([px, py]): Point => [X(px), Y(py)]);
     const first = pts[0];
@@ -213,54 +229,96 @@ export function GraphView({
     } else {
       for (const p of pts.slice(1)) d += ` L${r(p[0])},${r(p[1])}`;
     }
-    // The name by the curve: near its right end first, else further along, above or below it.
-    const w = textWidth('C', NAME_SIZE) + textWidth(curve.name, INDEX_SIZE) + 2;
-    const options: Placed[] = [];
-    const n = pts.length;
-    for (const f of [0.85, 0.7, 0.95, 0.55, 0.3, 0.15, 0.05]) {
-      const p = pts[Math.min(n - 1, Math.round(f * (n - 1)))];
-      if (!p) continue;
-      options.push(
-        candidate(p[0] + 4, p[1] - 8, w, 'start'),
-        candidate(p[0] - 4, p[1] - 8, w, 'end'),
-      );
-      options.push(
-        candidate(p[0] + 4, p[1] + NAME_SIZE + 4, w, 'start'),
-        candidate(p[0] - 4, p[1] + NAME_SIZE + 4, w, 'end'),
-      );
-    }
-    const placedName = placer.place(options.filter((o) => within(o.box, inside)).concat(options));
-    return { curve, style, d, placedName };
+    const xFirst = curve.points[0]?.[0] ?? 0;
+    const xLast = curve.points[curve.points.length - 1]?.[0] ?? 0;
+    const samples: Point[] = curve.smooth
+      ? Array.from({ length: 121 }, (_, i) => {
+          const vx = xFirst + ((xLast - xFirst) * i) / 120;
+          return [X(vx), Y(monotoneValue(curve.points, vx))];
+        })
+      : pts;
+    return { curve, style, d, samples };
   });
-
-  const lines = (figure.lines ?? []).flatMap((line, k) => {
+  const lineShapes = (figure.lines ?? []).flatMap((line, k) => {
     const style = LINE_STYLES[k % LINE_STYLES.length] ?? LINE_STYLES[0];
     const ends = clipLine(line.through, ax.min, ax.max, ay.min, ay.max);
     if (!ends) return [];
-    const [a, b] = ends;
-    const ax1 = X(a[0]);
-    const ay1 = Y(a[1]);
-    const bx1 = X(b[0]);
-    const by1 = Y(b[1]);
-    const { base, index } = splitIndexedName(line.name);
-    const w = textWidth(base, NAME_SIZE) + textWidth(index, INDEX_SIZE) + 2;
-    const len = Math.hypot(bx1 - ax1, by1 - ay1) || 1;
-    const nx = -(by1 - ay1) / len;
-    const ny2 = (bx1 - ax1) / len;
+    const a: Point = [X(ends[0][0]), Y(ends[0][1])];
+    const b: Point = [X(ends[1][0]), Y(ends[1][1])];
+    return [{ line, style, a, b }];
+  });
+  const strokes = [
+    ...curveShapes.flatMap((c) => strokeBoxes(c.samples)),
+    ...lineShapes.flatMap((l) => strokeBoxes([l.a, l.b])),
+  ];
+
+  const pointNames = (figure.points ?? []).flatMap((p) => {
+    if (p.name === undefined) return [];
+    const w = textWidth(p.name, NAME_SIZE);
+    const px = X(p.x);
+    const py = Y(p.y);
+    const at = placer.place(
+      [
+        candidate(px + 6, py - 6, w, 'start'),
+        candidate(px - 6, py - 6, w, 'end'),
+        candidate(px + 6, py + NAME_SIZE + 2, w, 'start'),
+        candidate(px - 6, py + NAME_SIZE + 2, w, 'end'),
+      ],
+      strokes,
+    ) as Placed;
+    return [{ name: p.name, ...at }];
+  });
+
+  const curves = curveShapes.map(({ curve, style, d, samples }) => {
+    if (curve.name === '') return { curve, style, d, placedName: undefined };
+    // The name by the curve: near its right end first, else further along, above or below it.
+    const w = textWidth('C', NAME_SIZE) + textWidth(curve.name, INDEX_SIZE) + 2;
     const options: Placed[] = [];
-    for (const t of [0.88, 0.75, 0.12, 0.62, 0.25, 0.5]) {
-      const px = ax1 + t * (bx1 - ax1);
-      const py = ay1 + t * (by1 - ay1);
-      for (const side of [1, -1]) {
-        const cx = px + side * nx * 12;
-        const cy = py + side * ny2 * 12;
-        options.push(candidate(cx, cy + NAME_SIZE * 0.3, w, 'middle'));
+    const n = samples.length;
+    for (const f of [0.85, 0.7, 0.95, 0.55, 0.3, 0.15, 0.05, 0.45, 0.78, 0.62]) {
+      const p = samples[Math.min(n - 1, Math.round(f * (n - 1)))];
+      if (!p) continue;
+      for (const [dx, dy, anchor] of [
+        [5, -8, 'start'],
+        [-5, -8, 'end'],
+        [5, NAME_SIZE + 6, 'start'],
+        [-5, NAME_SIZE + 6, 'end'],
+        [0, -14, 'middle'],
+        [0, NAME_SIZE + 12, 'middle'],
+      ] as const) {
+        options.push(candidate(p[0] + dx, p[1] + dy, w, anchor, NAME_SIZE, INDEX_DROP));
       }
     }
-    const placedName = placer.place(options.filter((o) => within(o.box, inside)).concat(options));
-    return [
-      { line, style, a: [ax1, ay1] as Point, b: [bx1, by1] as Point, base, index, placedName },
-    ];
+    const placedName = placer.place(
+      options.filter((o) => within(o.box, inside)).concat(options),
+      strokes,
+    );
+    return { curve, style, d, placedName };
+  });
+
+  const lines = lineShapes.map(({ line, style, a, b }) => {
+    const { base, index } = splitIndexedName(line.name);
+    const w = textWidth(base, NAME_SIZE) + textWidth(index, INDEX_SIZE) + 2;
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+    const nx = -(b[1] - a[1]) / len;
+    const ny2 = (b[0] - a[0]) / len;
+    const options: Placed[] = [];
+    for (const t of [0.88, 0.75, 0.12, 0.62, 0.25, 0.5, 0.94, 0.06, 0.38]) {
+      const px = a[0] + t * (b[0] - a[0]);
+      const py = a[1] + t * (b[1] - a[1]);
+      for (const side of [1, -1]) {
+        for (const away of [13, 20]) {
+          const cx = px + side * nx * away;
+          const cy = py + side * ny2 * away;
+          options.push(candidate(cx, cy + NAME_SIZE * 0.3, w, 'middle', NAME_SIZE, INDEX_DROP));
+        }
+      }
+    }
+    const placedName = placer.place(
+      options.filter((o) => within(o.box, inside)).concat(options),
+      strokes,
+    );
+    return { line, style, a, b, base, index, placedName };
   });
 
   const grid = figure.grid !== false;

@@ -81,12 +81,14 @@ function describeGraph(figure: GraphFigure): FigureDescription {
     const shape = curve.smooth
       ? `Entre deux points consécutifs du tableau, la courbe ne fait que monter ou que descendre.`
       : `Les points sont reliés par des segments.`;
+    // A statistical curve has no function's name: its columns take the names of the axes.
+    const named = curve.name !== '';
     sentences.push(
-      `On a tracé ${curveName(curve.name)}, de l'abscisse ${frenchNumber(first[0])} à l'abscisse ${frenchNumber(last[0])}. ${shape} Ses points aux graduations sont donnés dans le tableau ci-dessous.`,
+      `On a tracé ${named ? curveName(curve.name) : 'une courbe'}, de l'abscisse ${frenchNumber(first[0])} à l'abscisse ${frenchNumber(last[0])}. ${shape} Ses points ${curve.smooth ? 'aux graduations ' : ''}sont donnés dans le tableau ci-dessous.`,
     );
     tables.push({
-      caption: `Points de la courbe 𝒞${curve.name}`,
-      head: ['x', `${curve.name}(x)`],
+      caption: named ? `Points de la courbe 𝒞${curve.name}` : 'Points de la courbe',
+      head: named ? ['x', `${curve.name}(x)`] : [figure.x.label ?? 'x', figure.y.label ?? 'y'],
       rows: curve.points.map(([x, y]) => [frenchNumber(x), frenchNumber(y)]),
     });
   }

@@ -31,10 +31,10 @@ test('an axis without 0 is numbered from its first graduation', () => {
 });
 
 test('numbers are thinned only when the drawing is too narrow, by multiples of the choice', () => {
-  expect(readableEvery(1, 30, 20)).toBe(1);
-  expect(readableEvery(1, 12, 20)).toBe(3);
-  expect(readableEvery(2, 13, 20)).toBe(2);
-  expect(readableEvery(2, 6, 20)).toBe(6);
+  expect(readableEvery(1, 30, 20, 5)).toBe(1);
+  expect(readableEvery(1, 12, 20, 5)).toBe(3);
+  expect(readableEvery(2, 13, 20, 5)).toBe(2);
+  expect(readableEvery(2, 6, 20, 5)).toBe(6);
 });
 
 test('a category name wraps at spaces and a long word is cut with a full stop', () => {

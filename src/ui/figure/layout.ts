@@ -36,10 +36,23 @@ export interface Box {
 
 export type Anchor = 'start' | 'middle' | 'end';
 
-/** The box a one-line text takes, drawn at (x, baseline y) with the given anchor. */
-export function textBox(x: number, y: number, width: number, size: number, anchor: Anchor): Box {
+/** Height of a line of text for its size: the box the browser gives a text, ascent to descent. */
+export const LINE_BOX = 1.3;
+
+/**
+ * The box a one-line text takes, drawn at (x, baseline y) with the given anchor; `below` adds room
+ * under the baseline for an index.
+ */
+export function textBox(
+  x: number,
+  y: number,
+  width: number,
+  size: number,
+  anchor: Anchor,
+  below = 0,
+): Box {
   const x1 = anchor === 'start' ? x : anchor === 'middle' ? x - width / 2 : x - width;
-  return { x1, y1: y - size * 0.8, x2: x1 + width, y2: y + size * 0.28 };
+  return { x1, y1: y - size, x2: x1 + width, y2: y + size * 0.3 + below };
 }
 
 export function boxesMeet(a: Box, b: Box, gap = 1): boolean {
@@ -62,9 +75,19 @@ export class Placer {
     return this.boxes.every((other) => !boxesMeet(box, other));
   }
 
-  /** The first candidate that fits (or else the first one), recorded as taken. */
-  place<T extends { box: Box }>(candidates: readonly T[]): T | undefined {
-    const chosen = candidates.find((c) => this.fits(c.box)) ?? candidates[0];
+  /**
+   * The first candidate that fits and keeps off the `avoid` boxes (the strokes of the curves and
+   * lines), else the first that fits, else the first one; recorded as taken.
+   */
+  place<T extends { box: Box }>(
+    candidates: readonly T[],
+    avoid: readonly Box[] = [],
+  ): T | undefined {
+    const clear = (c: T) => avoid.every((a) => !boxesMeet(c.box, a, 0));
+    const chosen =
+      candidates.find((c) => this.fits(c.box) && clear(c)) ??
+      candidates.find((c) => this.fits(c.box)) ??
+      candidates[0];
     if (chosen) this.boxes.push(chosen.box);
     return chosen;
   }
@@ -92,10 +115,26 @@ export function isLabelled(value: number, min: number, max: number, step: number
  * The least multiple of `every` at which numbers `spacing` pixels apart, each at most `widest`
  * wide, keep a gap between them: the bank's choice, thinned only when the drawing is too narrow.
  */
-export function readableEvery(every: number, spacing: number, widest: number, gap = 5): number {
+export function readableEvery(every: number, spacing: number, widest: number, gap = 3): number {
   let k = Math.max(1, every);
   while (k * spacing < widest + gap && k < 1000) k += Math.max(1, every);
   return k;
+}
+
+/** Small boxes along a polyline, every few pixels: what a label should keep off. */
+export function strokeBoxes(points: readonly Point[], spacing = 4, half = 1.5): Box[] {
+  const boxes: Box[] = [];
+  for (let k = 0; k + 1 < points.length; k += 1) {
+    const [x0, y0] = points[k] as Point;
+    const [x1, y1] = points[k + 1] as Point;
+    const n = Math.max(1, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / spacing));
+    for (let i = 0; i <= n; i += 1) {
+      const x = x0 + ((x1 - x0) * i) / n;
+      const y = y0 + ((y1 - y0) * i) / n;
+      boxes.push({ x1: x - half, y1: y - half, x2: x + half, y2: y + half });
+    }
+  }
+  return boxes;
 }
 
 /**
