@@ -42,8 +42,15 @@ export function BarsView({
   const plotWidth = width - left - right;
   const n = Math.max(1, figure.categories.length);
   const slot = plotWidth / n;
-  const labels = figure.categories.map((c) => wrapLabel(c, slot - 4, NUMBER_SIZE));
-  const labelLines = Math.max(1, ...labels.map((l) => l.length));
+  // Names too wide for their bar's slot alternate on two rows, each then twice as wide, so that
+  // they are cut only when even that is too narrow.
+  const single = figure.categories.map((c) => wrapLabel(c, slot - 4, NUMBER_SIZE, 2));
+  const cut = single.some((lines, i) => lines.join(' ') !== figure.categories[i]);
+  const labels = cut
+    ? figure.categories.map((c) => wrapLabel(c, 2 * slot - 6, NUMBER_SIZE, 2))
+    : single;
+  const rowLines = Math.max(1, ...labels.map((l) => l.length));
+  const labelLines = cut && n > 1 ? 2 * rowLines : rowLines;
   const categoryName = figure.categoryLabel;
   const bottom = 6 + labelLines * LINE + (categoryName !== undefined ? NAME_SIZE + 8 : 4);
 
@@ -120,21 +127,32 @@ export function BarsView({
             {frenchNumber(v)}
           </SvgText>
         ))}
-      {labels.map((lines, i) => (
-        <SvgText
-          key={i}
-          x={left + slot * (i + 0.5)}
-          y={base + 4 + NUMBER_SIZE * 0.85}
-          size={NUMBER_SIZE}
-          anchor="middle"
-        >
-          {lines.map((line, k) => (
-            <tspan key={k} x={left + slot * (i + 0.5)} dy={k === 0 ? 0 : LINE}>
-              {line}
-            </tspan>
-          ))}
-        </SvgText>
-      ))}
+      {labels.map((lines, i) => {
+        const lower = cut && i % 2 === 1;
+        const x = left + slot * (i + 0.5);
+        const y = base + 4 + NUMBER_SIZE * 0.85 + (lower ? rowLines * LINE : 0);
+        return (
+          <g key={i}>
+            {lower && (
+              <line
+                x1={x}
+                x2={x}
+                y1={base + 3}
+                y2={y - NUMBER_SIZE}
+                strokeWidth={1}
+                className="stroke-slate-400 print:stroke-black"
+              />
+            )}
+            <SvgText x={x} y={y} size={NUMBER_SIZE} anchor="middle">
+              {lines.map((line, k) => (
+                <tspan key={k} x={x} dy={k === 0 ? 0 : LINE}>
+                  {line}
+                </tspan>
+              ))}
+            </SvgText>
+          </g>
+        );
+      })}
       {valueName !== undefined && (
         <SvgText x={Math.max(2, left - 8)} y={NAME_SIZE + 2} size={NAME_SIZE} bold>
           {valueName}
