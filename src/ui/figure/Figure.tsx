@@ -96,10 +96,10 @@ export function Figure({ figure }: { figure: FigureData }) {
   const descriptionId = useId();
   const { ref, width } = useDrawingWidth();
   const frame =
-    'mx-auto w-full max-w-[28rem] rounded-xl border border-slate-200 bg-white p-2 text-slate-800 print:max-w-[9.5cm] print:break-inside-avoid print:border-0 print:p-0 print:text-black';
+    'mx-auto w-full max-w-[28rem] rounded-xl border border-slate-200 bg-white py-2 text-slate-800 print:max-w-[9.5cm] print:break-inside-avoid print:border-0 print:p-0 print:text-black';
   if (figure.kind === 'table') {
     return (
-      <figure className={frame}>
+      <figure className={`${frame} px-1 sm:px-2`}>
         <TableView figure={figure} />
       </figure>
     );
@@ -111,7 +111,7 @@ export function Figure({ figure }: { figure: FigureData }) {
     'aria-describedby': descriptionId,
   };
   return (
-    <figure className={frame}>
+    <figure className={`${frame} px-2`}>
       {figure.title !== undefined && (
         <figcaption className="mb-1 text-center text-sm font-semibold">
           <MathText text={figure.title} />
