@@ -141,8 +141,8 @@ export async function tourEveryScreen(
 export const FIGURE_ITEMS = Array.from({ length: 20 }, (_, k) => 22 + k);
 
 /**
- * Opens, for each item read off a figure that the practice card offers, the first question of a
- * practice on that item alone, and hands it to `visit` once its figure is drawn.
+ * Opens, for each item of the blocks read off figures that the practice card offers, the first
+ * question of a practice on that item alone, and hands it to `visit` once its figure is drawn.
  */
 export async function tourFigureItems(
   page: Page,
@@ -157,7 +157,9 @@ export async function tourFigureItems(
     await box.check();
     await card.getByRole('button', { name: /^S'entraîner/ }).click();
     await questionShown(page);
-    await current(page).locator('figure').first().waitFor();
+    // Items 23, 24 and 29 are asked without a figure: their question is pictured as it is.
+    const figure = current(page).locator('figure');
+    if ((await figure.count()) > 0) await figure.first().waitFor();
     await settled(page);
     await visit(item);
   }
