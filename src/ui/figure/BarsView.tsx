@@ -129,20 +129,13 @@ export function BarsView({
         ))}
       {labels.map((lines, i) => {
         const lower = cut && i % 2 === 1;
-        const x = left + slot * (i + 0.5);
+        const centre = left + slot * (i + 0.5);
+        // A wide name keeps clear of the numbers of the axis and of the right edge.
+        const half = Math.max(...lines.map((l) => textWidth(l, NUMBER_SIZE))) / 2;
+        const x = Math.min(width - half - 1, Math.max(left + half + 2, centre));
         const y = base + 4 + NUMBER_SIZE * 0.85 + (lower ? rowLines * LINE : 0);
         return (
           <g key={i}>
-            {lower && (
-              <line
-                x1={x}
-                x2={x}
-                y1={base + 3}
-                y2={y - NUMBER_SIZE}
-                strokeWidth={1}
-                className="stroke-slate-400 print:stroke-black"
-              />
-            )}
             <SvgText x={x} y={y} size={NUMBER_SIZE} anchor="middle">
               {lines.map((line, k) => (
                 <tspan key={k} x={x} dy={k === 0 ? 0 : LINE}>

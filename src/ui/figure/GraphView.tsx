@@ -74,6 +74,8 @@ function candidate(
   return { x, y, anchor, box: textBox(x, y, width, size, anchor, below) };
 }
 
+/** Half the width of a minus sign. */
+const MINUS_HANG = NUMBER_SIZE * 0.28;
 /** Room under the baseline that an index (d₁, 𝒞f) takes. */
 const INDEX_DROP = 5;
 /** Baseline of the numbers under the x axis, below the axis. */
@@ -104,7 +106,9 @@ export function GraphView({
     0,
     ...yLabelled.map((v) => textWidth(frenchNumber(v), NUMBER_SIZE)),
   );
-  const left = yAxisAtZero && ax.min < 0 ? 8 : yNumberWidth + 10;
+  // Room at the left for the y axis's numbers, or for the first number of the x axis.
+  const firstX = textWidth(frenchNumber(ax.min), NUMBER_SIZE) / 2 + (ax.min < 0 ? MINUS_HANG : 0);
+  const left = yAxisAtZero && ax.min < 0 ? Math.max(8, firstX + 2) : yNumberWidth + 10;
   const right = ARROW + 8;
   const yName = ay.label ?? 'y';
   const top = ARROW + NAME_SIZE + 8;
@@ -148,9 +152,11 @@ export function GraphView({
 
   const placer = new Placer({ x1: 0, y1: 0, x2: width, y2: height });
   const numberY = y0 + X_NUMBER_DROP;
+  // A negative number is centred on its digits, its minus sign hanging to the left: it then
+  // keeps clear of the origin's O.
   const xTexts = xNumbers.map((v) => {
     const t = candidate(
-      X(v),
+      v < 0 ? X(v) - MINUS_HANG : X(v),
       numberY,
       textWidth(frenchNumber(v), NUMBER_SIZE),
       'middle',
