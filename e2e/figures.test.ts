@@ -88,7 +88,9 @@ for (const width of [320, 390, 1280]) {
     const finish = page.getByRole('button', { name: 'Terminer et voir la synthèse' });
     for (let k = 0; k < 20; k += 1) {
       await expect(face.getByText(/^Question \d+ \/ \d+$/)).toBeVisible();
-      await face.locator('.katex').first().waitFor();
+      // Some statements hold no formula: wait for the options and for every formula drawn.
+      await face.getByRole('button', { name: /^Option A/ }).waitFor();
+      await expect(face.locator('.math-pending')).toHaveCount(0);
       const report = await page.evaluate(measureFigure);
       if (report !== null) {
         expect(report.crossings, `${report.kind}: texts over texts`).toEqual([]);

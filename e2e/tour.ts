@@ -156,7 +156,11 @@ export async function tourFigureItems(
     if ((await box.count()) === 0) continue;
     await box.check();
     await card.getByRole('button', { name: /^S'entraîner/ }).click();
-    await questionShown(page);
+    // A statement may hold no formula: wait for the options, every formula drawn.
+    await current(page)
+      .getByRole('button', { name: /^Option A/ })
+      .waitFor();
+    await current(page).locator('.math-pending').first().waitFor({ state: 'detached' });
     // Items 23, 24 and 29 are asked without a figure: their question is pictured as it is.
     const figure = current(page).locator('figure');
     if ((await figure.count()) > 0) await figure.first().waitFor();
