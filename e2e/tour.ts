@@ -1,6 +1,7 @@
 // A walk through every screen and dialog of the app, shared by the layout test and the
 // screenshot script: it stops at each one, settled, and hands it to `visit`.
 import type { Page } from '@playwright/test';
+import { itemLabel } from '../src/catalogue/automatismes';
 
 export const SCREENS = [
   'menu',
@@ -134,4 +135,36 @@ export async function tourEveryScreen(
   await page.getByRole('heading', { name: /^Note : / }).waitFor();
   await settled(page);
   await visit('exam-result');
+}
+
+/** The items of the official list whose questions are read off a figure. */
+export const FIGURE_ITEMS = Array.from({ length: 20 }, (_, k) => 22 + k);
+
+/**
+ * Opens, for each item of the blocks read off figures that the practice card offers, the first
+ * question of a practice on that item alone, and hands it to `visit` once its figure is drawn.
+ */
+export async function tourFigureItems(
+  page: Page,
+  visit: (item: number) => Promise<void>,
+): Promise<void> {
+  for (const item of FIGURE_ITEMS) {
+    await page.goto('/');
+    const card = page.getByRole('region', { name: 'Épreuve anticipée — automatismes' });
+    await card.getByRole('checkbox').first().waitFor();
+    const box = card.getByRole('checkbox', { name: itemLabel(item), exact: true });
+    if ((await box.count()) === 0) continue;
+    await box.check();
+    await card.getByRole('button', { name: /^S'entraîner/ }).click();
+    // A statement may hold no formula: wait for the options, every formula drawn.
+    await current(page)
+      .getByRole('button', { name: /^Option A/ })
+      .waitFor();
+    await current(page).locator('.math-pending').first().waitFor({ state: 'detached' });
+    // Items 23, 24 and 29 are asked without a figure: their question is pictured as it is.
+    const figure = current(page).locator('figure');
+    if ((await figure.count()) > 0) await figure.first().waitFor();
+    await settled(page);
+    await visit(item);
+  }
 }

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildInto, serveBuilt } from '../../bench/staticSite';
 import { findChromium } from '../../e2e/chromium';
-import { tourEveryScreen } from '../../e2e/tour';
+import { tourEveryScreen, tourFigureItems } from '../../e2e/tour';
 
 const OUT_DIR = 'dist-screens';
 const PICTURES = resolve('docs/screens');
@@ -41,6 +41,12 @@ try {
     await tourEveryScreen(page, async (name) => {
       const path = join(PICTURES, `${name}-${size.width}.png`);
       await page.screenshot({ path, fullPage: !IN_WINDOW.has(name) });
+      console.log(`  ${path}`);
+    });
+    // One question of each item read off a figure, from a practice on that item alone.
+    await tourFigureItems(page, async (item) => {
+      const path = join(PICTURES, `figure-item-${item}-${size.width}.png`);
+      await page.screenshot({ path, fullPage: true });
       console.log(`  ${path}`);
     });
     await context.close();

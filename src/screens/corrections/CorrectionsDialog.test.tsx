@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
 import type { Question } from '../../catalogue/types';
 import { CorrectionCard } from '../../ui/correction/CorrectionCard';
+import { treeFixture } from '../../ui/figure/fixtures';
 import { CorrectionsDialog, type CorrectionsDialogProps } from './CorrectionsDialog';
 import { createDialogMemory } from '../../ui/ModalMemory';
 
@@ -240,4 +241,21 @@ test('a wrong answer shows the sentence that names its mistake; a right one and 
   unmount();
   render(<CorrectionCard question={q} position={1} total={2} answer={0} />);
   expect(screen.queryByText(/Vous avez/)).not.toBeInTheDocument();
+});
+
+test('a correction shows the figure of its question under the statement; one without shows none', () => {
+  const view = render(
+    <CorrectionCard
+      question={question(1, { figure: treeFixture })}
+      position={0}
+      total={1}
+      answer={0}
+    />,
+  );
+  const tree = screen.getByRole('img', { name: 'Arbre pondéré' });
+  const statement = screen.getByText('Question numéro 1');
+  expect(statement.compareDocumentPosition(tree) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  view.unmount();
+  render(<CorrectionCard question={question(1)} position={0} total={1} answer={0} />);
+  expect(screen.queryByRole('figure')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { renderChoice } from '../../math/ChoiceView';
 import { optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { EXAM_MINUTES, EXAM_POINTS, EXAM_QUESTION_COUNT } from '../../quiz/exam';
+import { Figure } from '../../ui/figure/Figure';
 
 export interface ExamPrintSheetProps {
   seed: string;
@@ -45,6 +46,11 @@ export function ExamPrintSheet({ seed, questions, date }: ExamPrintSheetProps) {
             <p className="font-semibold">
               Question {k + 1}. <MathText text={q.q} />
             </p>
+            {q.figure !== undefined && (
+              <div className="mt-1.5 ml-4">
+                <Figure figure={q.figure} />
+              </div>
+            )}
             <ul className="mt-1 grid grid-cols-2 gap-x-6 gap-y-1 pl-4">
               {q.choices.map((choice, i) => (
                 <li key={i} className="flex items-baseline gap-2">

@@ -8,6 +8,8 @@ import { ExamResultScreen } from './ExamResultScreen';
 import { ExamSittingScreen, type ExamSittingScreenProps } from './ExamSittingScreen';
 import { ExamStartScreen, type ExamStartScreenProps } from './ExamStartScreen';
 import { ExamTimer } from './ExamTimer';
+import { ExamPrintSheet } from './ExamPrintSheet';
+import { pieFixture } from '../../ui/figure/fixtures';
 
 function startProps(overrides: Partial<ExamStartScreenProps> = {}): ExamStartScreenProps {
   return {
@@ -165,4 +167,25 @@ test('the result gives the mark out of 6 with a decimal comma, the blocks, the a
   await user.click(screen.getByRole('button', { name: "S'entraîner sur ce bloc" }));
   expect(onPractise).toHaveBeenCalledWith('Évolutions et variations');
   expect(screen.getAllByRole('article')).toHaveLength(12);
+});
+
+test('the sitting and the printed subject show the figure of a question read off one', () => {
+  const questions = examQuestions();
+  questions[0] = { ...(questions[0] as (typeof questions)[number]), figure: pieFixture };
+  const view = render(
+    <ExamSittingScreen
+      sitting={sitting({ questions })}
+      secondsLeft={600}
+      onChoose={vi.fn()}
+      onGoTo={vi.fn()}
+      onFinish={vi.fn()}
+    />,
+  );
+  expect(screen.getByRole('img', { name: 'Diagramme circulaire' })).toBeInTheDocument();
+  view.unmount();
+  render(<ExamPrintSheet seed="K7P2QX" questions={questions} date="24/12/2026" />);
+  // Hidden on screen, the printed sheet holds one figure: the first question's.
+  expect(screen.getAllByRole('img', { name: 'Diagramme circulaire', hidden: true })).toHaveLength(
+    1,
+  );
 });

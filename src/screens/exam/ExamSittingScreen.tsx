@@ -4,6 +4,7 @@ import { renderChoice } from '../../math/ChoiceView';
 import { choiceToPlainText, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import type { Sitting } from '../../quiz/examSitting';
+import { Figure } from '../../ui/figure/Figure';
 import { ExamTimer } from './ExamTimer';
 import { FinishConfirmation } from './FinishConfirmation';
 
@@ -92,6 +93,12 @@ export function ExamSittingScreen({
           <MathText text={question.q} />
         </h2>
       </div>
+
+      {question.figure !== undefined && (
+        <div className="mt-4">
+          <Figure figure={question.figure} />
+        </div>
+      )}
 
       <div
         role="group"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
 import type { Choice, Question } from '../../catalogue/types';
 import { loadMath } from '../../math/mathLoader';
+import { barsFixture } from '../../ui/figure/fixtures';
 import { QuestionCard, type QuestionCardProps } from './QuestionCard';
 
 const confetti = vi.hoisted(() => vi.fn());
@@ -239,4 +240,22 @@ test('a wrong answer names its mistake inside the announced verdict; an option w
   render(<Played question={withFeedback} />);
   await userEvent.click(screen.getByRole('button', { name: /^Option C/ }));
   expect(screen.getByRole('status')).toHaveTextContent(/^Oups ! Correction : option A$/);
+});
+
+test('a question read off a figure shows it between its statement and its options', async () => {
+  await loadMath();
+  render(<QuestionCard {...props({ question: { ...question, figure: barsFixture } })} />);
+  const chart = screen.getByRole('img', { name: 'Diagramme en barres' });
+  const heading = screen.getByRole('heading', { level: 2 });
+  const firstOption = screen.getAllByRole('button', { name: /^Option A/ })[0] as HTMLElement;
+  expect(heading.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(
+    chart.compareDocumentPosition(firstOption) & Node.DOCUMENT_POSITION_FOLLOWING,
+  ).toBeTruthy();
+  expect(chart).toHaveAccessibleDescription(/il commence à 100/);
+});
+
+test('a question without a figure draws none', () => {
+  render(<QuestionCard {...props()} />);
+  expect(screen.queryByRole('figure')).toBeNull();
 });

@@ -4,6 +4,7 @@ import type { Question } from '../../catalogue/types';
 import { mistakeOf, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
 import { prepareMathTexts } from '../../math/typeset';
+import { Figure } from '../../ui/figure/Figure';
 import { Stars } from '../../ui/Stars';
 import { afterNextPaint, answerTexts, questionTexts } from './ahead';
 import { prefersReducedMotion, throwConfetti } from './confetti';
@@ -144,6 +145,12 @@ const QuestionFace = memo(function QuestionFace({
               <CircleHelp aria-hidden="true" className="mt-1 size-6 shrink-0 text-blue-300" />
             </div>
           </div>
+
+          {question.figure !== undefined && (
+            <div className="mt-4">
+              <Figure figure={question.figure} />
+            </div>
+          )}
 
           <div className="mt-4 grid grid-cols-1 gap-3 sm:grid-cols-2">
             {question.choices.map((choice, i) => {

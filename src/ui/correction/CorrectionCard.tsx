@@ -3,6 +3,7 @@ import type { Question } from '../../catalogue/types';
 import { renderChoice } from '../../math/ChoiceView';
 import { mistakeOf } from '../../math/choices';
 import { MathText } from '../../math/MathText';
+import { Figure } from '../figure/Figure';
 import { dialogFocusRing as focusRing } from '../Modal';
 import { Stars } from '../Stars';
 import { CorrectionsScroller } from './CorrectionsScroller';
@@ -61,6 +62,12 @@ export function CorrectionCard({ question, position, total, answer }: Correction
       <div className="mx-4 mt-3 rounded-xl bg-slate-800 px-4 py-3 text-white">
         <MathText text={question.q} />
       </div>
+
+      {question.figure !== undefined && (
+        <div className="mx-4 mt-3">
+          <Figure figure={question.figure} />
+        </div>
+      )}
 
       <ul className="grid gap-2 px-4 pt-3 sm:grid-cols-2">
         {question.choices.map((choice, i) => {
