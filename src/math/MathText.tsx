@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { loadedMath, requestMath, subscribeMath } from './mathLoader';
-import { splitMathText } from './mathSegments';
+import { keepMarksWithWords, splitMathText } from './mathSegments';
 import { typeset, type TypesetPart } from './typeset';
 
 /**
@@ -74,14 +74,6 @@ export function MathText({ text }: { text: string }) {
     i += 1;
   }
   return <span className={tall ? 'math-text math-tall' : 'math-text'}>{nodes}</span>;
-}
-
-/**
- * The space before a French double mark (? ! ; :) and inside quotes drawn unbreakable, so that
- * the mark never starts a line on its own; the stored text keeps its plain space.
- */
-export function keepMarksWithWords(text: string): string {
-  return text.replace(/ (?=[?!;:»])/g, '\u00a0').replace(/« /g, '«\u00a0');
 }
 
 /**

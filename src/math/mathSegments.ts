@@ -166,3 +166,11 @@ export function mathToPlainText(text: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+/**
+ * The space before a French double mark (? ! ; :) and inside quotes drawn unbreakable, so that
+ * the mark never starts a line on its own; the stored text keeps its plain space.
+ */
+export function keepMarksWithWords(text: string): string {
+  return text.replace(/ (?=[?!;:»])/g, '\u00a0').replace(/« /g, '«\u00a0');
+}
