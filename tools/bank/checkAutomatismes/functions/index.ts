@@ -42,6 +42,8 @@ interface Analysis {
   readonly category: 'valeur' | 'substitution';
   readonly problems: string[];
   judge(o: ReadText): Verdict;
+  /** Faults of the options taken together, given each one's verdict (same order). */
+  review?(options: readonly ReadText[], verdicts: readonly Verdict[]): Verdict[];
 }
 
 type Ctx = { readonly q: ReadText; readonly graph: GraphFigure | null };
@@ -269,14 +271,39 @@ function antecedentsForm({ q, graph }: Ctx): Analysis | null {
   if (pieces.between.some((s, i) => s === 0 && !problems.length && pieces.at[i]?.sign === 0))
     problems.push(`${c.name} vaut ${show(k)} sur tout un intervalle : une infinité d’antécédents`);
   const answer = pieces.at.filter((p) => p.sign === 0).map((p) => p.x);
+  const f = curveFn(c);
+  const image = qCmp(k, f.lo) >= 0 && qCmp(k, f.hi) <= 0 ? f.at(k) : null;
+  const imageIsAntecedent = image !== null && answer.some((x) => qCmp(x, image) === 0);
   return {
     form: 'antécédents lus sur la courbe',
     category: 'valeur',
-    problems: [...problems, ...domainProblems(q, curveFn(c))],
+    problems: [...problems, ...domainProblems(q, f)],
     judge: (o) => {
       const list = optionList(o);
       if (list === null) return { ok: false, error: 'option qui n’est pas une liste de nombres' };
       return { ok: true, right: sameList(list, answer) };
+    },
+    review: (options, verdicts) => {
+      const lists = options.map(optionList);
+      const several = (i: number): boolean => (lists[i]?.length ?? 0) >= 2;
+      const rightAt = verdicts.findIndex((v) => v.ok && v.right);
+      return verdicts.map((v, i): Verdict => {
+        if (!v.ok) return v;
+        const list = lists[i];
+        // a lone value that is both f(k) and an antecedent: two mistakes give it, or none
+        if (!v.right && imageIsAntecedent && list?.length === 1 && qCmp(list[0] as Q, image) === 0)
+          return {
+            ok: false,
+            error: `${show(image)} est l’image de ${show(k)} et aussi un de ses antécédents`,
+          };
+        // the right form (one value, several) shared by no wrong option gives the answer away
+        if (i === rightAt && !lists.some((_, j) => j !== i && several(j) === several(i)))
+          return {
+            ok: false,
+            error: `seule option ${several(i) ? 'à plusieurs valeurs' : 'à une seule valeur'} : sa forme donne la réponse`,
+          };
+        return v;
+      });
     },
   };
 }
@@ -829,18 +856,19 @@ export function proveFunctions(
   }
   const a = analyse(item, graph, q);
   if (!a) return null;
+  const verdicts = options.map((o): Verdict => {
+    try {
+      return a.judge(o);
+    } catch (e) {
+      if (e instanceof EvalError || (e instanceof Error && e.name === 'ArithmeticError'))
+        return { ok: false, error: e.message };
+      throw e;
+    }
+  });
   return {
     ok: true,
     category: a.category,
     form: a.form,
-    verdicts: options.map((o) => {
-      try {
-        return a.judge(o);
-      } catch (e) {
-        if (e instanceof EvalError || (e instanceof Error && e.name === 'ArithmeticError'))
-          return { ok: false, error: e.message };
-        throw e;
-      }
-    }),
+    verdicts: a.review ? a.review(options, verdicts) : verdicts,
   };
 }
