@@ -96,9 +96,9 @@ const READINGS: [string, string, [string, string, string, string]][] = [
     `${ON} Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'équation \\(f(x) = 0\\) ?`,
     [
       '\\(S = \\{0\\,;\\,2\\}\\)',
-      '\\(S = \\{0\\}\\)',
+      '\\(S = \\{2\\}\\)',
       '\\(S = \\{-2\\}\\)',
-      '\\(S = \\varnothing\\)',
+      '\\(S = \\{-2\\,;\\,0\\}\\)',
     ],
   ],
   [
@@ -281,6 +281,32 @@ describe('what the checker rejects', () => {
       CURVE,
     );
     expect(rules(e).some((r) => /^preuve: option 0 .*seule option/.test(r))).toBe(true);
+  });
+
+  it.each([
+    [
+      'the lone image of 0 that is also a solution',
+      [
+        '\\(S = \\{0\\,;\\,2\\}\\)',
+        '\\(S = \\{0\\}\\)',
+        '\\(S = \\{-1\\,;\\,1\\}\\)',
+        '\\(S = \\{2\\,;\\,3\\}\\)',
+      ],
+      /^preuve: option 1 .*image de 0 .*antécédent/,
+    ],
+    [
+      'the right set alone with several values',
+      ['\\(S = \\{0\\,;\\,2\\}\\)', '\\(S = \\{2\\}\\)', '\\(S = \\{1\\}\\)', '\\(S = \\{-2\\}\\)'],
+      /^preuve: option 0 .*seule option/,
+    ],
+  ] as const)('rejects, for f(x) = 0, %s', (_, options, rule) => {
+    const e = entry(
+      25,
+      `${ON} Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'équation \\(f(x) = 0\\) ?`,
+      [...options],
+      CURVE,
+    );
+    expect(rules(e).some((r) => rule.test(r))).toBe(true);
   });
 
   it('rejects the image of an abscissa between two points of the curve', () => {

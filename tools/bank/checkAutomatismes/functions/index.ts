@@ -136,6 +136,19 @@ function optionSet(o: ReadText): RealSet | null {
 }
 
 /** Whether a set of reals equals { x : holds(x) }, both unions of intervals with these knots. */
+/** The rational members of a finite set option, or null for any other option. */
+function finiteValues(o: ReadText): Q[] | null {
+  const set = optionSet(o);
+  if (!set || set.k !== 'finite') return null;
+  const out: Q[] = [];
+  for (const p of set.points) {
+    const x = sRational(p);
+    if (x === null) return null;
+    out.push(x);
+  }
+  return out;
+}
+
 function setEquals(set: RealSet, knots: Q[], holds: (x: Q) => boolean): Verdict {
   const pts = testPoints([...knots.map(sFromQ), ...setBounds(set)]);
   for (const t of pts) {
@@ -260,6 +273,41 @@ function imageForm({ q, graph }: Ctx): Analysis | null {
   };
 }
 
+/**
+ * Faults of the options of "the x where f(x) = k" taken together (each a list of values, null if
+ * it is none): a lone f(k) that is also a solution names two mistakes, or none; and the right
+ * option alone in its form (one value, several) gives itself away.
+ */
+function readingReview(
+  lists: readonly (Q[] | null)[],
+  verdicts: readonly Verdict[],
+  k: Q,
+  imageSolution: Q | null,
+): Verdict[] {
+  const several = (i: number): boolean => (lists[i]?.length ?? 0) >= 2;
+  const rightAt = verdicts.findIndex((v) => v.ok && v.right);
+  return verdicts.map((v, i): Verdict => {
+    if (!v.ok) return v;
+    const list = lists[i];
+    if (
+      !v.right &&
+      imageSolution !== null &&
+      list?.length === 1 &&
+      qCmp(list[0] as Q, imageSolution) === 0
+    )
+      return {
+        ok: false,
+        error: `${show(imageSolution)} est l’image de ${show(k)} et aussi un de ses antécédents`,
+      };
+    if (i === rightAt && !lists.some((l, j) => j !== i && l !== null && several(j) === several(i)))
+      return {
+        ok: false,
+        error: `seule option ${several(i) ? 'à plusieurs valeurs' : 'à une seule valeur'} : sa forme donne la réponse`,
+      };
+    return v;
+  });
+}
+
 function antecedentsForm({ q, graph }: Ctx): Analysis | null {
   if (!graph) return null;
   const st = formulaAfter(q, /les antécédents de §/) ?? formulaAfter(q, /l'antécédent de §/);
@@ -283,28 +331,13 @@ function antecedentsForm({ q, graph }: Ctx): Analysis | null {
       if (list === null) return { ok: false, error: 'option qui n’est pas une liste de nombres' };
       return { ok: true, right: sameList(list, answer) };
     },
-    review: (options, verdicts) => {
-      const lists = options.map(optionList);
-      const several = (i: number): boolean => (lists[i]?.length ?? 0) >= 2;
-      const rightAt = verdicts.findIndex((v) => v.ok && v.right);
-      return verdicts.map((v, i): Verdict => {
-        if (!v.ok) return v;
-        const list = lists[i];
-        // a lone value that is both f(k) and an antecedent: two mistakes give it, or none
-        if (!v.right && imageIsAntecedent && list?.length === 1 && qCmp(list[0] as Q, image) === 0)
-          return {
-            ok: false,
-            error: `${show(image)} est l’image de ${show(k)} et aussi un de ses antécédents`,
-          };
-        // the right form (one value, several) shared by no wrong option gives the answer away
-        if (i === rightAt && !lists.some((_, j) => j !== i && several(j) === several(i)))
-          return {
-            ok: false,
-            error: `seule option ${several(i) ? 'à plusieurs valeurs' : 'à une seule valeur'} : sa forme donne la réponse`,
-          };
-        return v;
-      });
-    },
+    review: (options, verdicts) =>
+      readingReview(
+        options.map(optionList),
+        verdicts,
+        k,
+        image !== null && imageIsAntecedent ? image : null,
+      ),
   };
 }
 
@@ -341,6 +374,16 @@ function solveForm({ q, graph }: Ctx): Analysis | null {
   }
   const knots = chart.pieces.at.map((p) => p.x);
   const test = REL_TEST[rel];
+  const k = other ? null : numberOf(right);
+  let review: Analysis['review'];
+  if (rel === '=' && k !== null) {
+    const solutions = knots.filter((x) => chartHolds(chart.pieces, test, x));
+    const image = qCmp(k, f.lo) >= 0 && qCmp(k, f.hi) <= 0 ? f.at(k) : null;
+    const imageSolution =
+      image !== null && solutions.some((x) => qCmp(x, image) === 0) ? image : null;
+    review = (options, verdicts) =>
+      readingReview(options.map(finiteValues), verdicts, k, imageSolution);
+  }
   return {
     form,
     category: 'substitution',
@@ -350,6 +393,7 @@ function solveForm({ q, graph }: Ctx): Analysis | null {
       if (!set) return { ok: false, error: 'option qui n’est pas un ensemble' };
       return setEquals(set, knots, (x) => chartHolds(chart.pieces, test, x));
     },
+    ...(review ? { review } : {}),
   };
 }
 
