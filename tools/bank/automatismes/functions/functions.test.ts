@@ -237,6 +237,9 @@ const cases: Worked<unknown>[] = [
       'one-solution-only': '\\(S = \\{-2\\}\\)',
       'image-for-antecedent': '\\(S = \\{-1\\}\\)',
       'level-opposite': '\\(S = \\{1\\}\\)',
+      // the opposites are the solutions again, and the levels 0 and 2 are crossed between points
+      'opposite-sign': null,
+      'neighbour-level': null,
       'bracket-strictness': null,
     },
   }),
