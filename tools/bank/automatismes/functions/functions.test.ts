@@ -161,9 +161,37 @@ const cases: Worked<unknown>[] = [
       'image-for-antecedent': '\\(-1\\)',
       'first-antecedent-only': '\\(-2\\)',
       'last-antecedent-only': '\\(2\\)',
-      // symmetric antecedents: this mistake gives the right list, so the builder skips it
-      'opposite-sign': '\\(-2\\), \\(0\\) et \\(2\\)',
+      // symmetric antecedents: the opposites are the antecedents again, no mistake to name
+      'opposite-sign': null,
       'level-opposite': '\\(1\\)',
+      // the levels 0 and 2 are crossed between points: neither can be read
+      'neighbour-level': null,
+    },
+  }),
+  worked<ReadCase>({
+    label: '22: antecedents of 1 where f(1) = 1 is one of them',
+    model: READ_MODEL,
+    c: {
+      ...curve([
+        [-2, 0],
+        [-1, 1],
+        [0, 2],
+        [1, 1],
+        [2, 0],
+      ]),
+      ask: 'antecedents',
+      k: 1,
+    },
+    right: '\\(-1\\) et \\(1\\)',
+    wrong: {
+      // the lone 1 would be both the image of 1 and the last antecedent alone
+      'image-for-antecedent': null,
+      'last-antecedent-only': null,
+      'first-antecedent-only': '\\(-1\\)',
+      // y = 0 cut in two points like y = 1, rather than y = 2 in one
+      'neighbour-level': '\\(-2\\) et \\(2\\)',
+      'opposite-sign': null,
+      'level-opposite': null,
     },
   }),
   worked<ReadCase>({
@@ -209,6 +237,9 @@ const cases: Worked<unknown>[] = [
       'one-solution-only': '\\(S = \\{-2\\}\\)',
       'image-for-antecedent': '\\(S = \\{-1\\}\\)',
       'level-opposite': '\\(S = \\{1\\}\\)',
+      // the opposites are the solutions again, and the levels 0 and 2 are crossed between points
+      'opposite-sign': null,
+      'neighbour-level': null,
       'bracket-strictness': null,
     },
   }),
@@ -256,8 +287,8 @@ const cases: Worked<unknown>[] = [
     wrong: {
       'variations-for-sign':
         '\\(f\\) est positive sur \\(\\left[-2\\,;\\,0\\right]\\) et négative sur \\(\\left[0\\,;\\,2\\right]\\)',
-      'y-intervals':
-        '\\(f\\) est positive sur \\(\\left[0\\,;\\,2\\right]\\) et négative sur \\(\\left[-2\\,;\\,0\\right]\\)',
+      // the zeros -1 and 1 read one graduation left or right would leave an end piece empty
+      'bound-one-graduation-off': null,
       'sign-of-x':
         '\\(f\\) est négative sur \\(\\left[-2\\,;\\,0\\right]\\) et positive sur \\(\\left[0\\,;\\,2\\right]\\)',
     },
@@ -280,8 +311,8 @@ const cases: Worked<unknown>[] = [
     wrong: {
       'variations-reversed':
         '\\(f\\) est décroissante sur \\(\\left[-2\\,;\\,0\\right]\\) et croissante sur \\(\\left[0\\,;\\,2\\right]\\)',
-      'y-intervals':
-        '\\(f\\) est croissante sur \\(\\left[-2\\,;\\,2\\right]\\) et décroissante sur \\(\\left[-1\\,;\\,2\\right]\\)',
+      'bound-one-graduation-off':
+        '\\(f\\) est croissante sur \\(\\left[-2\\,;\\,-1\\right]\\) et décroissante sur \\(\\left[-1\\,;\\,2\\right]\\)',
       'sign-for-variations':
         '\\(f\\) est décroissante sur \\(\\left[-2\\,;\\,-1\\right]\\), croissante sur \\(\\left[-1\\,;\\,1\\right]\\) et décroissante sur \\(\\left[1\\,;\\,2\\right]\\)',
       // the maximum 2 would end the second interval at 2 as it starts: no option

@@ -1,5 +1,5 @@
 import { seededRng, type Rng } from '../../core/random';
-import type { AutoDraft } from '../types';
+import type { AutoDraft, WrongOption } from '../types';
 import { antecedents, curveFigure, domainOf, imageAt, randomCurve, type CurveCase } from './curve';
 import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
 import { intervalTex, closed, listText, m, numTex } from './tex';
@@ -25,9 +25,47 @@ export function readAnswer(c: ReadCase): number[] {
 }
 
 const nonEmpty = (xs: number[] | null): number[] | null => (xs && xs.length > 0 ? xs : null);
-const asOption = (xs: number[] | null): string | null => (xs ? listText(xs) : null);
 const cells = (c: CurveCase): number => Math.round(1 / c.yStep);
 const ants = (c: ReadCase): number[] => readAnswer(c);
+const kOf = (c: ReadCase): number => (c.ask === 'antecedents' ? c.k : 0);
+
+/** The image of k, when it is also one of k's antecedents (then a lone f(k) is ambiguous). */
+const imageAmongAnts = (c: ReadCase): number | null => {
+  if (c.ask !== 'antecedents') return null;
+  const y = imageAt(c.points, c.k);
+  return y !== null && ants(c).includes(y) ? y : null;
+};
+
+/**
+ * A misreading of the antecedents; null when it gives only true antecedents, which a student who
+ * stopped too early picks as well, so the option would name two mistakes.
+ */
+const misread = (c: ReadCase, xs: number[] | null): string | null => {
+  if (!xs || xs.length === 0) return null;
+  if (c.ask === 'antecedents' && xs.every((x) => ants(c).includes(x))) return null;
+  return listText(xs);
+};
+
+/** A lone antecedent, unless it is also the image of k. */
+const partial = (c: ReadCase, x: number): string | null =>
+  imageAmongAnts(c) === x ? null : listText([x]);
+
+/**
+ * The level one graduation above or below k whose antecedents can be read, the one with as many
+ * values as k's (a list against a list) when both can.
+ */
+function neighbourLevel(c: ReadCase): number | null {
+  if (c.ask !== 'antecedents') return null;
+  const several = ants(c).length >= 2;
+  const readable = [c.k + c.yStep, c.k - c.yStep]
+    .map((k) => Math.round(k * 100) / 100)
+    .filter((k) => (antecedents(c.points, k) ?? []).length > 0);
+  return (
+    readable.find((k) => (antecedents(c.points, k) ?? []).length >= 2 === several) ??
+    readable[0] ??
+    null
+  );
+}
 
 export const READ_MODEL: FnModel<ReadCase> = {
   item: 22,
@@ -46,7 +84,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
       apply: (c) => {
         if (c.ask !== 'antecedents') return null;
         const y = imageAt(c.points, c.k);
-        return y === null ? null : listText([y]);
+        return y === null ? null : misread(c, [y]);
       },
       feedback: (c) =>
         `Vous avez lu l'image de ${n(c.ask === 'antecedents' ? c.k : 0)} : un antécédent de ${n(c.ask === 'antecedents' ? c.k : 0)} est une abscisse \\(x\\) telle que ${m(`f(x) = ${numTex(c.ask === 'antecedents' ? c.k : 0)}`)}, on le lit sur l'axe des abscisses.`,
@@ -55,7 +93,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
       apply: (c) => {
         if (c.yStep >= 1) return null;
         if (c.ask === 'image') return listText([ants(c)[0]! / c.yStep]);
-        return asOption(nonEmpty(antecedents(c.points, c.k * c.yStep)));
+        return misread(c, antecedents(c.points, c.k * c.yStep));
       },
       feedback: (c) =>
         c.ask === 'image'
@@ -66,7 +104,12 @@ export const READ_MODEL: FnModel<ReadCase> = {
       apply: (c) => {
         const xs = ants(c);
         if (c.ask === 'image') return xs[0]! < 0 ? listText([-xs[0]!]) : null;
-        return xs.some((x) => x < 0) ? listText(xs.map((x) => (x === 0 ? 0 : -x))) : null;
+        return xs.some((x) => x < 0)
+          ? misread(
+              c,
+              xs.map((x) => (x === 0 ? 0 : -x)),
+            )
+          : null;
       },
       feedback: (c) =>
         c.ask === 'image'
@@ -96,7 +139,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
     'first-antecedent-only': {
       apply: (c) => {
         const xs = ants(c);
-        return c.ask === 'antecedents' && xs.length >= 2 ? listText([xs[0]!]) : null;
+        return c.ask === 'antecedents' && xs.length >= 2 ? partial(c, xs[0]!) : null;
       },
       feedback: (c) =>
         `Vous n'avez donné que ${n(ants(c)[0]!)} : la droite d'équation ${m(`y = ${numTex(c.ask === 'antecedents' ? c.k : 0)}`)} coupe ${m(CF)} en ${ants(c).length === 2 ? 'deux' : 'trois'} points, il faut lire tous les antécédents.`,
@@ -104,19 +147,30 @@ export const READ_MODEL: FnModel<ReadCase> = {
     'last-antecedent-only': {
       apply: (c) => {
         const xs = ants(c);
-        return c.ask === 'antecedents' && xs.length >= 2 ? listText([xs[xs.length - 1]!]) : null;
+        return c.ask === 'antecedents' && xs.length >= 2 ? partial(c, xs[xs.length - 1]!) : null;
       },
       feedback: (c) =>
         `Il manque des antécédents : en plus de ${n(ants(c)[ants(c).length - 1]!)}, la droite d'équation ${m(`y = ${numTex(c.ask === 'antecedents' ? c.k : 0)}`)} coupe ${m(CF)} en d'autres points.`,
     },
     'level-opposite': {
       apply: (c) =>
-        c.ask === 'antecedents' && c.k !== 0
-          ? asOption(nonEmpty(antecedents(c.points, -c.k)))
-          : null,
+        c.ask === 'antecedents' && c.k !== 0 ? misread(c, antecedents(c.points, -c.k)) : null,
       feedback: (c) => {
         const k = c.ask === 'antecedents' ? c.k : 0;
         return `Vous avez lu les points d'ordonnée ${n(-k)} : la valeur ${n(k)} est ${k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`;
+      },
+    },
+    'neighbour-level': {
+      apply: (c) => {
+        const k = neighbourLevel(c);
+        return k === null ? null : misread(c, antecedents(c.points, k));
+      },
+      feedback: (c) => {
+        const k = kOf(c);
+        const other = neighbourLevel(c) ?? k;
+        const grad =
+          c.yStep < 1 ? `une graduation de l'axe des ordonnées vaut ${n(c.yStep)}, ` : '';
+        return `Vous avez lu les points d'ordonnée ${n(other)}, une graduation trop ${other > k ? 'haut' : 'bas'} : ${grad}les antécédents de ${n(k)} sont sur la droite d'équation ${m(`y = ${numTex(k)}`)}.`;
       },
     },
   },
@@ -143,6 +197,12 @@ function explainOf(c: ReadCase): string {
       : `d'abscisses ${listText(xs)} : les antécédents de ${n(c.k)} par \\(f\\) sont ${listText(xs)}`;
   return `Les antécédents de ${n(c.k)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}${grad} ; la droite d'équation ${m(`y = ${numTex(c.k)}`)} coupe ${m(CF)} en ${count}, ${which}.`;
 }
+
+const several = (html: string): boolean => html.split('\\(').length > 2;
+
+/** A list of antecedents among lone values, or the reverse, would give itself away by its form. */
+const formShared = (right: string, wrong: readonly WrongOption[]): boolean =>
+  wrong.some((w) => several(w.html) === several(right));
 
 type Plan = { ask: 'image' | 'antecedents'; yStep: number; pieces: number; minAnts: number };
 
@@ -188,13 +248,15 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
           'next-graduation',
         ]
       : [
-          ...(plan.yStep < 1 ? ['y-graduation-misread'] : []),
           ...rng.shuffle(['first-antecedent-only', 'last-antecedent-only']).slice(0, 1),
           'image-for-antecedent',
-          'opposite-sign',
+          ...(plan.yStep < 1 ? ['y-graduation-misread'] : []),
+          'neighbour-level',
           'level-opposite',
+          'opposite-sign',
         ];
   return {
+    ...(c.ask === 'antecedents' ? { accept: formShared } : {}),
     c,
     difficulte: level,
     q: `${intro} ${ask}`,

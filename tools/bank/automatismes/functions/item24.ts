@@ -141,9 +141,9 @@ const FEEDBACK: Record<string, (c: RecogniseCase) => string> = {
   'root-taken-as-affine': () =>
     `La racine carrée de \\(x\\) n'est pas un multiple de \\(x\\) : une fonction affine s'écrit ${m('x \\mapsto mx + p')}, avec \\(m\\) et \\(p\\) des nombres.`,
   'affine-taken-as-linear': () =>
-    `Cette fonction est affine mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')}, sans terme constant, et sa droite passe par l'origine.`,
-  'constant-taken-as-linear': () =>
-    `Une fonction constante non nulle est affine, avec ${m('m = 0')}, mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')} et prend la valeur \\(0\\) en \\(0\\).`,
+    `Cette fonction est affine mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx + p')} avec ${m('p = 0')}, sans terme constant.`,
+  'constant-taken-as-linear': (c) =>
+    `Une fonction constante est affine, ${m('x \\mapsto mx + p')} avec ${m('m = 0')} et ici ${m(`p = ${Math.abs(c.a) + 1}`)}, mais pas linéaire : une fonction linéaire s'écrit ${m('x \\mapsto mx')}, sans terme constant.`,
 };
 
 export const RECOGNISE_MODEL: FnModel<RecogniseCase> = {

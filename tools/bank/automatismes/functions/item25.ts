@@ -1,5 +1,5 @@
 import { seededRng, type Rng } from '../../core/random';
-import type { AutoDraft } from '../types';
+import type { AutoDraft, WrongOption } from '../types';
 import {
   antecedents,
   curveFigure,
@@ -67,6 +67,37 @@ const rightParts = (c: SolveCase): Interval[] => {
 };
 const solutions = (c: SolveCase): number[] => rightParts(c).map((p) => p.lo);
 
+/** The image of k, when it is also a solution of f(x) = k (then a lone f(k) is ambiguous). */
+const imageSolution = (c: SolveCase): number | null => {
+  if (c.rel !== '=') return null;
+  const y = imageAt(c.points, c.k);
+  return y !== null && solutions(c).includes(y) ? y : null;
+};
+
+/** A misread set of solutions; null when it holds true solutions only (a partial answer). */
+const misreadSet = (c: SolveCase, xs: number[] | null): string | null =>
+  !xs || xs.length === 0 || xs.every((x) => solutions(c).includes(x)) ? null : finiteSetOption(xs);
+
+/** The level one graduation above or below k that can be read, with as many solutions if it can. */
+function neighbourLevel(c: SolveCase): number | null {
+  if (c.rel !== '=') return null;
+  const several = solutions(c).length >= 2;
+  const readable = [c.k + c.yStep, c.k - c.yStep].filter(
+    (k) => (antecedents(c.points, k) ?? []).length > 0,
+  );
+  return (
+    readable.find((k) => (antecedents(c.points, k) ?? []).length >= 2 === several) ??
+    readable[0] ??
+    null
+  );
+}
+
+const severalValues = (html: string): boolean => html.includes('\\,;\\,');
+
+/** The right set among lone values, or the reverse, would give itself away by its form. */
+const formShared = (right: string, wrong: readonly WrongOption[]): boolean =>
+  wrong.some((w) => severalValues(w.html) === severalValues(right));
+
 export const SOLVE_MODEL: FnModel<SolveCase> = {
   item: 25,
   solve: (c) => setOption(c.rel, rightParts(c)) as string,
@@ -123,14 +154,16 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
     },
     'one-solution-only': {
       apply: (c) =>
-        c.rel === '=' && solutions(c).length >= 2 ? finiteSetOption([solutions(c)[0]!]) : null,
+        c.rel === '=' && solutions(c).length >= 2 && imageSolution(c) !== solutions(c)[0]
+          ? finiteSetOption([solutions(c)[0]!])
+          : null,
       feedback: (c) =>
         `La droite d'équation ${m(`y = ${numTex(c.k)}`)} coupe ${m(CF)} en plusieurs points : l'équation a autant de solutions, il faut toutes les donner.`,
     },
     'image-for-antecedent': {
       apply: (c) => {
         const y = c.rel === '=' ? imageAt(c.points, c.k) : null;
-        return y === null ? null : finiteSetOption([y]);
+        return y === null ? null : misreadSet(c, [y]);
       },
       feedback: (c) =>
         `Vous avez calculé l'image ${m(`f(${numTex(c.k)})`)} : les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
@@ -138,7 +171,10 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
     'opposite-sign': {
       apply: (c) =>
         c.rel === '=' && solutions(c).some((x) => x < 0)
-          ? finiteSetOption(solutions(c).map((x) => (x === 0 ? 0 : -x)))
+          ? misreadSet(
+              c,
+              solutions(c).map((x) => (x === 0 ? 0 : -x)),
+            )
           : null,
       feedback: () =>
         `Erreur de signe sur les abscisses : un point de ${m(CF)} situé à gauche de l'axe des ordonnées a une abscisse négative.`,
@@ -146,11 +182,20 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
     'level-opposite': {
       apply: (c) => {
         if (c.rel !== '=' || c.k === 0) return null;
-        const xs = antecedents(c.points, -c.k);
-        return xs && xs.length > 0 ? finiteSetOption(xs) : null;
+        return misreadSet(c, antecedents(c.points, -c.k));
       },
       feedback: (c) =>
         `Vous avez lu les points d'ordonnée ${n(-c.k)} : la droite d'équation ${m(`y = ${numTex(c.k)}`)} est ${c.k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`,
+    },
+    'neighbour-level': {
+      apply: (c) => {
+        const k = neighbourLevel(c);
+        return k === null ? null : misreadSet(c, antecedents(c.points, k));
+      },
+      feedback: (c) => {
+        const other = neighbourLevel(c) ?? c.k;
+        return `Vous avez lu les points d'ordonnée ${n(other)}, une graduation trop ${other > c.k ? 'haut' : 'bas'} : les solutions sont les abscisses des points de ${m(CF)} situés sur la droite d'équation ${m(`y = ${numTex(c.k)}`)}.`;
+      },
     },
   },
 };
@@ -206,11 +251,25 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
   const q = `La courbe ${m(CF)} ci-dessous représente une fonction \\(f\\) définie sur ${m(intervalTex(closed(a, b)))}. Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de ${what} ${statement(c)} ?`;
   const prefer =
     rel === '='
-      ? ['one-solution-only', 'image-for-antecedent', 'opposite-sign', 'level-opposite']
+      ? [
+          'one-solution-only',
+          'image-for-antecedent',
+          'opposite-sign',
+          'level-opposite',
+          'neighbour-level',
+        ]
       : plan.parts >= 2
         ? ['union-part-forgotten', 'above-for-below', 'bracket-strictness', 'y-interval']
         : rng.shuffle(['above-for-below', 'bracket-strictness', 'y-interval', 'domain-forgotten']);
-  return { c, difficulte: level, q, figure: curveFigure(curve), explain: explainOf(c), prefer };
+  return {
+    c,
+    difficulte: level,
+    q,
+    figure: curveFigure(curve),
+    explain: explainOf(c),
+    prefer,
+    ...(rel === '=' ? { accept: formShared } : {}),
+  };
 }
 
 // ---- Two curves: f(x) < g(x) and the like ----

@@ -4,8 +4,6 @@ import {
   curveFigure,
   domainOf,
   imageAt,
-  maxY,
-  minY,
   randomCurve,
   signPieces,
   variationPieces,
@@ -50,21 +48,32 @@ const ordered = (pieces: readonly Piece[]): boolean => pieces.every((p) => p.lo 
 const valid = (pieces: Piece[]): Piece[] | null => (ordered(pieces) ? pieces : null);
 const y = (c: CurveCase, x: number): number => imageAt(c.points, x) ?? NaN;
 
-/** Each piece's abscissas replaced by the ordinates of its ends, the lower first. */
-function ordinatePieces(c: CurveCase, pieces: readonly Piece[]): Piece[] | null {
-  return valid(
-    pieces.map((p) => ({
-      lo: Math.min(y(c, p.lo), y(c, p.hi)),
-      hi: Math.max(y(c, p.lo), y(c, p.hi)),
-      s: p.s,
-    })),
-  );
-}
-
 const asSign = (pieces: Piece[] | null): string | null =>
   pieces ? piecesText(pieces, SIGN_WORDS) : null;
 const asVariations = (pieces: Piece[] | null): string | null =>
   pieces ? piecesText(pieces, VARIATION_WORDS) : null;
+
+/**
+ * The pieces with every inner bound (a zero, or a turning point) read one graduation to the left,
+ * or to the right when that leaves a piece empty; the domain ends stay.
+ */
+function shiftedBounds(
+  c: CurveCase,
+  pieces: readonly Piece[],
+): { by: number; pieces: Piece[] } | null {
+  for (const by of [-c.xStep, c.xStep]) {
+    const moved = pieces.map((p, i) => ({
+      lo: i === 0 ? p.lo : p.lo + by,
+      hi: i === pieces.length - 1 ? p.hi : p.hi + by,
+      s: p.s,
+    }));
+    if (ordered(moved)) return { by, pieces: moved };
+  }
+  return null;
+}
+
+const innerBounds = (pieces: readonly Piece[]): number[] => pieces.slice(0, -1).map((p) => p.hi);
+const piecesOf = (c: SignCase): Piece[] => (c.ask === 'sign' ? signs(c) : variations(c));
 
 export const SIGN_MODEL: FnModel<SignCase> = {
   item: 26,
@@ -90,20 +99,20 @@ export const SIGN_MODEL: FnModel<SignCase> = {
       feedback: () =>
         `Les variations sont inversées : on lit la courbe de gauche à droite, \\(f\\) est croissante là où ${m(CF)} monte et décroissante là où elle descend.`,
     },
-    'y-intervals': {
+    'bound-one-graduation-off': {
       apply: (c) => {
-        if (c.ask === 'variations') return asVariations(ordinatePieces(c, variations(c)));
-        const lo = minY(c.points);
-        const hi = maxY(c.points);
-        return lo < 0 && hi > 0
-          ? asSign([
-              { lo: 0, hi, s: 1 },
-              { lo, hi: 0, s: -1 },
-            ])
-          : null;
+        const moved = shiftedBounds(c, piecesOf(c));
+        if (!moved) return null;
+        return c.ask === 'sign' ? asSign(moved.pieces) : asVariations(moved.pieces);
       },
-      feedback: (c) =>
-        `Vous avez écrit des intervalles d'ordonnées : ${c.ask === 'sign' ? 'le signe' : 'les variations'} de \\(f\\) se donne${c.ask === 'sign' ? '' : 'nt'} sur des intervalles de valeurs de \\(x\\), lues sur l'axe des abscisses.`,
+      feedback: (c) => {
+        const bounds = innerBounds(piecesOf(c));
+        const side = (shiftedBounds(c, piecesOf(c))?.by ?? -1) < 0 ? 'gauche' : 'droite';
+        const one = bounds.length === 1;
+        return c.ask === 'sign'
+          ? `Vous avez lu ${one ? 'le point' : 'les points'} d'intersection avec l'axe des abscisses une graduation trop à ${side} : ${m(CF)} coupe cet axe en ${listText(bounds)}, c'est là que \\(f\\) change de signe.`
+          : `Vous avez lu ${one ? 'le sommet' : 'les sommets'} une graduation trop à ${side} : ${m(CF)} change de sens ${one ? "au point d'abscisse" : "aux points d'abscisses"} ${listText(bounds)}, ce sont les bornes des intervalles.`;
+      },
     },
     'sign-of-x': {
       apply: (c) => {
@@ -171,11 +180,15 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SignCase> 
       : `Par lecture graphique, quelles sont les variations de \\(f\\) sur cet intervalle ?`;
   const prefer =
     plan.ask === 'sign'
-      ? ['variations-for-sign', 'signs-reversed', ...rng.shuffle(['y-intervals', 'sign-of-x'])]
+      ? [
+          'variations-for-sign',
+          'signs-reversed',
+          ...rng.shuffle(['bound-one-graduation-off', 'sign-of-x']),
+        ]
       : [
           'sign-for-variations',
           'variations-reversed',
-          ...rng.shuffle(['y-intervals', 'extreme-values-for-abscissas']),
+          ...rng.shuffle(['bound-one-graduation-off', 'extreme-values-for-abscissas']),
         ];
   return {
     c,

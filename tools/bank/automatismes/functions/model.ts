@@ -27,6 +27,8 @@ export interface FnQuestion<C> {
   explain: string;
   /** Mistakes in order of preference: the first three that give distinct options are used. */
   prefer: readonly string[];
+  /** When given, the first three (in that order) whose options it accepts are used instead. */
+  accept?: (right: string, wrong: readonly WrongOption[]) => boolean;
 }
 
 /** Thrown when too few mistakes fit a case: the caller draws another one. */
@@ -91,20 +93,35 @@ export function verifyFnDraft<C>(model: FnModel<C>, c: C, draft: AutoDraft): voi
   }
 }
 
+/** The first three of `options`, in order, that `ok` accepts together. */
+function firstAccepted(
+  options: readonly WrongOption[],
+  ok: (three: WrongOption[]) => boolean,
+): WrongOption[] | null {
+  for (let i = 0; i < options.length; i++)
+    for (let j = i + 1; j < options.length; j++)
+      for (let k = j + 1; k < options.length; k++) {
+        const three = [options[i], options[j], options[k]] as WrongOption[];
+        if (ok(three)) return three;
+      }
+  return null;
+}
+
 /** The draft of a question: its first three preferred mistakes that give distinct fair options. */
 export function buildFnDraft<C>(model: FnModel<C>, question: FnQuestion<C>): AutoDraft {
   const right = model.solve(question.c);
   const used = new Set([right]);
-  const wrong: WrongOption[] = [];
+  const fitting: WrongOption[] = [];
   for (const name of question.prefer) {
-    if (wrong.length === 3) break;
+    if (fitting.length === 3 && !question.accept) break;
     const mistake = mistakeOf(model, name);
     const html = mistake.apply(question.c);
     if (html === null || used.has(html) || !fairOption(question.q, right, html)) continue;
     used.add(html);
-    wrong.push({ html, mistake: name, feedback: mistake.feedback(question.c) });
+    fitting.push({ html, mistake: name, feedback: mistake.feedback(question.c) });
   }
-  if (wrong.length < 3) throw new NoFit(`only ${wrong.length} mistakes fit: ${question.q}`);
+  const wrong = firstAccepted(fitting, (w) => question.accept?.(right, w) ?? true);
+  if (!wrong) throw new NoFit(`no three mistakes fit: ${question.q}`);
   const draft: AutoDraft = {
     item: model.item,
     difficulte: question.difficulte,

@@ -96,9 +96,9 @@ const READINGS: [string, string, [string, string, string, string]][] = [
     `${ON} Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'équation \\(f(x) = 0\\) ?`,
     [
       '\\(S = \\{0\\,;\\,2\\}\\)',
-      '\\(S = \\{0\\}\\)',
+      '\\(S = \\{2\\}\\)',
       '\\(S = \\{-2\\}\\)',
-      '\\(S = \\varnothing\\)',
+      '\\(S = \\{-2\\,;\\,0\\}\\)',
     ],
   ],
   [
@@ -257,6 +257,56 @@ describe('what the checker rejects', () => {
     );
     const found = rules(e);
     expect(found.some((r) => /^figure: .*entre ses points d’abscisses -1 et 0/.test(r))).toBe(true);
+  });
+
+  // On CURVE the antecedents of 0 are 0 and 2, and the image of 0 is 0 itself.
+  it('rejects an option that is at once the image of k and one of its antecedents', () => {
+    const e = entry(
+      22,
+      `${INTRO} Par lecture graphique, quels sont les antécédents de \\(0\\) par \\(f\\) ?`,
+      ['\\(0\\) et \\(2\\)', '\\(0\\)', '\\(-1\\) et \\(1\\)', '\\(2\\) et \\(3\\)'],
+      CURVE,
+    );
+    expect(rules(e).some((r) => /^preuve: option 1 .*image de 0 .*antécédent/.test(r))).toBe(true);
+  });
+
+  it.each([
+    ['2', ['\\(-3\\), \\(-1\\) et \\(3\\)', '\\(-3\\)', '\\(0\\)', '\\(3\\)']],
+    ['3', ['\\(-2\\)', '\\(-3\\) et \\(3\\)', '\\(0\\) et \\(2\\)', '\\(-1\\) et \\(1\\)']],
+  ] as const)('rejects antecedents of %s whose right option alone has its form', (k, options) => {
+    const e = entry(
+      22,
+      `${INTRO} Par lecture graphique, quels sont les antécédents de \\(${k}\\) par \\(f\\) ?`,
+      [...options],
+      CURVE,
+    );
+    expect(rules(e).some((r) => /^preuve: option 0 .*seule option/.test(r))).toBe(true);
+  });
+
+  it.each([
+    [
+      'the lone image of 0 that is also a solution',
+      [
+        '\\(S = \\{0\\,;\\,2\\}\\)',
+        '\\(S = \\{0\\}\\)',
+        '\\(S = \\{-1\\,;\\,1\\}\\)',
+        '\\(S = \\{2\\,;\\,3\\}\\)',
+      ],
+      /^preuve: option 1 .*image de 0 .*antécédent/,
+    ],
+    [
+      'the right set alone with several values',
+      ['\\(S = \\{0\\,;\\,2\\}\\)', '\\(S = \\{2\\}\\)', '\\(S = \\{1\\}\\)', '\\(S = \\{-2\\}\\)'],
+      /^preuve: option 0 .*seule option/,
+    ],
+  ] as const)('rejects, for f(x) = 0, %s', (_, options, rule) => {
+    const e = entry(
+      25,
+      `${ON} Par lecture graphique, quel est l'ensemble \\(S\\) des solutions de l'équation \\(f(x) = 0\\) ?`,
+      [...options],
+      CURVE,
+    );
+    expect(rules(e).some((r) => rule.test(r))).toBe(true);
   });
 
   it('rejects the image of an abscissa between two points of the curve', () => {

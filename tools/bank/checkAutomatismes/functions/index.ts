@@ -42,6 +42,8 @@ interface Analysis {
   readonly category: 'valeur' | 'substitution';
   readonly problems: string[];
   judge(o: ReadText): Verdict;
+  /** Faults of the options taken together, given each one's verdict (same order). */
+  review?(options: readonly ReadText[], verdicts: readonly Verdict[]): Verdict[];
 }
 
 type Ctx = { readonly q: ReadText; readonly graph: GraphFigure | null };
@@ -134,6 +136,19 @@ function optionSet(o: ReadText): RealSet | null {
 }
 
 /** Whether a set of reals equals { x : holds(x) }, both unions of intervals with these knots. */
+/** The rational members of a finite set option, or null for any other option. */
+function finiteValues(o: ReadText): Q[] | null {
+  const set = optionSet(o);
+  if (!set || set.k !== 'finite') return null;
+  const out: Q[] = [];
+  for (const p of set.points) {
+    const x = sRational(p);
+    if (x === null) return null;
+    out.push(x);
+  }
+  return out;
+}
+
 function setEquals(set: RealSet, knots: Q[], holds: (x: Q) => boolean): Verdict {
   const pts = testPoints([...knots.map(sFromQ), ...setBounds(set)]);
   for (const t of pts) {
@@ -258,6 +273,41 @@ function imageForm({ q, graph }: Ctx): Analysis | null {
   };
 }
 
+/**
+ * Faults of the options of "the x where f(x) = k" taken together (each a list of values, null if
+ * it is none): a lone f(k) that is also a solution names two mistakes, or none; and the right
+ * option alone in its form (one value, several) gives itself away.
+ */
+function readingReview(
+  lists: readonly (Q[] | null)[],
+  verdicts: readonly Verdict[],
+  k: Q,
+  imageSolution: Q | null,
+): Verdict[] {
+  const several = (i: number): boolean => (lists[i]?.length ?? 0) >= 2;
+  const rightAt = verdicts.findIndex((v) => v.ok && v.right);
+  return verdicts.map((v, i): Verdict => {
+    if (!v.ok) return v;
+    const list = lists[i];
+    if (
+      !v.right &&
+      imageSolution !== null &&
+      list?.length === 1 &&
+      qCmp(list[0] as Q, imageSolution) === 0
+    )
+      return {
+        ok: false,
+        error: `${show(imageSolution)} est l’image de ${show(k)} et aussi un de ses antécédents`,
+      };
+    if (i === rightAt && !lists.some((l, j) => j !== i && l !== null && several(j) === several(i)))
+      return {
+        ok: false,
+        error: `seule option ${several(i) ? 'à plusieurs valeurs' : 'à une seule valeur'} : sa forme donne la réponse`,
+      };
+    return v;
+  });
+}
+
 function antecedentsForm({ q, graph }: Ctx): Analysis | null {
   if (!graph) return null;
   const st = formulaAfter(q, /les antécédents de §/) ?? formulaAfter(q, /l'antécédent de §/);
@@ -269,15 +319,25 @@ function antecedentsForm({ q, graph }: Ctx): Analysis | null {
   if (pieces.between.some((s, i) => s === 0 && !problems.length && pieces.at[i]?.sign === 0))
     problems.push(`${c.name} vaut ${show(k)} sur tout un intervalle : une infinité d’antécédents`);
   const answer = pieces.at.filter((p) => p.sign === 0).map((p) => p.x);
+  const f = curveFn(c);
+  const image = qCmp(k, f.lo) >= 0 && qCmp(k, f.hi) <= 0 ? f.at(k) : null;
+  const imageIsAntecedent = image !== null && answer.some((x) => qCmp(x, image) === 0);
   return {
     form: 'antécédents lus sur la courbe',
     category: 'valeur',
-    problems: [...problems, ...domainProblems(q, curveFn(c))],
+    problems: [...problems, ...domainProblems(q, f)],
     judge: (o) => {
       const list = optionList(o);
       if (list === null) return { ok: false, error: 'option qui n’est pas une liste de nombres' };
       return { ok: true, right: sameList(list, answer) };
     },
+    review: (options, verdicts) =>
+      readingReview(
+        options.map(optionList),
+        verdicts,
+        k,
+        image !== null && imageIsAntecedent ? image : null,
+      ),
   };
 }
 
@@ -314,6 +374,16 @@ function solveForm({ q, graph }: Ctx): Analysis | null {
   }
   const knots = chart.pieces.at.map((p) => p.x);
   const test = REL_TEST[rel];
+  const k = other ? null : numberOf(right);
+  let review: Analysis['review'];
+  if (rel === '=' && k !== null) {
+    const solutions = knots.filter((x) => chartHolds(chart.pieces, test, x));
+    const image = qCmp(k, f.lo) >= 0 && qCmp(k, f.hi) <= 0 ? f.at(k) : null;
+    const imageSolution =
+      image !== null && solutions.some((x) => qCmp(x, image) === 0) ? image : null;
+    review = (options, verdicts) =>
+      readingReview(options.map(finiteValues), verdicts, k, imageSolution);
+  }
   return {
     form,
     category: 'substitution',
@@ -323,6 +393,7 @@ function solveForm({ q, graph }: Ctx): Analysis | null {
       if (!set) return { ok: false, error: 'option qui n’est pas un ensemble' };
       return setEquals(set, knots, (x) => chartHolds(chart.pieces, test, x));
     },
+    ...(review ? { review } : {}),
   };
 }
 
@@ -829,18 +900,19 @@ export function proveFunctions(
   }
   const a = analyse(item, graph, q);
   if (!a) return null;
+  const verdicts = options.map((o): Verdict => {
+    try {
+      return a.judge(o);
+    } catch (e) {
+      if (e instanceof EvalError || (e instanceof Error && e.name === 'ArithmeticError'))
+        return { ok: false, error: e.message };
+      throw e;
+    }
+  });
   return {
     ok: true,
     category: a.category,
     form: a.form,
-    verdicts: options.map((o) => {
-      try {
-        return a.judge(o);
-      } catch (e) {
-        if (e instanceof EvalError || (e instanceof Error && e.name === 'ArithmeticError'))
-          return { ok: false, error: e.message };
-        throw e;
-      }
-    }),
+    verdicts: a.review ? a.review(options, verdicts) : verdicts,
   };
 }
