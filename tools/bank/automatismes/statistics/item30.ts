@@ -130,13 +130,6 @@ const barsWhich: Kind<BarsWhich> = {
       feedback: (c) =>
         `Vous avez pris la barre voisine de la bonne : on suit la graduation ${tx(valueAt(c, c.asked))} jusqu'au sommet de la barre qu'elle touche.`,
     },
-    {
-      name: 'graduations-counted',
-      option: (c) =>
-        c.step > 1 ? (catWith(c, valueAt(c, c.asked) * c.step)?.label ?? null) : null,
-      feedback: (c) =>
-        `Vous avez compté ${tx(valueAt(c, c.asked))} graduations : une graduation vaut ${tx(c.step)}, on lit la valeur écrite sur l'axe.`,
-    },
   ],
   explain: (c) =>
     `On suit la graduation ${tx(valueAt(c, c.asked))} de l'axe vertical, où une graduation vaut ${tx(c.step)} : c'est le niveau du sommet de la barre ${catAt(c, c.asked).label}, et d'elle seule.`,
@@ -434,11 +427,13 @@ const curveChange: Kind<CurveChange> = {
         `Vous avez lu la courbe à ${c.ctx.date(xAt(c, c.b - 1))} au lieu de ${c.ctx.date(xAt(c, c.b))} : on lit le point placé au-dessus de la date d'arrivée.`,
     },
     {
-      name: 'graduations-counted',
-      option: (c) =>
-        c.yStep > 1 ? changeText(c, Math.abs(delta(c)) / c.yStep, delta(c) > 0) : null,
+      name: 'neighbour-start-date',
+      option: (c) => {
+        const d = yAt(c, c.b) - yAt(c, c.a + 1);
+        return d === 0 ? null : changeText(c, Math.abs(d), d > 0);
+      },
       feedback: (c) =>
-        `Vous avez compté les graduations : sur l'axe vertical une graduation vaut \\(${nx(c.yStep)}\\), on fait la différence des valeurs lues.`,
+        `Vous avez lu la courbe à ${c.ctx.date(xAt(c, c.a + 1))} au lieu de ${c.ctx.date(xAt(c, c.a))} : on lit le point placé au-dessus de la date de départ.`,
     },
   ],
   explain: (c) =>
