@@ -300,7 +300,8 @@ const newValue: Kind<NewValue> = {
     const ctx = rng.pick(NEW_VALUES);
     const n = rng.int(3, 9);
     const m = rng.int(8, 16) + (ctx.unitTex === ' ans' ? 8 : 0);
-    const x = m + rng.pick([-6, -5, -4, 4, 5, 6, 10]);
+    // A player far younger than the team would be an odd newcomer: ages only go up.
+    const x = m + rng.pick(ctx.unitTex === ' ans' ? [4, 5, 6, 10] : [-6, -5, -4, 4, 5, 6, 10]);
     const k = { ctx, n, m, x };
     return newMean(k).mul(r(10)).isInteger() && x > 0 && x <= ctx.max ? k : null;
   },
