@@ -12,8 +12,15 @@ export interface Series {
   readonly step: number;
 }
 
-/** The categories of a context kept in their order, `count` of them at random. */
+/**
+ * The categories of a context kept in their order, `count` of them at random; for days or months,
+ * a run of consecutive ones, since a chart that skips a month reads as a missing value.
+ */
 export function pickCategories(rng: Rng, ctx: CategoryContext, count: number): Category[] {
+  if (ctx.ordered) {
+    const first = rng.int(0, ctx.categories.length - count);
+    return ctx.categories.slice(first, first + count);
+  }
   const keep = new Set(rng.shuffle(ctx.categories.map((_, k) => k)).slice(0, count));
   return ctx.categories.filter((_, k) => keep.has(k));
 }

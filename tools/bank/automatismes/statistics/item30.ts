@@ -41,6 +41,9 @@ const askedValue = (c: BarsRead): number => valueAt(c, c.asked);
 const askedCat = (c: BarsRead): Category => catAt(c, c.asked);
 const neighbour = (c: BarsRead): number =>
   c.asked + 1 < c.values.length ? c.asked + 1 : c.asked - 1;
+/** The bar on the other side of the asked one, when the asked one has two neighbours. */
+const otherNeighbour = (c: BarsRead): number | null =>
+  c.asked > 0 && c.asked + 1 < c.values.length ? c.asked - 1 : null;
 
 const barsRead: Kind<BarsRead> = {
   name: '30-bars-read',
@@ -59,10 +62,13 @@ const barsRead: Kind<BarsRead> = {
         `Vous avez lu la barre ${catAt(c, neighbour(c)).label} : on lit la hauteur de la barre ${askedCat(c).label} sur l'axe vertical.`,
     },
     {
-      name: 'graduations-counted',
-      option: (c) => (c.step > 1 ? numberOption(q(askedValue(c) / c.step)) : null),
+      name: 'other-neighbour-bar',
+      option: (c) => {
+        const k = otherNeighbour(c);
+        return k === null ? null : numberOption(q(valueAt(c, k)));
+      },
       feedback: (c) =>
-        `Vous avez compté les graduations : une graduation vaut ${tx(c.step)}, on lit donc la valeur écrite sur l'axe, ${tx(askedValue(c))}.`,
+        `Vous avez lu la barre ${catAt(c, otherNeighbour(c) ?? 0).label} : on lit la hauteur de la barre ${askedCat(c).label} sur l'axe vertical.`,
     },
     {
       name: 'one-graduation-up',
@@ -124,13 +130,6 @@ const barsWhich: Kind<BarsWhich> = {
       feedback: (c) =>
         `Vous avez pris la barre voisine de la bonne : on suit la graduation ${tx(valueAt(c, c.asked))} jusqu'au sommet de la barre qu'elle touche.`,
     },
-    {
-      name: 'graduations-counted',
-      option: (c) =>
-        c.step > 1 ? (catWith(c, valueAt(c, c.asked) * c.step)?.label ?? null) : null,
-      feedback: (c) =>
-        `Vous avez compté ${tx(valueAt(c, c.asked))} graduations : une graduation vaut ${tx(c.step)}, on lit la valeur écrite sur l'axe.`,
-    },
   ],
   explain: (c) =>
     `On suit la graduation ${tx(valueAt(c, c.asked))} de l'axe vertical, où une graduation vaut ${tx(c.step)} : c'est le niveau du sommet de la barre ${catAt(c, c.asked).label}, et d'elle seule.`,
@@ -138,12 +137,17 @@ const barsWhich: Kind<BarsWhich> = {
 
 const total = (s: Series): number => sum(s.values);
 const smallest = (s: Series): number => Math.min(...s.values);
+const meanOf = (s: Series): Rational => r(total(s), s.values.length);
 
 const barsTotal: Kind<Series> = {
   name: '30-bars-total',
   item: 30,
   level: 1,
-  draw: (rng) => drawSeries(rng),
+  draw: (rng) => {
+    // A mean equal to a bar would let that bar's height stand for the divided total.
+    const s = drawSeries(rng);
+    return s && meanOf(s).isInteger() && !s.values.includes(total(s) / s.values.length) ? s : null;
+  },
   question: (c) =>
     `D'après le diagramme en barres, combien ${c.ctx.ofUnit} ${c.ctx.allVerb} en tout ?`,
   figure: (c) => barsFigure(c),
@@ -156,10 +160,10 @@ const barsTotal: Kind<Series> = {
         `Vous avez oublié la plus petite barre, ${tx(smallest(c))} : le total est la somme des hauteurs de toutes les barres.`,
     },
     {
-      name: 'graduations-counted',
-      option: (c) => (c.step > 1 ? numberOption(q(total(c) / c.step)) : null),
+      name: 'mean-per-category',
+      option: (c) => numberOption(meanOf(c)),
       feedback: (c) =>
-        `Vous avez additionné des nombres de graduations : une graduation vaut ${tx(c.step)}, il faut additionner les valeurs lues sur l'axe.`,
+        `Vous avez calculé la moyenne ${c.ctx.perCategory}, \\(\\dfrac{${nx(total(c))}}{${c.values.length}}\\) : le nombre total est la somme des hauteurs des barres, sans diviser.`,
     },
     {
       name: 'missed-last-bar',
@@ -423,11 +427,13 @@ const curveChange: Kind<CurveChange> = {
         `Vous avez lu la courbe à ${c.ctx.date(xAt(c, c.b - 1))} au lieu de ${c.ctx.date(xAt(c, c.b))} : on lit le point placé au-dessus de la date d'arrivée.`,
     },
     {
-      name: 'graduations-counted',
-      option: (c) =>
-        c.yStep > 1 ? changeText(c, Math.abs(delta(c)) / c.yStep, delta(c) > 0) : null,
+      name: 'neighbour-start-date',
+      option: (c) => {
+        const d = yAt(c, c.b) - yAt(c, c.a + 1);
+        return d === 0 ? null : changeText(c, Math.abs(d), d > 0);
+      },
       feedback: (c) =>
-        `Vous avez compté les graduations : sur l'axe vertical une graduation vaut \\(${nx(c.yStep)}\\), on fait la différence des valeurs lues.`,
+        `Vous avez lu la courbe à ${c.ctx.date(xAt(c, c.a + 1))} au lieu de ${c.ctx.date(xAt(c, c.a))} : on lit le point placé au-dessus de la date de départ.`,
     },
   ],
   explain: (c) =>
@@ -440,8 +446,10 @@ interface ScatterContext {
   xLabel: string;
   yLabel: string;
   who: string;
-  /** Completes "combien ... ont" for the y quantity: "une note de physique". */
+  /** Completes "combien ... ont" for the y quantity, a feminine noun: "une note de physique". */
   yThing: string;
+  /** Unit of the threshold, as in a formula: "\\text{ min}". */
+  unitTex: string;
   max: number;
   step: number;
 }
@@ -453,6 +461,7 @@ const SCATTER_CONTEXTS: readonly ScatterContext[] = [
     yLabel: 'Note de physique',
     who: "d'élèves",
     yThing: 'une note de physique',
+    unitTex: '',
     max: 20,
     step: 2,
   },
@@ -462,6 +471,7 @@ const SCATTER_CONTEXTS: readonly ScatterContext[] = [
     yLabel: 'Deuxième trimestre',
     who: "d'élèves",
     yThing: 'une moyenne au deuxième trimestre',
+    unitTex: '',
     max: 20,
     step: 2,
   },
@@ -470,7 +480,8 @@ const SCATTER_CONTEXTS: readonly ScatterContext[] = [
     xLabel: 'Aller en minutes',
     yLabel: 'Retour en minutes',
     who: 'de salariés',
-    yThing: 'un trajet retour',
+    yThing: "un trajet retour d'une durée",
+    unitTex: '\\text{ min}',
     max: 60,
     step: 5,
   },
@@ -508,7 +519,7 @@ const scatterCount: Kind<Scatter> = {
     return countWhere(c, (p) => p[1] === k) > 0 ? c : null;
   },
   question: (c) =>
-    `D'après le nuage de points, combien ${c.ctx.who} ont ${c.ctx.yThing} supérieure ou égale à ${tx(c.k)} ?`,
+    `D'après le nuage de points, combien ${c.ctx.who} ont ${c.ctx.yThing} supérieure ou égale à ${withUnit(nx(c.k), c.ctx.unitTex)} ?`,
   figure: (c) => ({
     kind: 'graph',
     title: c.ctx.title,

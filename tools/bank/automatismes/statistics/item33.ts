@@ -2,7 +2,7 @@ import { Rational, r } from '../../core/rational';
 import { seededRng } from '../../core/random';
 import type { BarsFigure } from '../../../../src/catalogue/figure';
 import type { AutoDraft } from '../types';
-import { barsFigure, catAt, valueAt, type Series } from './bars';
+import { barsFigure, catAt, pickCategories, valueAt, type Series } from './bars';
 import { CATEGORY_CONTEXTS, type Category, type CategoryContext } from './contexts';
 import { distinctInts, draftsOfKind, numberOption, nx, q, tx, type Kind } from './common';
 
@@ -26,8 +26,7 @@ const graduated: Kind<Graduated> = {
     const ctx = rng.pick(CATEGORY_CONTEXTS);
     const step = rng.pick([5, 20]);
     const count = Math.min(ctx.categories.length, rng.int(4, 5));
-    const keep = new Set(rng.shuffle(ctx.categories.map((_, k) => k)).slice(0, count));
-    const cats = ctx.categories.filter((_, k) => keep.has(k));
+    const cats = pickCategories(rng, ctx, count);
     const values = distinctInts(rng, count, 1, 11).map((k) => k * step);
     const odd = values
       .map((v, k) => ((v / step) % 2 === 1 && v >= 3 * step ? k : -1))
@@ -48,23 +47,23 @@ const graduated: Kind<Graduated> = {
       name: 'graduation-as-one',
       option: (c) => numberOption(q(labelBelow(c) + 1)),
       feedback: (c) =>
-        `Une graduation ne vaut pas \\(1\\) : entre deux nombres écrits sur l'axe, l'écart de \\(${2 * c.step}\\) compte deux graduations, chacune vaut \\(${c.step}\\).`,
+        `Vous avez compté \\(1\\) par trait : un trait partage l'écart de \\(${2 * c.step}\\) entre deux nombres écrits en deux intervalles, chaque intervalle vaut \\(${c.step}\\).`,
     },
     {
       name: 'graduation-as-label-gap',
       option: (c) => numberOption(q(labelBelow(c) + 2 * c.step)),
       feedback: (c) =>
-        `Vous avez donné à une graduation la valeur \\(${2 * c.step}\\) de l'écart entre deux nombres écrits : il y a deux graduations dans cet écart, chacune vaut \\(${c.step}\\).`,
+        `Vous avez compté \\(${2 * c.step}\\) par intervalle : un trait partage l'écart de \\(${2 * c.step}\\) entre deux nombres écrits en deux intervalles, chaque intervalle vaut \\(${c.step}\\).`,
     },
     {
       name: 'label-below',
       option: (c) => numberOption(q(labelBelow(c))),
       feedback: (c) =>
-        `Le sommet de la barre ${askedCat(c).label} dépasse le nombre écrit \\(${nx(labelBelow(c))}\\) d'une graduation, qui vaut \\(${c.step}\\).`,
+        `Le sommet de la barre ${askedCat(c).label} dépasse le nombre écrit \\(${nx(labelBelow(c))}\\) d'un intervalle : un trait partage chaque écart de \\(${2 * c.step}\\) en deux, un intervalle vaut \\(${c.step}\\).`,
     },
   ],
   explain: (c) =>
-    `Sur l'axe vertical, les nombres écrits vont de \\(${2 * c.step}\\) en \\(${2 * c.step}\\) et il y a deux graduations entre deux d'entre eux : une graduation vaut \\(${c.step}\\). Le sommet de la barre ${askedCat(c).label} est une graduation au-dessus de \\(${nx(labelBelow(c))}\\), soit \\(${nx(labelBelow(c))}+${c.step}=${nx(askedValue(c))}\\).`,
+    `Sur l'axe vertical, les nombres écrits vont de \\(${2 * c.step}\\) en \\(${2 * c.step}\\) et un trait partage chaque écart en deux intervalles égaux : un intervalle vaut \\(${c.step}\\). Le sommet de la barre ${askedCat(c).label} est un intervalle au-dessus de \\(${nx(labelBelow(c))}\\), soit \\(${nx(labelBelow(c))}+${c.step}=${nx(askedValue(c))}\\).`,
 };
 
 /** A count too large for the axis, drawn in thousands. */
@@ -242,11 +241,7 @@ const truncated: Kind<Truncated> = {
     const [a, b] = rng.pick(PAIRS);
     // An axis cut at least halfway to the smaller bar, so that the heights truly mislead.
     const low = rng.int(Math.ceil(a / 2), a - 1);
-    const idx = rng
-      .shuffle(ctx.categories.map((_, k) => k))
-      .slice(0, 2)
-      .sort((x, y) => x - y);
-    const cats = idx.map((k) => ctx.categories[k]).filter((x): x is Category => x !== undefined);
+    const cats = pickCategories(rng, ctx, 2);
     if (cats.length !== 2) return null;
     const swap = !ctx.ordered && rng.chance(0.5);
     const first = cats[0] as Category;
@@ -287,11 +282,11 @@ const truncated: Kind<Truncated> = {
       name: 'rate-for-multiplier',
       option: (c) => ratioOption(ratio(c).sub(Rational.ONE)),
       feedback: (c) =>
-        `Vous avez donné la part de la hausse : passer de \\(${nx(c.values[0])}\\) à \\(${nx(c.values[1])}\\), c'est multiplier par \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}\\).`,
+        `Vous avez donné le taux d'évolution \\(\\dfrac{${nx(c.values[1] - c.values[0])}}{${nx(c.values[0])}}\\) au lieu du coefficient multiplicateur : passer de \\(${nx(c.values[0])}\\) à \\(${nx(c.values[1])}\\), c'est multiplier par \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}\\).`,
     },
   ],
   explain: (c) =>
-    `On lit les valeurs sur l'axe et non les hauteurs, car l'axe ne part pas de \\(0\\) : \\(${nx(c.values[0])}\\) et \\(${nx(c.values[1])}\\). Le nombre cherché est \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}=${ratioOption(ratio(c))?.slice(2, -2) ?? ''}\\) : les hauteurs des barres exagèrent l'écart, car l'axe ne part pas de \\(0\\).`,
+    `On lit les valeurs sur l'axe et non les hauteurs, car l'axe ne part pas de \\(0\\) : \\(${nx(c.values[0])}\\) et \\(${nx(c.values[1])}\\). Le nombre cherché est \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}=${ratioOption(ratio(c))?.slice(2, -2) ?? ''}\\) : les hauteurs des barres exagèrent l'écart.`,
 };
 
 export const ITEM33_KINDS = { graduated, thousands, truncated };

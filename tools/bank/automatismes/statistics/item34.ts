@@ -313,7 +313,7 @@ const barsToAngle: Kind<BarsAngle> = {
       : null;
   },
   question: (c) =>
-    `On représente la même série par un diagramme circulaire. Quelle est la mesure de l'angle du secteur ${c.cats[c.asked]?.label ?? ''} ?`,
+    `On représente la série du diagramme en barres par un diagramme circulaire. Quelle est la mesure de l'angle du secteur ${c.cats[c.asked]?.label ?? ''} ?`,
   figure: (c) => barsFigure(c),
   right: (c) => angleOption(sectorAngle(bAsked(c), sum(c.values), false)),
   mistakes: [

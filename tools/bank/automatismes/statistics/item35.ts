@@ -300,7 +300,8 @@ const newValue: Kind<NewValue> = {
     const ctx = rng.pick(NEW_VALUES);
     const n = rng.int(3, 9);
     const m = rng.int(8, 16) + (ctx.unitTex === ' ans' ? 8 : 0);
-    const x = m + rng.pick([-6, -5, -4, 4, 5, 6, 10]);
+    // A player far younger than the team would be an odd newcomer: ages only go up.
+    const x = m + rng.pick(ctx.unitTex === ' ans' ? [4, 5, 6, 10] : [-6, -5, -4, 4, 5, 6, 10]);
     const k = { ctx, n, m, x };
     return newMean(k).mul(r(10)).isInteger() && x > 0 && x <= ctx.max ? k : null;
   },
@@ -312,7 +313,7 @@ const newValue: Kind<NewValue> = {
       name: 'mean-of-two',
       option: (k) => nvv(k, r(k.m + k.x, 2)),
       feedback: (k) =>
-        `Vous avez fait la moyenne de \\(${k.m}\\) et \\(${k.x}\\) comme si elles avaient le même poids : l'ancienne moyenne porte sur \\(${k.n}\\) valeurs, de somme \\(${k.n}\\times ${k.m}\\).`,
+        `Vous avez fait la moyenne de \\(${k.m}\\) et \\(${k.x}\\) comme si ces deux valeurs comptaient autant : l'ancienne moyenne porte sur \\(${k.n}\\) valeurs, de somme \\(${k.n}\\times ${k.m}\\).`,
     },
     {
       name: 'old-count',
@@ -350,6 +351,8 @@ interface ScaleContext {
   k: number;
   unitBefore: string;
   unitAfter: string;
+  /** What the question asks about after the change: "des nouveaux prix". */
+  newOf: string;
   values: readonly number[];
 }
 
@@ -360,6 +363,7 @@ const SCALES: readonly ScaleContext[] = [
     k: 2,
     unitBefore: '',
     unitAfter: '',
+    newOf: 'des nouvelles notes',
     values: [4.5, 5.5, 6, 6.5, 7],
   },
   {
@@ -368,6 +372,7 @@ const SCALES: readonly ScaleContext[] = [
     k: 10,
     unitBefore: '\\text{ cm}',
     unitAfter: '\\text{ mm}',
+    newOf: 'des longueurs dans la nouvelle unité',
     values: [1.5, 2.5, 3.2, 4.5],
   },
   {
@@ -376,6 +381,7 @@ const SCALES: readonly ScaleContext[] = [
     k: 3,
     unitBefore: ' euros',
     unitAfter: ' euros',
+    newOf: 'des nouveaux prix',
     values: [12, 15, 14, 18],
   },
   {
@@ -384,6 +390,7 @@ const SCALES: readonly ScaleContext[] = [
     k: 60,
     unitBefore: '\\text{ h}',
     unitAfter: '\\text{ min}',
+    newOf: 'des durées dans la nouvelle unité',
     values: [1.5, 2, 2.5, 3],
   },
 ];
@@ -394,7 +401,7 @@ const sc = (s: Scale, x: Rational): string | null => numberOption(x, s.ctx.unitA
 const scaleKind: Kind<Scale> = {
   name: '35-multiply',
   item: 35,
-  level: 2,
+  level: 1,
   draw: (rng: Rng) => {
     const ctx = rng.pick(SCALES);
     return {
@@ -404,7 +411,7 @@ const scaleKind: Kind<Scale> = {
     };
   },
   question: (s) =>
-    `${article(s.what)} ${s.ctx.of} est ${withUnit(nx(s.v), s.ctx.unitBefore)}. ${s.ctx.change} Quelle est ${article(s.what).replace(/^L'|^La /, (a) => a.toLowerCase())} des nouvelles valeurs ?`,
+    `${article(s.what)} ${s.ctx.of} est ${withUnit(nx(s.v), s.ctx.unitBefore)}. ${s.ctx.change} Quelle est ${article(s.what).replace(/^L'|^La /, (a) => a.toLowerCase())} ${s.ctx.newOf} ?`,
   right: (s) => sc(s, q(s.v).mul(r(s.ctx.k))),
   mistakes: [
     {
@@ -443,10 +450,10 @@ export function item35Drafts(): AutoDraft[] {
   const rng = seededRng(3501);
   const taken = new Set<string>();
   return [
-    ...draftsOfKind(rangeKind, 4, rng, taken),
-    ...draftsOfKind(addConstantMean, 4, rng, taken),
-    ...draftsOfKind(interpretMedian, 4, rng, taken),
-    ...draftsOfKind(newValue, 6, rng, taken),
-    ...draftsOfKind(scaleKind, 6, rng, taken),
+    ...draftsOfKind(rangeKind, 3, rng, taken),
+    ...draftsOfKind(addConstantMean, 3, rng, taken),
+    ...draftsOfKind(interpretMedian, 3, rng, taken),
+    ...draftsOfKind(scaleKind, 3, rng, taken),
+    ...draftsOfKind(newValue, 12, rng, taken),
   ];
 }

@@ -233,6 +233,38 @@ describe('the drafts of items 30 to 35', () => {
     }
   });
 
+  it('draw days and months as a run that skips none', () => {
+    const runs = [
+      ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'],
+      ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre'],
+    ];
+    let seen = 0;
+    for (const d of all) {
+      const f = d.figure;
+      const labels =
+        f?.kind === 'bars' ? f.categories : f?.kind === 'pie' ? f.sectors.map((s) => s.label) : [];
+      const run = runs.find((r) => labels.some((l) => r.includes(l)));
+      if (!run || !labels[0]) continue;
+      seen++;
+      const first = run.indexOf(labels[0]);
+      expect(labels, d.q).toEqual(run.slice(first, first + labels.length));
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
+  it('offer the mean per bar for a bar total only where no bar has that height', () => {
+    const totals = all.filter((d) => d.q.includes('en tout ?') && d.figure?.kind === 'bars');
+    const withMean = totals.filter((d) => d.wrong.some((w) => w.mistake === 'mean-per-category'));
+    expect(withMean.length).toBeGreaterThan(0);
+    for (const d of withMean) {
+      if (d.figure?.kind !== 'bars') continue;
+      const values = d.figure.values;
+      const mean = values.reduce((s, v) => s + v, 0) / values.length;
+      expect(d.wrong.find((w) => w.mistake === 'mean-per-category')?.html).toBe(`\\(${mean}\\)`);
+      expect(values).not.toContain(mean);
+    }
+  });
+
   it('read the right answer of a bar total and of a table mean off the figure', () => {
     const totals = all.filter((d) => d.q.includes('en tout ?') && d.figure?.kind === 'bars');
     expect(totals.length).toBeGreaterThan(0);

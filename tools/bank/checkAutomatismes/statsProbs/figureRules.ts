@@ -188,6 +188,35 @@ function graphProblems(f: GraphFigure, out: Out): void {
   });
 }
 
+const CALENDARS: readonly (readonly string[])[] = [
+  ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'],
+  [
+    'janvier',
+    'février',
+    'mars',
+    'avril',
+    'mai',
+    'juin',
+    'juillet',
+    'août',
+    'septembre',
+    'octobre',
+    'novembre',
+    'décembre',
+  ],
+];
+
+/** Days or months drawn as categories read as a time line: one skipped looks like a gap. */
+function calendarRun(labels: readonly unknown[], out: Out): void {
+  const names = labels.map((l) => (typeof l === 'string' ? l.toLowerCase() : ''));
+  const cal = CALENDARS.find((c) => names.some((n) => c.includes(n)));
+  if (!cal || !names.every((n) => cal.includes(n))) return;
+  const follows = names.every(
+    (n, i) => i === 0 || cal.indexOf(n) === (cal.indexOf(names[i - 1] ?? '') + 1) % cal.length,
+  );
+  if (!follows) out(`mois ou jours qui ne se suivent pas : ${labels.join(', ')}`);
+}
+
 function barsProblems(f: BarsFigure, out: Out): void {
   const axis = axisOf(f.axis, 'des valeurs', out);
   const cats = listOf(f.categories);
@@ -196,6 +225,7 @@ function barsProblems(f: BarsFigure, out: Out): void {
   if (cats.length !== values.length) out(`${cats.length} catégories pour ${values.length} valeurs`);
   if (new Set(cats).size !== cats.length) out('deux catégories de même nom');
   cats.forEach((c, i) => drawnLabel(c, `catégorie ${i + 1}`, out));
+  calendarRun(cats, out);
   if (f.categoryLabel !== undefined) drawnLabel(f.categoryLabel, 'nom des catégories', out);
   if (!axis) return;
   values.forEach((v, i) => {
@@ -223,6 +253,10 @@ function pieProblems(f: PieFigure, out: Out): void {
   });
   if (new Set(sectors.map((s) => s.label)).size !== sectors.length)
     out('deux secteurs de même nom');
+  calendarRun(
+    sectors.map((s) => s.label),
+    out,
+  );
   if (values.length !== sectors.length || values.length === 0) return;
   const all = qSum(values);
   values.forEach((v, i) => {

@@ -146,6 +146,38 @@ describe('the rules of the figures', () => {
       bars([4, 7], 2, { categories: ['Lundi'] }),
       ['moins de deux catégories', '1 catégories pour 2 valeurs'],
     ],
+    [
+      'months with one skipped',
+      30,
+      bars([4, 7, 12, 9], 2, { categories: ['Janvier', 'Mars', 'Avril', 'Mai'] }),
+      ['mois ou jours qui ne se suivent pas : Janvier, Mars, Avril, Mai'],
+    ],
+    [
+      'days out of their order',
+      30,
+      bars([4, 7, 12], 2, { categories: ['Mardi', 'Lundi', 'Mercredi'] }),
+      ['mois ou jours qui ne se suivent pas : Mardi, Lundi, Mercredi'],
+    ],
+    [
+      'months that follow each other, over the new year',
+      30,
+      bars([4, 7, 12], 2, { categories: ['Novembre', 'Décembre', 'Janvier'] }),
+      [],
+    ],
+    [
+      'a pie of days with one skipped',
+      34,
+      {
+        kind: 'pie',
+        half: false,
+        sectors: [
+          { label: 'Lundi', value: 3 },
+          { label: 'Jeudi', value: 6 },
+          { label: 'Vendredi', value: 9 },
+        ],
+      },
+      ['mois ou jours qui ne se suivent pas : Lundi, Jeudi, Vendredi'],
+    ],
     ['a sound pie', 30, pie([3, 6, 9]), []],
     [
       'a pie angle off 5°',
