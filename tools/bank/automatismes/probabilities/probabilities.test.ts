@@ -444,6 +444,17 @@ describe('the drafts of items 36 to 41', () => {
     }
   });
 
+  it('38: call the erased probability computed, not read, where the sum uses it', () => {
+    const erased = all.filter(
+      (e) => e.item === 38 && /effacée/.test(e.q) && /ajoute/.test(e.explain),
+    );
+    expect(erased.length).toBeGreaterThan(0);
+    for (const x of erased) {
+      expect(x.explain, x.q).toMatch(/la probabilité calculée et celles? lues? dans le tableau/);
+      expect(x.explain, x.q).not.toMatch(/leurs probabilités lues/);
+    }
+  });
+
   it('36: say "négatif" in the correction only beside a negative option', () => {
     for (const x of all.filter((e) => e.item === 36)) {
       const negative = [x.right, ...x.wrong.map((o) => o.html)].some((h) => h.startsWith('\\(-'));
