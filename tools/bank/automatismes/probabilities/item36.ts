@@ -143,6 +143,29 @@ function canBeCandidates(): CanBe[] {
   return out;
 }
 
+const NUMBER_WORDS = ['', 'un', 'deux', 'trois'] as const;
+
+/**
+ * Why the numbers offered beside the right one are not probabilities, told from those numbers:
+ * "les trois autres sont supérieurs à 1 (120 % = 1,2)", a negative one named on its own.
+ */
+export function othersOutside(wrong: readonly Written[]): string {
+  const negatives = wrong.filter((w) => w.v.sign() < 0);
+  const above = wrong.filter((w) => w.v.sign() >= 0);
+  const percents = above.filter((w) => w.form === 'percent');
+  const shown =
+    percents.length === 0
+      ? ''
+      : ` (${percents.map((w) => m(`${pctTex(w.v)}=${num(w.v)}`)).join(', ')})`;
+  const aboveText =
+    above.length === 1
+      ? `${opt(above[0] as Written)} est supérieur à ${m('1')}${shown}`
+      : `les ${NUMBER_WORDS[above.length] ?? ''} autres sont supérieurs à ${m('1')}${shown}`;
+  if (negatives.length === 0) return aboveText;
+  const negText = `${negatives.map(opt).join(' et ')} ${negatives.length === 1 ? 'est négatif' : 'sont négatifs'}`;
+  return above.length === 0 ? negText : `${negText} et ${aboveText}`;
+}
+
 export const CAN_BE: Kind<CanBe> = {
   name: '36-can-be-1',
   item: 36,
@@ -153,7 +176,7 @@ export const CAN_BE: Kind<CanBe> = {
   right: (p) => opt(p.right),
   mistakes: CAN_BE_MISTAKES,
   explain: (p) =>
-    `Une probabilité est un nombre compris entre ${m('0')} et ${m('1')}, soit entre ${m('0\\,\\%')} et ${m('100\\,\\%')} : seul ${opt(p.right)} convient, car ${inRange(p.right)} ; les autres nombres sont négatifs ou supérieurs à ${m('1')}.`,
+    `Une probabilité est un nombre compris entre ${m('0')} et ${m('1')}, soit entre ${m('0\\,\\%')} et ${m('100\\,\\%')} : seul ${opt(p.right)} convient, car ${inRange(p.right)} ; ${othersOutside(Object.values(p.wrong))}.`,
 };
 
 // ---- which number cannot be a probability ----

@@ -70,16 +70,30 @@ const complement = (g: Given): Rational => ONE.sub(g.p);
 
 // ---- a decimal probability ----
 
+/**
+ * The result of 1 − p posed in columns when the borrow into the tenths is forgotten:
+ * 1 − 0,35 gives 0,75 (the right result plus 0,1). Only for p = 0,ab with a and b not zero.
+ */
+export function borrowForgotten(p: Rational): Rational | null {
+  const hundredths = p.mul(HUNDRED);
+  if (!hundredths.isInteger()) return null;
+  const n = Number(hundredths.num);
+  if (n <= 10 || n >= 100 || n % 10 === 0) return null;
+  return ONE.sub(p).add(r(1, 10));
+}
+
+const borrowOption = (p: Rational): string | null => {
+  const v = borrowForgotten(p);
+  return v && !v.eq(p) ? decOption(v) : null;
+};
+
+/** "1 − 0,35 = 0,65, et non 0,75 ; on vérifie que 0,65 + 0,35 = 1." */
+const borrowCheck = (p: Rational): string =>
+  `${m(`1-${num(p)}=${num(ONE.sub(p))}`)}, et non ${m(num(borrowForgotten(p) ?? p))} ; on vérifie que ${m(`${num(ONE.sub(p))}+${num(p)}=1`)}`;
+
+// Every wrong option but 1 + p lies in [0 ; 1]: a student who knows that a probability does not
+// pass 1 must still find the one right value among three.
 const decimalMistakes: readonly Mistake<Given>[] = [
-  {
-    name: 'inverse',
-    option: (g) => {
-      const v = g.p.inv();
-      return v.cmp(r(10)) <= 0 ? decOption(v, 2) : null;
-    },
-    feedback: (g) =>
-      `Vous avez pris l'inverse ${m(`\\dfrac{1}{${num(g.p)}}`)} : la probabilité de l'événement contraire est ${m(`1-${num(g.p)}`)}, car les deux probabilités ont pour somme ${m('1')}.`,
-  },
   {
     name: 'one-plus-p',
     option: (g) => decOption(ONE.add(g.p)),
@@ -93,10 +107,10 @@ const decimalMistakes: readonly Mistake<Given>[] = [
       `Vous avez donné la probabilité de l'événement lui-même : celle de son contraire est ${m(`1-${num(g.p)}`)}, car leur somme vaut ${m('1')}.`,
   },
   {
-    name: 'hundred-minus-p',
-    option: (g) => decOption(HUNDRED.sub(g.p)),
+    name: 'borrow-forgotten',
+    option: (g) => borrowOption(g.p),
     feedback: (g) =>
-      `Vous avez calculé ${m(`100-${num(g.p)}`)} comme pour un pourcentage : la probabilité est écrite sous forme décimale, donc on calcule ${m(`1-${num(g.p)}`)}.`,
+      `Vous avez oublié une retenue en posant la soustraction : ${borrowCheck(g.p)}.`,
   },
 ];
 
@@ -106,15 +120,15 @@ export const DECIMAL: Kind<Given> = {
   level: 1,
   candidates: product(SITUATIONS, [
     '0,35',
-    '0,2',
+    '0,26',
     '0,64',
     '0,15',
-    '0,4',
+    '0,42',
     '0,72',
-    '0,08',
+    '0,18',
     '0,25',
-    '0,55',
-    '0,9',
+    '0,57',
+    '0,91',
     '0,12',
     '0,45',
   ]).map(([situation, p]) => ({ situation, p: d(p) })),
@@ -159,12 +173,6 @@ export const SHARES: readonly Omit<Share, 'p'>[] = [
 
 const percentMistakes: readonly Mistake<Share>[] = [
   {
-    name: 'percent-not-converted',
-    option: (s) => decOption(HUNDRED.sub(s.p.mul(HUNDRED))),
-    feedback: (s) =>
-      `Vous avez calculé ${m(`100-${num(s.p.mul(HUNDRED))}`)} sans revenir à une probabilité : ${m(`${pctTex(s.p)}=${num(s.p)}`)}, et la probabilité cherchée est ${m(`1-${num(s.p)}`)}.`,
-  },
-  {
     name: 'p-itself',
     option: (s) => decOption(s.p),
     feedback: (s) =>
@@ -177,10 +185,10 @@ const percentMistakes: readonly Mistake<Share>[] = [
       `Vous avez calculé ${m(`1+${num(s.p)}`)}, qui dépasse ${m('1')} : la probabilité du contraire est ${m(`1-${num(s.p)}`)}, car les deux probabilités ont pour somme ${m('1')}.`,
   },
   {
-    name: 'hundred-minus-p',
-    option: (s) => decOption(HUNDRED.sub(s.p)),
+    name: 'borrow-forgotten',
+    option: (s) => borrowOption(s.p),
     feedback: (s) =>
-      `Vous avez calculé ${m(`100-${num(s.p)}`)} en mélangeant les écritures : en écriture décimale, la probabilité du contraire est ${m(`1-${num(s.p)}`)}.`,
+      `Vous avez bien écrit ${m(`${pctTex(s.p)}=${num(s.p)}`)}, mais oublié une retenue dans la soustraction : ${borrowCheck(s.p)}.`,
   },
 ];
 
@@ -188,7 +196,7 @@ export const PERCENT: Kind<Share> = {
   name: '37-words-percent-2',
   item: 37,
   level: 2,
-  candidates: product(SHARES, [35, 8, 12, 64, 45, 18, 27, 15]).map(([s, t]) => ({
+  candidates: product(SHARES, [35, 38, 12, 64, 45, 18, 27, 15]).map(([s, t]) => ({
     ...s,
     p: r(t, 100),
   })),
@@ -202,6 +210,9 @@ export const PERCENT: Kind<Share> = {
 
 // ---- a fraction ----
 
+/** 1 − a/b taken as (1 − a)/(1 − b), that is (a − 1)/(b − 1). */
+export const subtractedAcross = (p: Rational): Rational => r(Number(p.num) - 1, Number(p.den) - 1);
+
 const fractionMistakes: readonly Mistake<Given>[] = [
   {
     name: 'one-plus-p',
@@ -210,10 +221,12 @@ const fractionMistakes: readonly Mistake<Given>[] = [
       `Vous avez calculé ${m(`1+${fracTex(g.p)}`)}, qui dépasse ${m('1')} : la probabilité de l'événement contraire est ${m(`1-${fracTex(g.p)}`)}.`,
   },
   {
-    name: 'inverse',
-    option: (g) => fracOption(g.p.inv()),
-    feedback: (g) =>
-      `Vous avez renversé la fraction : l'inverse ${m(fracTex(g.p.inv()))} n'est pas une probabilité, celle du contraire est ${m(`1-${fracTex(g.p)}`)}.`,
+    name: 'numerators-and-denominators-subtracted',
+    option: (g) => (g.p.num > 1n ? fracOption(subtractedAcross(g.p)) : null),
+    feedback: (g) => {
+      const b = g.p.den.toString();
+      return `Vous avez soustrait les numérateurs et les dénominateurs, ${m(`\\dfrac{1-${g.p.num}}{1-${b}}`)} : on écrit ${m(`1=\\dfrac{${b}}{${b}}`)}, puis ${m(`\\dfrac{${b}}{${b}}-${fracTex(g.p)}=${fracTex(ONE.sub(g.p))}`)}.`;
+    },
   },
   {
     name: 'p-itself',

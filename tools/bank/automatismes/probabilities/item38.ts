@@ -231,7 +231,13 @@ function sumExplain(c: LawCase): string {
       ? `La somme des probabilités vaut ${m('1')}, donc la case manquante vaut ${m(`1-(${plus(known(c))})=${num(missingValue(c))}`)}. `
       : '';
   const names = listOf(outcomes(c).map((k) => label(c, k)));
-  return `${lead}Cet événement est réalisé par les issues ${names} : on ajoute leurs probabilités lues dans le tableau, ${m(`${plus(eventCells(c))}=${num(eventP(c))}`)}.`;
+  // The missing cell is computed, not read: the sentence says so.
+  const computed = c.missing !== undefined && outcomes(c).includes(c.missing);
+  const read = outcomes(c).length > 2 ? 'celles lues' : 'celle lue';
+  const how = computed
+    ? `on ajoute la probabilité calculée et ${read} dans le tableau`
+    : 'on ajoute leurs probabilités lues dans le tableau';
+  return `${lead}Cet événement est réalisé par les issues ${names} : ${how}, ${m(`${plus(eventCells(c))}=${num(eventP(c))}`)}.`;
 }
 
 function sumCandidates(withMissing: boolean): LawCase[] {

@@ -6,7 +6,7 @@ import { draftProblems } from '../index';
 import type { AutoDraft } from '../types';
 import { branchP, buildDraft, cellAt, d, pathP, tree2, type Kind } from './common';
 import { drafts } from './index';
-import { CAN_BE, WRONG_CELL, writtenTex } from './item36';
+import { CAN_BE, WRONG_CELL, othersOutside, writtenTex, type Written } from './item36';
 import { DECIMAL, FRACTION, PERCENT, SHARES, SITUATIONS, TREE } from './item37';
 import { EVENT_SUM, EVENT_SUM_MISSING, EXPERIMENTS, MISSING } from './item38';
 import { CARDS_1, ITEM39_KINDS, URNS_2, WORDS_2 } from './item39';
@@ -15,6 +15,14 @@ import { FACT_2, SENTENCE_1, STORIES } from './item41';
 
 const D = (x: string): string => `\\(${x}\\)`;
 const F = (a: number, b: number): string => `\\(\\dfrac{${a}}{${b}}\\)`;
+
+/** A number as an option writes it: "1,5", "4/3" or "120%". */
+function w(text: string): Written {
+  if (text.endsWith('%')) return { v: d(text.slice(0, -1)).div(r(100)), form: 'percent' };
+  const [a, b] = text.split('/');
+  if (b !== undefined) return { v: r(Number(a), Number(b)), form: 'fraction' };
+  return { v: d(text), form: 'decimal' };
+}
 
 const at = <T>(list: readonly T[], i: number): T => {
   const v = list[i];
@@ -118,25 +126,24 @@ const cases: Case[] = [
     DECIMAL,
     { situation: at(SITUATIONS, 0), p: d('0,35') },
     D('0,65'),
-    { 'one-plus-p': D('1,35'), 'p-itself': D('0,35'), 'hundred-minus-p': D('99,65') },
-  ),
-  worked(
-    '37: complement of 0,25, whose inverse is 4',
-    DECIMAL,
-    { situation: at(SITUATIONS, 3), p: d('0,25') },
-    D('0,75'),
-    { inverse: D('4'), 'one-plus-p': D('1,25'), 'p-itself': D('0,25') },
+    { 'one-plus-p': D('1,35'), 'p-itself': D('0,35'), 'borrow-forgotten': D('0,75') },
   ),
   worked('37: 12 % of defects', PERCENT, { ...at(SHARES, 1), p: r(12, 100) }, D('0,88'), {
-    'percent-not-converted': D('88'),
     'p-itself': D('0,12'),
     'one-plus-p': D('1,12'),
+    'borrow-forgotten': D('0,98'),
   }),
-  worked('37: complement of 3/8', FRACTION, { situation: at(SITUATIONS, 4), p: r(3, 8) }, F(5, 8), {
-    'one-plus-p': F(11, 8),
-    inverse: F(8, 3),
-    'p-itself': F(3, 8),
-  }),
+  worked(
+    '37: complement of 4/13',
+    FRACTION,
+    { situation: at(SITUATIONS, 4), p: r(4, 13) },
+    F(9, 13),
+    {
+      'one-plus-p': F(17, 13),
+      'numerators-and-denominators-subtracted': F(1, 4),
+      'p-itself': F(4, 13),
+    },
+  ),
   worked(
     '37: P_A(not B) on a tree with P_A(B) = 0,3',
     TREE,
@@ -298,6 +305,23 @@ describe('worked questions', () => {
     }
   });
 
+  it.each([
+    [
+      [w('1,5'), w('4/3'), w('120%')],
+      'les trois autres sont supérieurs à \\(1\\) (\\(120\\,\\%=1,2\\))',
+    ],
+    [
+      [w('-0,3'), w('9/8'), w('2,1')],
+      '\\(-0,3\\) est négatif et les deux autres sont supérieurs à \\(1\\)',
+    ],
+    [
+      [w('-0,3'), w('-0,5'), w('150%')],
+      '\\(-0,3\\) et \\(-0,5\\) sont négatifs et \\(150\\,\\%\\) est supérieur à \\(1\\) (\\(150\\,\\%=1,5\\))',
+    ],
+  ])('36: the closing clause of "can be" names the numbers shown (%#)', (wrong, clause) => {
+    expect(othersOutside(wrong)).toBe(clause);
+  });
+
   it('40: changing a count of the table changes the answer read from it', () => {
     const ctx = at(TWO_WAYS, 0);
     const base = { ctx, set: 0, ask: 'row-given', row: 0, col: 0, words: false } as const;
@@ -316,9 +340,17 @@ describe('worked questions', () => {
 });
 
 // ---- every draft of the block ----
-// Item 37 keeps 1 + p and 100 - p: those are the mistakes its error model is about.
 
 const all = drafts();
+
+/** The value of a decimal or fraction option, null for any other. */
+function optionValue(html: string): number | null {
+  const dec = /^\\\((-?\d+(?:,\d+)?)\\\)$/.exec(html);
+  if (dec) return Number((dec[1] ?? '').replace(',', '.'));
+  const frac = /^\\\((-?)\\dfrac\{(\d+)\}\{(\d+)\}\\\)$/.exec(html);
+  if (frac) return (frac[1] ? -1 : 1) * (Number(frac[2]) / Number(frac[3]));
+  return null;
+}
 
 function treeNodes(branches: readonly TreeBranch[]): (readonly TreeBranch[])[] {
   return [branches, ...branches.flatMap((b) => (b.children ? treeNodes(b.children) : []))];
@@ -391,15 +423,42 @@ describe('the drafts of items 36 to 41', () => {
   });
 
   it('offer no probability outside [0, 1] except where that is the question (item 36)', () => {
-    const value = (html: string): number | null => {
-      const m = /^\\\((-?\d+(?:,\d+)?)\\\)$/.exec(html);
-      return m ? Number((m[1] ?? '').replace(',', '.')) : null;
-    };
     for (const x of all.filter((e) => e.item >= 38)) {
-      for (const html of [x.right, ...x.wrong.map((w) => w.html)]) {
-        const v = value(html);
+      for (const html of [x.right, ...x.wrong.map((o) => o.html)]) {
+        const v = optionValue(html);
         if (v !== null) expect(v >= 0 && v <= 1, `${html} in ${x.q}`).toBe(true);
       }
+    }
+  });
+
+  it('37: keep 1 + p as the only option above 1, so the others are not thrown out at a glance', () => {
+    for (const x of all.filter((e) => e.item === 37)) {
+      const outside = x.wrong.filter((o) => {
+        const v = optionValue(o.html);
+        return v === null || v < 0 || v > 1;
+      });
+      expect(
+        outside.map((o) => o.mistake),
+        x.q,
+      ).toEqual(outside.length === 0 ? [] : ['one-plus-p']);
+    }
+  });
+
+  it('38: call the erased probability computed, not read, where the sum uses it', () => {
+    const erased = all.filter(
+      (e) => e.item === 38 && /effacée/.test(e.q) && /ajoute/.test(e.explain),
+    );
+    expect(erased.length).toBeGreaterThan(0);
+    for (const x of erased) {
+      expect(x.explain, x.q).toMatch(/la probabilité calculée et celles? lues? dans le tableau/);
+      expect(x.explain, x.q).not.toMatch(/leurs probabilités lues/);
+    }
+  });
+
+  it('36: say "négatif" in the correction only beside a negative option', () => {
+    for (const x of all.filter((e) => e.item === 36)) {
+      const negative = [x.right, ...x.wrong.map((o) => o.html)].some((h) => h.startsWith('\\(-'));
+      expect(/négati/.test(x.explain), x.explain).toBe(negative);
     }
   });
 

@@ -457,10 +457,37 @@ const equallyLikelyForm: SpForm = (ctx) => {
   return judged(`cas favorables sur cas possibles (${exp.what})`, ctx, (o) => numberVerdict(o, e));
 };
 
+/**
+ * When a probability is asked, two options out of [0 ; 1] give themselves away: whoever knows the
+ * bounds is left with two options. One is allowed (1 + p is a mistake worth offering).
+ */
+const oneOutsideAtMost =
+  (form: SpForm): SpForm =>
+  (ctx) => {
+    const result = form(ctx);
+    if (!result?.ok) return result;
+    const outside = ctx.options.map((o) => {
+      const v = optionNumber(o);
+      return v !== null && !inUnit(v);
+    });
+    if (outside.filter(Boolean).length < 2) return result;
+    return {
+      ...result,
+      verdicts: result.verdicts.map((v, i) =>
+        outside[i]
+          ? {
+              ok: false,
+              error: 'deux options hors de [0 ; 1], la question se réduit aux deux autres',
+            }
+          : v,
+      ),
+    };
+  };
+
 export const PROBABILITY_FORMS: Record<number, SpForm[]> = {
   36: [canBeForm, cannotBeForm],
-  37: [figureProbabilityForm, complementForm],
-  38: [missingLawForm, lawEventForm],
-  39: [equallyLikelyForm],
-  40: [figureProbabilityForm, tableWordsForm],
+  37: [figureProbabilityForm, complementForm].map(oneOutsideAtMost),
+  38: [missingLawForm, lawEventForm].map(oneOutsideAtMost),
+  39: [equallyLikelyForm].map(oneOutsideAtMost),
+  40: [figureProbabilityForm, tableWordsForm].map(oneOutsideAtMost),
 };

@@ -769,7 +769,7 @@ describe('proofs of each question form', () => {
       {
         item: 37,
         q: "On note \\(A\\) un événement tel que \\(P(A)=0,45\\). Quelle est la probabilité de l'événement contraire de \\(A\\) ?",
-        options: ['\\(0,55\\)', '\\(1,45\\)', '\\(0,45\\)', '\\(99,55\\)'],
+        options: ['\\(0,55\\)', '\\(1,45\\)', '\\(0,45\\)', '\\(0,65\\)'],
       },
     ],
     [
@@ -777,7 +777,7 @@ describe('proofs of each question form', () => {
       {
         item: 37,
         q: "Dans une loterie, \\(27\\,\\%\\) des billets sont gagnants. On achète un billet au hasard. Quelle est la probabilité qu'il soit perdant ?",
-        options: ['\\(0,73\\)', '\\(73\\)', '\\(0,27\\)', '\\(1,27\\)'],
+        options: ['\\(0,73\\)', '\\(0,83\\)', '\\(0,27\\)', '\\(1,27\\)'],
         difficulte: 2,
       },
     ],
@@ -975,6 +975,31 @@ describe('proofs of each question form', () => {
         options: ['\\(0,54\\)', '\\(0,12\\)', '\\(1\\)', '\\(0,42\\)'],
       },
       'la question parle d’un arbre, la figure est de genre « table »',
+    ],
+    [
+      'two wrong options above 1 beside a probability (a fraction)',
+      {
+        item: 37,
+        q: "On note \\(A\\) un événement tel que \\(P(A)=\\dfrac{4}{13}\\). Quelle est la probabilité de l'événement contraire de \\(A\\) ?",
+        options: [
+          '\\(\\dfrac{9}{13}\\)',
+          '\\(\\dfrac{17}{13}\\)',
+          '\\(\\dfrac{13}{4}\\)',
+          '\\(\\dfrac{4}{13}\\)',
+        ],
+        difficulte: 2,
+      },
+      'option 2 « \\(\\dfrac{13}{4}\\) » : deux options hors de [0 ; 1], la question se réduit aux deux autres',
+    ],
+    [
+      'two wrong options above 1 beside a probability (a percentage)',
+      {
+        item: 37,
+        q: "Dans une loterie, \\(27\\,\\%\\) des billets sont gagnants. On achète un billet au hasard. Quelle est la probabilité qu'il soit perdant ?",
+        options: ['\\(0,73\\)', '\\(73\\)', '\\(0,27\\)', '\\(1,27\\)'],
+        difficulte: 2,
+      },
+      'option 1 « \\(73\\) » : deux options hors de [0 ; 1], la question se réduit aux deux autres',
     ],
     [
       'a category asked that is not the blank one',
