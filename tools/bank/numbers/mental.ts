@@ -154,12 +154,12 @@ function sumDraft(
         mistake(
           'decimalsMisaligned',
           () => sumOpt(ma?.add(b)),
-          `Vous avez aligné les derniers chiffres et non les virgules : ${m(`${dec(A)} = ${A.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(A), 0))}`)}, avec ${m(`${places}`)} chiffres après la virgule.`,
+          `Vous avez calculé les parties décimales comme des entiers, ce qui revient à lire ${m(dec(A))} comme ${m(dec(ma?.abs() ?? A))} : ${m(`${dec(A)} = ${A.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(A), 0))}`)}, on aligne les virgules avant de calculer.`,
         ),
         mistake(
           'decimalsMisalignedSecond',
           () => sumOpt(mb ? a.add(mb) : undefined),
-          `Vous avez aligné les derniers chiffres et non les virgules : il faut écrire ${m(`${dec(B)} = ${B.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(B), 0))}`)} avant de calculer.`,
+          `Vous avez calculé les parties décimales comme des entiers, ce qui revient à lire ${m(dec(B))} comme ${m(dec(mb?.abs() ?? B))} : ${m(`${dec(B)} = ${B.toDecimalComma()}${'0'.repeat(Math.max(places - decimalsOf(B), 0))}`)}, on aligne les virgules avant de calculer.`,
         ),
       ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));
@@ -238,11 +238,19 @@ function productDraft(rng: Rng, lv: MentalLevel, forceDecimals: boolean): Draft 
       () => (whole ? plainOption(slip(-1)) : undefined),
       `Erreur de table : vous avez pris ${m(`${dec(A)}${TIMES}${dec(B.sub(r(1)))}`)} pour ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}.`,
     ),
-    mistake(
-      'addedAndSign',
-      () => (whole ? plainOption(a.add(b).neg()) : undefined),
-      `Vous avez additionné au lieu de multiplier, puis changé le signe : on multiplie, et ${signRule}.`,
-    ),
+    // The sum with its sign changed is a mistake only when the change follows the product's sign
+    // rule; where the sum is already negative, the mistake is the rule for two negatives.
+    !same && a.add(b).sign() < 0
+      ? mistake(
+          'distancesAddedMinusKept',
+          () => (whole ? plainOption(A.add(B).neg()) : undefined),
+          `Vous avez ajouté les distances à zéro et gardé le signe moins, comme pour une somme de deux négatifs : ici on multiplie, ${m(`${dec(A)}${TIMES}${dec(B)} = ${dec(A.mul(B))}`)}, et ${signRule}.`,
+        )
+      : mistake(
+          'addedAndSign',
+          () => (whole ? plainOption(a.add(b).neg()) : undefined),
+          `Vous avez additionné au lieu de multiplier, puis changé le signe : on multiplie, et ${signRule}.`,
+        ),
   ];
   const wrong = pickWrong(rng, right, fromModel(model, expr));
   const sign = same
