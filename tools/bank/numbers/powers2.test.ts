@@ -13,7 +13,7 @@ const feedback = read('option-feedback.json') as Record<string, Record<string, s
 
 const NAMES: [string, string][] = [
   ['Vous avez ajouté les exposants du dénominateur', 'denominatorAdded'],
-  ['Vous avez gardé les exposants sans changer les bases', 'basesNotConverted'],
+  ['Vous avez remplacé', 'basesNotConverted'],
   ['Vous avez ajouté les exposants,', 'conversionExponentsAdded'],
   ['Vous avez soustrait dans le mauvais ordre', 'orderReversed'],
   ["Vous avez perdu le signe de l'exposant négatif", 'negativeSignLost'],

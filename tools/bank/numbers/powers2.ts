@@ -9,7 +9,8 @@ import { powerOption } from './powers1';
 // Positions 91-120: products and quotients whose bases are powers of 2, 3, 5 or 10, with whole
 // factors and powers of powers, brought back to a single power of the prime base (or of 10).
 
-const INSTRUCTION = 'Simplifier en se ramenant à une seule base';
+// The smallest base is named: 1000 \times 1000^5 is already a power of a single base, 1000.
+const INSTRUCTION = 'Simplifier avec la plus petite base possible';
 
 /** One factor: (p^j)^k, optionally raised again to the power l; a bare whole number when k = 1. */
 interface Factor {
@@ -175,6 +176,7 @@ function draft(rng: Rng, index: number): Draft {
     .filter((f) => f.j > 1n)
     .map((f) => conversion(p, f))
     .find((c) => c !== undefined);
+  const otherBases = [...new Set([...num, ...den].filter((f) => f.j > 1n).map((f) => p ** f.j))];
   // Adding instead of multiplying changes only a factor with two exponents or more to combine.
   const addedFactors = [...num, ...den].filter((f) => exponentsOf(f).length > 1);
   const addedFactor = addedFactors[0];
@@ -200,7 +202,7 @@ function draft(rng: Rng, index: number): Draft {
     mistake(
       'basesNotConverted',
       () => (firstConversion ? powerOption(p, sumOf(asIfSameBase)) : undefined),
-      `Vous avez gardé les exposants sans changer les bases : il faut d'abord tout écrire en puissances de ${m(`${p}`)}, ici ${m(firstConversion ?? '')}.`,
+      `Vous avez remplacé ${listFr(otherBases.map((b) => m(`${b}`)))} par ${m(`${p}`)} sans changer les exposants : il faut d'abord tout écrire en puissances de ${m(`${p}`)}, ici ${m(firstConversion ?? '')}.`,
       false,
       read('basesNotConverted'),
     ),
