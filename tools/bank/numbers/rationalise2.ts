@@ -26,6 +26,12 @@ function draft(rng: Rng, index: number): Draft {
   const Q = rootFirst ? -c * v : c * v;
   const right = surdFractionOption(P, Q, R, d, rootFirst);
   const square = rootFirst ? `${d} - ${e}^2` : `${e}^2 - ${d}`;
+  const top = c === 1n ? conjText : c === -1n ? `-(${conjText})` : `${c}${TIMES}(${conjText})`;
+  const expanded = joinTerms(rootFirst ? [rootTerm(P, d), `${Q}`] : [`${Q}`, rootTerm(P, d)]);
+  // The whole number multiplies the root term only: c(√d - e) written c√d - e.
+  const slipped = joinTerms(
+    rootFirst ? [rootTerm(P, d), `${Q / c}`] : [`${Q / c}`, rootTerm(P, d)],
+  );
   const model = [
     mistake(
       'squaresAdded',
@@ -58,10 +64,22 @@ function draft(rng: Rng, index: number): Draft {
         : `Le signe de tout le résultat est faux : le dénominateur vaut ${m(`${square} = ${R}`)}, avec son signe.`,
       R < 0n,
     ),
+    mistake(
+      'constantNotMultiplied',
+      () => (c === 1n || c === -1n ? undefined : surdFractionOption(P, Q / c, R, d, rootFirst)),
+      `Vous avez écrit ${m(`${top} = ${slipped}`)} : le nombre ${m(`${c}`)} multiplie chacun des deux termes, ${m(`${top} = ${expanded}`)}.`,
+    ),
   ];
-  const wrong = pickWrong(rng, right, fromModel(model, expr));
-  const top = c === 1n ? conjText : c === -1n ? `-(${conjText})` : `${c}${TIMES}(${conjText})`;
-  const expanded = joinTerms(rootFirst ? [rootTerm(P, d), `${Q}`] : [`${Q}`, rootTerm(P, d)]);
+  // A negative result among positive options stands out: a negative wrong option is preferred.
+  const negative = (o: { html: string }) => o.html.startsWith('\\(-');
+  const wrong = pickWrong(
+    rng,
+    right,
+    fromModel(model, expr),
+    3,
+    (chosen) => !negative(right) || chosen.some(negative),
+    (o) => !negative(right) || negative(o),
+  );
   const raw = dfrac(expanded, `${R}`);
   const final = surdFraction(P, Q, R, d, rootFirst);
   const explain = `On multiplie le numérateur et le dénominateur par l'expression conjuguée ${m(conjText)}. Au dénominateur, ${m(`(${denText})(${conjText}) = ${rootFirst ? `(${sqrt(d)})^2 - ${e}^2 = ${d} - ${e * e}` : `${e}^2 - (${sqrt(d)})^2 = ${e * e} - ${d}`} = ${R}`)}${c === 1n ? `, et le numérateur devient ${m(expanded)}` : `, et au numérateur ${m(`${top} = ${expanded}`)}`}. Donc ${m(raw === final ? `${expr} = ${final}` : `${expr} = ${raw} = ${final}`)}.`;
