@@ -70,7 +70,7 @@ describe('sentences of the fixed error models', () => {
     ],
     // factorisations: the constant of the bracket, slip named on its sum
     [
-      676,
+      677,
       '(x-5)(6x+17)',
       'Vous avez écrit \\(-8 - 9 = 17\\) : la règle des signes vaut pour un produit, la somme de deux nombres négatifs est négative, \\(-8 - 9 = -17\\).',
     ],
@@ -81,7 +81,7 @@ describe('sentences of the fixed error models', () => {
     ],
     // one slip per option: the lone minus sign is distributed in full
     [
-      738,
+      740,
       '(x+3)(17x-10)',
       'Vous avez écrit \\(3(4x - 7) = 12x - 7\\) : le nombre multiplie tous les termes de la parenthèse qui le suit, \\(3(4x - 7) = 12x - 21\\).',
     ],

@@ -56,23 +56,24 @@ export function factorCandidate(rng: Rng, c: FactorCase): Candidate | null {
     A,
     factorExpr(second, c.commonAscending === true && second.coef(1).a.sign() < 0),
   );
-  const usable = (w: Poly | undefined): w is Poly =>
+  // A bracket without a constant, (3x + 5)(-3x), is kept only when the run's main mistake makes it.
+  const usable = (w: Poly | undefined, main: boolean): w is Poly =>
     w !== undefined &&
     w.degree() === 1 &&
-    !w.coef(0).isZero() &&
+    (main || !w.coef(0).isZero()) &&
     !w.eq(c.common) &&
     !w.eq(c.common.neg());
   const mistakes: Mistake<Expr>[] = c.wrongBrackets.map(({ recompute, ...k }) => ({
     ...k,
     make: () => {
       const w = k.make();
-      return usable(w) ? prod(1, A, factorExpr(w)) : undefined;
+      return usable(w, k.main === true) ? prod(1, A, factorExpr(w)) : undefined;
     },
     ...(recompute
       ? {
           recompute: () => {
             const w = recompute();
-            return usable(w) ? prod(1, A, factorExpr(w)) : undefined;
+            return usable(w, k.main === true) ? prod(1, A, factorExpr(w)) : undefined;
           },
         }
       : {}),

@@ -192,7 +192,10 @@ function squaresDifference(rng: Rng): Candidate | null {
     mistake(
       'squareTakenForFactor',
       () => (productFirst ? C.add(A.scale(sign)) : A.add(C.scale(sign))),
-      `Vous avez pris ${f(px(D))} pour le carré de ${f(px(A))} : c'est une différence de deux carrés, ${f(`${px(D)} = ${print(prod(1, P(O), P(A)))}`)}.`,
+      // After the product, the same bracket comes from the minus sign kept on x alone in -(O).
+      productFirst && sign < 0
+        ? `Vous avez soit pris ${f(px(D))} pour le carré de ${f(px(A))}, soit gardé ${f(`${O === plus ? '+' : '-'}${b}`)} dans ${f(`-(${px(O)})`)} : ${f(`${px(D)} = ${print(prod(1, P(O), P(A)))}`)} et ${f(`-(${px(O)}) = ${px(O.neg())}`)}.`
+        : `Vous avez pris ${f(px(D))} pour le carré de ${f(px(A))} : c'est une différence de deux carrés, ${f(`${px(D)} = ${print(prod(1, P(O), P(A)))}`)}.`,
       true,
     ),
     mistake(
@@ -208,8 +211,8 @@ function squaresDifference(rng: Rng): Candidate | null {
       'termsSign',
       () => X.sub(Y.scale(sign)),
       sign < 0
-        ? `Vous avez ajouté les deux facteurs restants alors que le second terme est soustrait.`
-        : `Vous avez soustrait les deux facteurs restants alors que les deux termes s'ajoutent.`,
+        ? `Vous avez ajouté les deux facteurs restants alors que le second terme est soustrait : ${f('ab - ac = a(b - c)')}, ici le crochet est ${f(print(inner))}.`
+        : `Vous avez soustrait les deux facteurs restants alors que les deux termes s'ajoutent : ${f('ab + ac = a(b + c)')}, ici le crochet est ${f(print(inner))}.`,
     ),
   ];
   return factorCandidate(rng, {
