@@ -86,9 +86,9 @@ describe('sentences of the fixed error models', () => {
       'Vous avez écrit \\(3(4x - 7) = 12x - 7\\) : le nombre multiplie tous les termes de la parenthèse qui le suit, \\(3(4x - 7) = 12x - 21\\).',
     ],
     [
-      358,
-      '-238',
-      'Vous avez écrit \\(240 + (-2) = -238\\) : la somme prend le signe du nombre le plus éloigné de zéro, \\(240 + (-2) = 238\\).',
+      336,
+      '3',
+      'Vous avez écrit \\(3 + (-6) = 3\\) : la somme prend le signe du nombre le plus éloigné de zéro, \\(3 + (-6) = -3\\).',
     ],
     [
       418,
@@ -107,8 +107,8 @@ describe('sentences of the fixed error models', () => {
     ],
     [
       380,
-      '-\\dfrac{3}{2}',
-      'Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde \\(2\\) et on soustrait les numérateurs, \\(\\dfrac{1}{2} - \\dfrac{5}{2} = -2\\).',
+      '\\dfrac{1}{2}',
+      'Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde \\(5\\) et on soustrait les numérateurs, \\(\\dfrac{8}{5} - \\dfrac{4}{5} = \\dfrac{4}{5}\\).',
     ],
     [
       588,
@@ -187,6 +187,29 @@ describe('sentences of the fixed error models', () => {
     });
     expect(faults).toEqual([]);
     expect(checked).toBeGreaterThan(30);
+  });
+
+  it('names a rule wherever an option of the order of operations swaps one operation for another', () => {
+    // "ajouté au lieu de soustraire" alone tells a slip, not the rule a student broke
+    const bare =
+      /au lieu (de (le |les )?(soustraire|multiplier|multiplier par \\\(.*?\\\)|l'ajouter|additionner)|d'additionner)( le dernier terme)?\.$/;
+    const priority = all.filter(
+      ({ id }) => Number(id.slice(4)) >= 331 && Number(id.slice(4)) <= 415,
+    );
+    expect(priority.filter(({ why }) => bare.test(why))).toEqual([]);
+  });
+
+  it.each([
+    // a negative sum is not turned positive: the distances added with the minus kept
+    [25, '-10', /^Vous avez ajouté les distances à zéro et gardé le signe moins/],
+    // the decimal parts worked as whole numbers: 11,5 read 11,05
+    [8, '6,04', /lire \\\(11,5\\\) comme \\\(11,05\\\)/],
+    // one bracket from two mistakes: both are told
+    [797, '(x-1)(x-8)', /soit pris .* soit gardé \\\(\+1\\\) dans \\\(-\(x \+ 1\)\\\)/],
+    // the whole number times the root term only, a negative option beside the negative result
+    [246, '-\\dfrac{2\\sqrt{6} + 2}{5}', /= 4\\sqrt\{6\} \+ 4\\\) : le nombre \\\(4\\\)/],
+  ])('entry %i, option %s, tells its mistake', (position, option, told) => {
+    expect(said(position, option)).toMatch(told);
   });
 
   it('keeps every question and right option of the bank where they were', () => {

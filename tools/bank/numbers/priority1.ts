@@ -2,7 +2,7 @@ import { r } from '../core/rational';
 import type { Rng } from '../core/random';
 import { TIMES, intOperand, m } from './print';
 import { Retry, fromModel, pickWrong, type Draft, type Option, type RunSpec } from './run';
-import { signSlip, mistake, type Mistake } from '../core/mistake';
+import { mistake, type Mistake } from '../core/mistake';
 import { wholeOption } from './values';
 
 // Positions 331-360: signed whole numbers with one product and one sum or difference, some
@@ -48,7 +48,7 @@ function lastProductSign(x: bigint, y: bigint): string {
       : x < 0n || y < 0n
         ? "le produit d'un nombre négatif par un nombre positif est négatif"
         : 'le produit de deux nombres positifs est positif';
-  const t = `${x}${TIMES}${intOperand(y)}`;
+  const t = `${intOperand(x)}${TIMES}${intOperand(y)}`;
   return `Vous avez écrit ${m(`${t} = ${-(x * y)}`)} : ${rule}, ${m(`${t} = ${x * y}`)}.`;
 }
 
@@ -77,17 +77,8 @@ function draft(rng: Rng, index: number): Draft {
           `Vous avez calculé de gauche à droite : la multiplication passe avant ${minus ? 'la soustraction' : "l'addition"}, on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)}`)}.`,
           true,
         ),
-        mistake(
-          'productSign',
-          w(minus ? a + p : a - p),
-          `Le signe du produit est faux : ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}.`,
-        ),
+        mistake('productSign', w(minus ? a + p : a - p), lastProductSign(b, c)),
         mistake('resultSign', w(-value), lastSumSign(a, p, minus)),
-        mistake(
-          'addedInstead',
-          w(minus ? a - b + c : a + b + c),
-          `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
-        ),
       ];
       explain = `La multiplication est prioritaire sur ${minus ? 'la soustraction' : "l'addition"} : on calcule d'abord ${m(`${intOperand(b)}${TIMES}${intOperand(c)} = ${p}`)}. Puis ${m(sumWorked(a, p, minus))}.`;
       if (b === 1n) throw new Retry();
@@ -106,21 +97,16 @@ function draft(rng: Rng, index: number): Draft {
           `Vous avez commencé par ${minus ? 'la soustraction' : "l'addition"} : le produit ${m(`${a}${TIMES}${intOperand(b)}`)} passe en premier.`,
           true,
         ),
-        signSlip(
-          mistake(
-            'lastTermSign',
-            w(minus ? p + c : p - c),
-            minus
-              ? `Vous avez ajouté ${m(intOperand(c))} au lieu de le soustraire : soustraire un nombre, c'est ajouter son opposé.`
-              : `Vous avez soustrait ${m(intOperand(c))} au lieu de l'ajouter.`,
-          ),
+        // The sign of a negative last term: adding -6 read as adding 6.
+        mistake(
+          'lastTermSign',
+          () => (c < 0n ? wholeOption(r(minus ? p + c : p - c)) : undefined),
+          minus
+            ? `Vous avez écrit ${m(`${p} - ${intOperand(c)} = ${p} - ${-c}`)} : soustraire un nombre négatif, c'est ajouter son opposé, ${m(`${p} - ${intOperand(c)} = ${p} + ${-c}`)}.`
+            : `Vous avez écrit ${m(`${p} + ${intOperand(c)} = ${p} + ${-c}`)} : ajouter un nombre négatif, c'est soustraire son opposé, ${m(`${p} + ${intOperand(c)} = ${p} - ${-c}`)}.`,
         ),
         mistake('resultSign', w(-value), lastSumSign(p, c, minus)),
-        mistake(
-          'addedInstead',
-          w(a + b + (minus ? -c : c)),
-          `Vous avez additionné ${m(`${a}`)} et ${m(intOperand(b))} au lieu de les multiplier.`,
-        ),
+        mistake('productSign', w(minus ? -p - c : -p + c), lastProductSign(a, b)),
       ];
       explain = `On effectue d'abord le produit, prioritaire : ${m(`${a}${TIMES}${intOperand(b)} = ${p}`)}. Il reste ${m(sumWorked(p, c, minus))}.`;
       break;
@@ -155,17 +141,19 @@ function draft(rng: Rng, index: number): Draft {
           w(-value),
           bracketFirst ? lastProductSign(inner, c) : lastProductSign(c, inner),
         ),
+        // Only the first term of the bracket multiplied: (a + b) x c read a x c + b.
         mistake(
-          'addedInstead',
-          w(inner + c),
-          `Vous avez ajouté ${m(intOperand(c))} au lieu de multiplier par ${m(intOperand(c))}.`,
+          'firstTermOnly',
+          () => (bracketFirst ? wholeOption(r(minus ? a * c - b : a * c + b)) : undefined),
+          `Vous avez multiplié ${m(`${a}`)} seulement par ${m(intOperand(c))} : le nombre multiplie toute la parenthèse, après le calcul de son contenu, ${m(`${innerText} = ${inner}`)}.`,
         ),
-        signSlip(
-          mistake(
-            'bracketSign',
-            w(minus ? (a + b) * c : (a - b) * c),
-            `Dans la parenthèse, ${minus ? 'vous avez ajouté au lieu de soustraire' : "vous avez soustrait au lieu d'ajouter"} : ${m(`${innerText} = ${inner}`)}.`,
-          ),
+        // The sign of a negative term in the bracket: subtracting -6 is adding 6.
+        mistake(
+          'bracketSign',
+          () => (b < 0n ? wholeOption(r(minus ? (a + b) * c : (a - b) * c)) : undefined),
+          minus
+            ? `Vous avez écrit ${m(`${innerText} = ${a} - ${-b}`)} : soustraire un nombre négatif, c'est ajouter son opposé, ${m(`${innerText} = ${a} + ${-b} = ${inner}`)}.`
+            : `Vous avez écrit ${m(`${innerText} = ${a} + ${-b}`)} : ajouter un nombre négatif, c'est soustraire son opposé, ${m(`${innerText} = ${a} - ${-b} = ${inner}`)}.`,
         ),
       ];
       explain = `Le calcul entre parenthèses est prioritaire : ${m(sumWorked(a, b, minus))}. On multiplie ensuite : ${m(`${bracketFirst ? `${inner}${TIMES}${intOperand(c)}` : `${c}${TIMES}${intOperand(inner)}`} = ${value}`)}.`;

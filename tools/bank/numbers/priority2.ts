@@ -1,9 +1,10 @@
 import type { Rng } from '../core/random';
 import { TIMES, m, rat, sized } from './print';
 import { Retry, type Draft, type RunSpec } from './run';
-import { signSlip, type Mistake } from '../core/mistake';
+import { type Mistake } from '../core/mistake';
 import {
   asOptions,
+  cand,
   chooseOptions,
   reversed,
   wrongValue,
@@ -31,6 +32,14 @@ function operandFraction(rng: Rng, index: number): Rational {
   if (index % 5 === 2 && rng.chance(0.5)) return r(rng.int(2, 5));
   return properFraction(rng, 9, 11);
 }
+
+/** The second factor of a product inverted as in a division: a × b taken for a ÷ b. */
+const inverted = (a: Rational, b: Rational): Mistake<Cand> =>
+  wrongValue(
+    'invertedInProduct',
+    a.div(b),
+    `Vous avez inversé ${m(rat(b))} comme pour une division : pour multiplier deux fractions, on multiplie les numérateurs entre eux et les dénominateurs entre eux.`,
+  );
 
 function draft(rng: Rng, index: number): Draft {
   const minus = index % 2 === 1;
@@ -72,15 +81,13 @@ function draft(rng: Rng, index: number): Draft {
           ? `Dans la parenthèse, vous avez ajouté les dénominateurs : ils sont égaux, on garde ${m(`${x.den}`)} et on ${minus ? 'soustrait' : 'ajoute'} les numérateurs, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`
           : `Dans la parenthèse, vous avez ${minus ? 'soustrait les numérateurs' : 'ajouté les numérateurs'} et ajouté les dénominateurs : on met d'abord les fractions au même dénominateur, ${m(`${operand(x)}${op}${operand(y)} = ${rat(s)}`)}.`,
       ),
-      signSlip(
-        wrongValue(
-          'bracketSign',
-          minus ? x.add(y).mul(z) : x.sub(y).mul(z),
-          minus
-            ? `Dans la parenthèse, vous avez additionné au lieu de soustraire.`
-            : `Dans la parenthèse, vous avez soustrait au lieu d'additionner.`,
-        ),
+      wrongValue(
+        'productSign',
+        s.sign() < 0 ? value.neg() : undefined,
+        `Vous avez perdu le signe du produit : la parenthèse vaut ${m(rat(s))}, un nombre négatif, et le produit d'un nombre négatif par un nombre positif est négatif.`,
       ),
+      // the given fraction inverted, not the bracket just worked out
+      { ...inverted(s, z), make: () => cand(s.div(z)) },
       wrongValue(
         'denominatorsAdded',
         acrossProduct(s, z),
@@ -117,14 +124,21 @@ function draft(rng: Rng, index: number): Draft {
         r(u.num + (minus ? -w.num : w.num), u.den + w.den),
         `Vous avez ${minus ? 'soustrait' : 'ajouté'} numérateurs et dénominateurs : on met d'abord les fractions au même dénominateur.`,
       ),
-      signSlip(
-        wrongValue(
-          'otherOperation',
-          productFirst ? (minus ? p.add(x) : p.sub(x)) : minus ? x.add(p) : x.sub(p),
-          minus
-            ? `Vous avez additionné au lieu de soustraire le dernier terme.`
-            : `Vous avez soustrait au lieu d'additionner le dernier terme.`,
-        ),
+      {
+        ...inverted(y, z),
+        make: () => {
+          const q = y.div(z);
+          return cand(productFirst ? combine(q, x) : combine(x, q));
+        },
+      },
+      wrongValue(
+        'denominatorKept',
+        y.den === z.den && y.den !== 1n
+          ? productFirst
+            ? combine(r(y.num * z.num, y.den), x)
+            : combine(x, r(y.num * z.num, y.den))
+          : undefined,
+        `Vous avez gardé le dénominateur ${m(`${y.den}`)} comme pour une somme : dans un produit, on multiplie aussi les dénominateurs, ${m(productSteps(y, z))}.`,
       ),
       wrongValue(
         'denominatorsAdded',

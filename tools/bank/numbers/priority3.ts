@@ -68,9 +68,9 @@ function build(rng: Rng, kind: number): Built {
             `Vous avez pris la moitié de ${m(`${n}`)} pour sa racine : ${m(`${sqrt(n)} = ${k}`)} car ${m(`${k}^2 = ${n}`)}.`,
           ),
           wrongValue(
-            'subtractionSign',
-            y.add(p),
-            `Vous avez ajouté le produit au lieu de le soustraire.`,
+            'bothTermsMultiplied',
+            y.sub(x),
+            `Vous avez multiplié le numérateur et le dénominateur par ${m(`${k}`)} : ${m(`${k}${TIMES}${rat(x)} = ${dfrac(`${k}${TIMES}${x.num}`, `${x.den}`)}`)}, seul le numérateur est multiplié.`,
           ),
         ],
         explain: `On commence par la racine : ${m(`${sqrt(n)} = ${k}`)}. La multiplication passe avant la soustraction : ${m(productSteps(K, x))}, puis ${m(sumSteps(y, p, true))}.`,
@@ -102,9 +102,9 @@ function build(rng: Rng, kind: number): Built {
             `Vous avez divisé le dénominateur par le numérateur : on multiplie le numérateur par l'inverse du dénominateur.`,
           ),
           wrongValue(
-            'multipliedByLast',
-            q.mul(z),
-            `Vous avez multiplié par ${m(rat(z))} au lieu de l'ajouter.`,
+            'firstDenominatorKept',
+            q.den !== z.den ? r(q.num + z.num, q.den) : undefined,
+            `Vous avez ajouté les numérateurs en gardant le dénominateur ${m(`${q.den}`)} : on met d'abord les deux fractions au même dénominateur, ${m(sumSteps(q, z, false))}.`,
           ),
           wrongValue(
             'acrossSum',
@@ -134,9 +134,9 @@ function build(rng: Rng, kind: number): Built {
           wrongValue('rootForgotten', r(n, b).sub(p), rootWhy),
           reversed(first, p),
           wrongValue(
-            'subtractionSign',
-            first.add(p),
-            `Vous avez ajouté le produit au lieu de le soustraire.`,
+            'invertedInProduct',
+            first.sub(x.div(y)),
+            `Vous avez inversé ${m(rat(y))} comme pour une division : pour multiplier deux fractions, on multiplie les numérateurs entre eux et les dénominateurs entre eux.`,
           ),
           wrongValue(
             'denominatorsAdded',
@@ -207,9 +207,9 @@ function build(rng: Rng, kind: number): Built {
           wrongValue('rootForgotten', x.sub(y.div(r(n))), rootWhy),
           reversed(x, q),
           wrongValue(
-            'subtractionSign',
-            x.add(q),
-            `Vous avez ajouté le quotient au lieu de le soustraire.`,
+            'bothTermsDivided',
+            x.sub(y),
+            `Vous avez divisé le numérateur et le dénominateur de ${m(rat(y))} par ${m(`${k}`)} : diviser par ${m(`${k}`)}, c'est multiplier par ${m(dfrac('1', `${k}`))}, ${m(`${dfrac(ratInner(y), `${k}`)} = ${dfrac(`${y.num}`, `${y.den}${TIMES}${k}`)}`)}.`,
           ),
         ],
         explain: `Au dénominateur, ${m(`${sqrt(n)} = ${k}`)}, et diviser par ${m(`${k}`)} revient à multiplier par ${m(tfrac('1', `${k}`).replace('\\frac', '\\dfrac'))} : ${m(`${dfrac(ratInner(y), sqrt(n))} = ${rat(y)}${TIMES}${dfrac('1', `${k}`)} = ${rat(q)}`)}. Puis ${m(sumSteps(x, q, true))}.`,
