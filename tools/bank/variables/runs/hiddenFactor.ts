@@ -80,7 +80,10 @@ function multiples(rng: Rng, s: Sizes): Candidate | null {
     mistake(
       'multiplesForgotten',
       () => B.add(C.scale(sign)),
-      `Vous avez oublié le nombre ${f(`${mm}`)} qui apparaît en écrivant ${f(`${px(A.scale(mm))} = ${print(prod(mm, P(A)))}`)} : il reste dans le crochet.`,
+      // both multiples are left out of this bracket: both are named
+      m1 !== 1 && m2 !== 1
+        ? `Vous avez oublié les nombres ${f(`${m1}`)} et ${f(`${m2}`)} qui apparaissent en écrivant ${f(`${px(A.scale(m1))} = ${print(prod(m1, P(A)))}`)} et ${f(`${px(A.scale(m2))} = ${print(prod(m2, P(A)))}`)} : ils restent dans le crochet.`
+        : `Vous avez oublié le nombre ${f(`${mm}`)} qui apparaît en écrivant ${f(`${px(A.scale(mm))} = ${print(prod(mm, P(A)))}`)} : il reste dans le crochet.`,
       true,
     ),
     mistake(
