@@ -18,9 +18,9 @@ function svgTexts(img: HTMLElement): string[] {
 test('a graph is one picture, named, described by its axes, and its points as a table', () => {
   render(<Figure figure={graphFixture} />);
   const img = screen.getByRole('img', { name: 'Graphique dans un repère' });
-  expect(img).toHaveAccessibleDescription(/^Axe des abscisses : de −3 à 5/);
+  expect(img).toHaveAccessibleDescription(/^Axe des abscisses\s: de −3 à 5/);
   expect(img).toHaveAccessibleDescription(
-    /La droite d₁ passe par les points de coordonnées \(0 ; 1\) et \(2 ; 3\)\./,
+    /La droite d₁ passe par les points de coordonnées \(0\s; 1\) et \(2\s; 3\)\./,
   );
   const table = screen.getByRole('table', { name: 'Points de la courbe 𝒞f' });
   expect(within(table).getAllByRole('row')).toHaveLength(6);
@@ -50,7 +50,7 @@ test('a pie chart writes its angles and describes each sector by its angle', () 
   const img = screen.getByRole('img', { name: 'Diagramme circulaire' });
   expect(svgTexts(img)).toEqual(['135°', '90°', '45°', '30°', '60°']);
   expect(img).toHaveAccessibleDescription(
-    /5 secteurs se partagent le disque \(360°\)\..*Football : 135°/,
+    /5 secteurs se partagent le disque \(360°\)\..*Football\s: 135°/,
   );
   // The legend is drawn for the eye; the description already names every sector.
   expect(screen.getByText('Football').closest('ul')).toHaveAttribute('aria-hidden', 'true');
