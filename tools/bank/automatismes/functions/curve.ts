@@ -56,6 +56,46 @@ export function touches(pts: readonly Pt[], k: number): boolean {
   return false;
 }
 
+/** 'minimum' or 'maximum' when the curve, at an inner point of abscissa x, touches the level there. */
+export function extremeAt(pts: readonly Pt[], x: number): 'minimum' | 'maximum' | null {
+  const i = pts.findIndex(([px]) => near(px, x));
+  if (i < 1 || i + 1 >= pts.length) return null;
+  const y = (pts[i] as Pt)[1];
+  const before = (pts[i - 1] as Pt)[1] - y;
+  const after = (pts[i + 1] as Pt)[1] - y;
+  if (before * after <= 0) return null;
+  return before > 0 ? 'minimum' : 'maximum';
+}
+
+export type Missed = { x: number; where: 'end' | 'touch' | 'inner' };
+
+/**
+ * The antecedent a student most often leaves out of a list: one at an end of the curve, else
+ * one where the curve only touches the level, else the last one; null for fewer than three.
+ */
+export function missedAntecedent(pts: readonly Pt[], xs: readonly number[]): Missed | null {
+  if (xs.length < 3) return null;
+  const [lo, hi] = domainOf(pts);
+  const end = [...xs].reverse().find((x) => near(x, lo) || near(x, hi));
+  if (end !== undefined) return { x: end, where: 'end' };
+  const touch = xs.find((x) => extremeAt(pts, x) !== null);
+  if (touch !== undefined) return { x: touch, where: 'touch' };
+  return { x: xs[xs.length - 1] as number, where: 'inner' };
+}
+
+/** "(en x = 3, la courbe touche la droite en son minimum)" for each touching point, or ''. */
+export function touchingNote(
+  pts: readonly Pt[],
+  xs: readonly number[],
+  num: (x: number) => string,
+): string {
+  const notes = xs.flatMap((x) => {
+    const e = extremeAt(pts, x);
+    return e ? [`en \\(x = ${num(x)}\\), la courbe touche la droite en son ${e}`] : [];
+  });
+  return notes.length > 0 ? ` (${notes.join(', ')})` : '';
+}
+
 export type Rel = '<' | '<=' | '>' | '>=' | '=';
 
 const holds = (d: number, rel: Rel): boolean => {

@@ -161,8 +161,10 @@ const cases: Worked<unknown>[] = [
       'image-for-antecedent': '\\(-1\\)',
       'first-antecedent-only': '\\(-2\\)',
       'last-antecedent-only': '\\(2\\)',
-      // symmetric antecedents: the opposites are the antecedents again, no mistake to name
+      // flipping the signs of a list is no mistake a student makes
       'opposite-sign': null,
+      // -2 is the left end of the curve, the antecedent most often left out
+      'antecedent-missed': '\\(0\\) et \\(2\\)',
       'level-opposite': '\\(1\\)',
       // the levels 0 and 2 are crossed between points: neither can be read
       'neighbour-level': null,
@@ -191,6 +193,8 @@ const cases: Worked<unknown>[] = [
       // y = 0 cut in two points like y = 1, rather than y = 2 in one
       'neighbour-level': '\\(-2\\) et \\(2\\)',
       'opposite-sign': null,
+      // two antecedents: one left out is a lone value, named first-antecedent-only
+      'antecedent-missed': null,
       'level-opposite': null,
     },
   }),
@@ -237,8 +241,9 @@ const cases: Worked<unknown>[] = [
       'one-solution-only': '\\(S = \\{-2\\}\\)',
       'image-for-antecedent': '\\(S = \\{-1\\}\\)',
       'level-opposite': '\\(S = \\{1\\}\\)',
-      // the opposites are the solutions again, and the levels 0 and 2 are crossed between points
-      'opposite-sign': null,
+      // -2 is the left end of the curve, the solution most often left out
+      'solution-missed': '\\(S = \\{0\\,;\\,2\\}\\)',
+      // the levels 0 and 2 are crossed between points
       'neighbour-level': null,
       'bracket-strictness': null,
     },

@@ -1,6 +1,15 @@
 import { seededRng, type Rng } from '../../core/random';
 import type { AutoDraft, WrongOption } from '../types';
-import { antecedents, curveFigure, domainOf, imageAt, randomCurve, type CurveCase } from './curve';
+import {
+  antecedents,
+  curveFigure,
+  domainOf,
+  imageAt,
+  missedAntecedent,
+  randomCurve,
+  touchingNote,
+  type CurveCase,
+} from './curve';
 import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
 import { intervalTex, closed, listText, m, numTex } from './tex';
 
@@ -28,6 +37,13 @@ const nonEmpty = (xs: number[] | null): number[] | null => (xs && xs.length > 0 
 const cells = (c: CurveCase): number => Math.round(1 / c.yStep);
 const ants = (c: ReadCase): number[] => readAnswer(c);
 const kOf = (c: ReadCase): number => (c.ask === 'antecedents' ? c.k : 0);
+const kTex = (c: ReadCase): string => numTex(kOf(c));
+
+/** A line that only touches the curve at an extreme meets it there, it does not cross it. */
+const meets = (c: ReadCase): string =>
+  touchingNote(c.points, ants(c), numTex) === '' ? 'coupe' : 'rencontre';
+const missed = (c: ReadCase) =>
+  c.ask === 'antecedents' ? missedAntecedent(c.points, ants(c)) : null;
 
 /** The image of k, when it is also one of k's antecedents (then a lone f(k) is ambiguous). */
 const imageAmongAnts = (c: ReadCase): number | null => {
@@ -102,19 +118,26 @@ export const READ_MODEL: FnModel<ReadCase> = {
     },
     'opposite-sign': {
       apply: (c) => {
+        // on a list, flipping every sign is no slip a student makes: only the image's sign
         const xs = ants(c);
-        if (c.ask === 'image') return xs[0]! < 0 ? listText([-xs[0]!]) : null;
-        return xs.some((x) => x < 0)
-          ? misread(
-              c,
-              xs.map((x) => (x === 0 ? 0 : -x)),
-            )
-          : null;
+        return c.ask === 'image' && xs[0]! < 0 ? listText([-xs[0]!]) : null;
       },
       feedback: (c) =>
-        c.ask === 'image'
-          ? `Le point de ${m(CF)} d'abscisse ${n(c.a)} est sous l'axe des abscisses : son ordonnée est négative.`
-          : `Erreur de signe sur les abscisses : un point de ${m(CF)} situé à gauche de l'axe des ordonnées a une abscisse négative.`,
+        `Le point de ${m(CF)} d'abscisse ${n(c.ask === 'image' ? c.a : 0)} est sous l'axe des abscisses : son ordonnée est négative.`,
+    },
+    'antecedent-missed': {
+      apply: (c) => {
+        const left = missed(c);
+        return left ? listText(ants(c).filter((x) => x !== left.x)) : null;
+      },
+      feedback: (c) => {
+        const left = missed(c)!;
+        const x = numTex(left.x);
+        if (left.where === 'end')
+          return `Vous avez oublié l'extrémité de la courbe : ${m(`f(${x}) = ${kTex(c)}`)}, le point d'abscisse ${m(x)} est aussi sur la droite d'équation ${m(`y = ${kTex(c)}`)}.`;
+        const touch = touchingNote(c.points, [left.x], numTex);
+        return `Vous avez oublié un point : la droite d'équation ${m(`y = ${kTex(c)}`)} ${left.where === 'touch' ? 'rencontre' : 'coupe'} aussi ${m(CF)} au point d'abscisse ${m(x)}${touch}, il faut lire tous les antécédents.`;
+      },
     },
     'abscissa-opposite': {
       apply: (c) => {
@@ -142,7 +165,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
         return c.ask === 'antecedents' && xs.length >= 2 ? partial(c, xs[0]!) : null;
       },
       feedback: (c) =>
-        `Vous n'avez donné que ${n(ants(c)[0]!)} : la droite d'équation ${m(`y = ${numTex(c.ask === 'antecedents' ? c.k : 0)}`)} coupe ${m(CF)} en ${ants(c).length === 2 ? 'deux' : 'trois'} points, il faut lire tous les antécédents.`,
+        `Vous n'avez donné que ${n(ants(c)[0]!)} : la droite d'équation ${m(`y = ${kTex(c)}`)} ${meets(c)} ${m(CF)} en ${ants(c).length === 2 ? 'deux' : 'trois'} points, il faut lire tous les antécédents.`,
     },
     'last-antecedent-only': {
       apply: (c) => {
@@ -150,7 +173,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
         return c.ask === 'antecedents' && xs.length >= 2 ? partial(c, xs[xs.length - 1]!) : null;
       },
       feedback: (c) =>
-        `Il manque des antécédents : en plus de ${n(ants(c)[ants(c).length - 1]!)}, la droite d'équation ${m(`y = ${numTex(c.ask === 'antecedents' ? c.k : 0)}`)} coupe ${m(CF)} en d'autres points.`,
+        `Il manque des antécédents : en plus de ${n(ants(c)[ants(c).length - 1]!)}, la droite d'équation ${m(`y = ${kTex(c)}`)} ${meets(c)} ${m(CF)} en d'autres points.`,
     },
     'level-opposite': {
       apply: (c) =>
@@ -195,7 +218,7 @@ function explainOf(c: ReadCase): string {
     xs.length === 1
       ? `d'abscisse ${listText(xs)} : l'unique antécédent de ${n(c.k)} par \\(f\\) est ${listText(xs)}`
       : `d'abscisses ${listText(xs)} : les antécédents de ${n(c.k)} par \\(f\\) sont ${listText(xs)}`;
-  return `Les antécédents de ${n(c.k)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}${grad} ; la droite d'équation ${m(`y = ${numTex(c.k)}`)} coupe ${m(CF)} en ${count}, ${which}.`;
+  return `Les antécédents de ${n(c.k)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}${grad} ; la droite d'équation ${m(`y = ${numTex(c.k)}`)} ${meets(c)} ${m(CF)} en ${count}${touchingNote(c.points, xs, numTex)}, ${which}.`;
 }
 
 const several = (html: string): boolean => html.split('\\(').length > 2;
@@ -249,11 +272,11 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
         ]
       : [
           ...rng.shuffle(['first-antecedent-only', 'last-antecedent-only']).slice(0, 1),
+          'antecedent-missed',
           'image-for-antecedent',
           ...(plan.yStep < 1 ? ['y-graduation-misread'] : []),
           'neighbour-level',
           'level-opposite',
-          'opposite-sign',
         ];
   return {
     ...(c.ask === 'antecedents' ? { accept: formShared } : {}),

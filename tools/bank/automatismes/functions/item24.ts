@@ -11,6 +11,8 @@ import { m } from './tex';
 export interface Expr {
   tex: string;
   poly: readonly [number, number, number] | null;
+  /** The expression once expanded, before it is reduced: the step a correction shows. */
+  expanded?: string;
 }
 
 export type Ask = 'affine' | 'linear' | 'line';
@@ -50,8 +52,16 @@ export function rightExpr(c: RecogniseCase): Expr {
             },
           ]
         : [
-            { tex: `${a}(x ${signed(b)}) ${signed(-a * b)}`, poly: [0, a, 0] },
-            { tex: `(x ${signed(b)})^2 - x^2 - ${b * b}`, poly: [0, 2 * b, 0] },
+            {
+              tex: `${a}(x ${signed(b)}) ${signed(-a * b)}`,
+              poly: [0, a, 0],
+              expanded: `${coefX(a)} ${signed(a * b)} ${signed(-a * b)}`,
+            },
+            {
+              tex: `(x ${signed(b)})^2 - x^2 - ${b * b}`,
+              poly: [0, 2 * b, 0],
+              expanded: `x^2 ${signed(2 * b)}x + ${b * b} - x^2 - ${b * b}`,
+            },
             { tex: `\\dfrac{${coefX(a)}}{${posB(c) + 1}}`, poly: [0, a / (posB(c) + 1), 0] },
           ];
     return pick(forms, c.variant);
@@ -67,8 +77,16 @@ export function rightExpr(c: RecogniseCase): Expr {
           },
         ]
       : [
-          { tex: `${a}(x ${signed(b)}) ${signed(1)}`, poly: [a * b + 1, a, 0] },
-          { tex: `(x ${signed(b)})^2 - x^2`, poly: [b * b, 2 * b, 0] },
+          {
+            tex: `${a}(x ${signed(b)}) ${signed(1)}`,
+            poly: [a * b + 1, a, 0],
+            expanded: `${coefX(a)} ${signed(a * b)} ${signed(1)}`,
+          },
+          {
+            tex: `(x ${signed(b)})^2 - x^2`,
+            poly: [b * b, 2 * b, 0],
+            expanded: `x^2 ${signed(2 * b)}x + ${b * b} - x^2`,
+          },
           { tex: `\\dfrac{${coefX(a)} ${signed(b)}}{2}`, poly: [b / 2, a / 2, 0] },
         ];
   return pick(forms, c.variant);
@@ -183,16 +201,23 @@ function explainOf(c: RecogniseCase): string {
   const e = rightExpr(c);
   const [p, slope] = e.poly ?? [0, 0, 0];
   const reduced = c.ask === 'linear' ? coefX(slope) : `${coefX(slope)} ${signed(p)}`;
+  // the expansion is the whole trap of these forms: the correction shows that line
   const expanded =
-    c.level === 2 && Number.isInteger(slope) && Number.isInteger(p)
-      ? `, une fois développée et réduite, s'écrit ${m(`x \\mapsto ${reduced}`)} : elle`
-      : '';
+    c.level === 2 && e.expanded !== undefined
+      ? ` : ${m(`${e.tex} = ${e.expanded} = ${reduced}`)}. Elle s'écrit ${m(`x \\mapsto ${reduced}`)} : elle`
+      : c.level === 2 && Number.isInteger(slope) && Number.isInteger(p)
+        ? `, une fois développée et réduite, s'écrit ${m(`x \\mapsto ${reduced}`)} : elle`
+        : '';
   const form =
     c.ask === 'linear'
       ? `est de la forme ${m('x \\mapsto mx')}, sans terme constant, c'est une fonction linéaire`
       : `est de la forme ${m('x \\mapsto mx + p')}, c'est une fonction affine`;
   const line = c.ask === 'line' ? ", et la courbe d'une fonction affine est une droite" : '';
-  return `La fonction ${option(e)}${expanded} ${form}${line} ; aucune des autres ne s'écrit ainsi.`;
+  const subject =
+    c.level === 2 && e.expanded !== undefined
+      ? `On développe et on réduit l'expression de la fonction ${option(e)}`
+      : `La fonction ${option(e)}`;
+  return `${subject}${expanded} ${form}${line} ; aucune des autres ne s'écrit ainsi.`;
 }
 
 const LEVEL_MISTAKES: Record<Ask, readonly string[]> = {

@@ -7,9 +7,11 @@ import {
   imageAt,
   maxY,
   minY,
+  missedAntecedent,
   randomCurve,
   solveOnCurve,
   touches,
+  touchingNote,
   type CurveCase,
   type Pt,
   type Rel,
@@ -92,6 +94,11 @@ function neighbourLevel(c: SolveCase): number | null {
   );
 }
 
+/** A line that only touches the curve at an extreme meets it there, it does not cross it. */
+const meets = (c: SolveCase): string =>
+  touchingNote(c.points, solutions(c), numTex) === '' ? 'coupe' : 'rencontre';
+const missed = (c: SolveCase) => (c.rel === '=' ? missedAntecedent(c.points, solutions(c)) : null);
+
 const severalValues = (html: string): boolean => html.includes('\\,;\\,');
 
 /** The right set among lone values, or the reverse, would give itself away by its form. */
@@ -158,7 +165,7 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
           ? finiteSetOption([solutions(c)[0]!])
           : null,
       feedback: (c) =>
-        `La droite d'équation ${m(`y = ${numTex(c.k)}`)} coupe ${m(CF)} en plusieurs points : l'équation a autant de solutions, il faut toutes les donner.`,
+        `La droite d'équation ${m(`y = ${numTex(c.k)}`)} ${meets(c)} ${m(CF)} en plusieurs points : l'équation a autant de solutions, il faut toutes les donner.`,
     },
     'image-for-antecedent': {
       apply: (c) => {
@@ -168,16 +175,19 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
       feedback: (c) =>
         `Vous avez calculé l'image ${m(`f(${numTex(c.k)})`)} : les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
     },
-    'opposite-sign': {
-      apply: (c) =>
-        c.rel === '=' && solutions(c).some((x) => x < 0)
-          ? misreadSet(
-              c,
-              solutions(c).map((x) => (x === 0 ? 0 : -x)),
-            )
-          : null,
-      feedback: () =>
-        `Erreur de signe sur les abscisses : un point de ${m(CF)} situé à gauche de l'axe des ordonnées a une abscisse négative.`,
+    'solution-missed': {
+      apply: (c) => {
+        const left = missed(c);
+        return left ? finiteSetOption(solutions(c).filter((x) => x !== left.x)) : null;
+      },
+      feedback: (c) => {
+        const left = missed(c)!;
+        const x = numTex(left.x);
+        if (left.where === 'end')
+          return `Vous avez oublié l'extrémité de la courbe : ${m(`f(${x}) = ${numTex(c.k)}`)}, donc ${m(x)} est aussi solution de l'équation ${statement(c)}.`;
+        const touch = touchingNote(c.points, [left.x], numTex);
+        return `Vous avez oublié une solution : la droite d'équation ${m(`y = ${numTex(c.k)}`)} ${left.where === 'touch' ? 'rencontre' : 'coupe'} aussi ${m(CF)} au point d'abscisse ${m(x)}${touch}.`;
+      },
     },
     'level-opposite': {
       apply: (c) => {
@@ -205,7 +215,7 @@ function explainOf(c: SolveCase): string {
   const right = SOLVE_MODEL.solve(c);
   if (c.rel === '=') {
     const xs = solutions(c);
-    return `On trace ${line} : elle coupe ${m(CF)} ${xs.length === 1 ? "au point d'abscisse" : "aux points d'abscisses"} ${listText(xs)}, donc ${right}.`;
+    return `On trace ${line} : elle ${meets(c)} ${m(CF)} ${xs.length === 1 ? "au point d'abscisse" : "aux points d'abscisses"} ${listText(xs)}${touchingNote(c.points, xs, numTex)}, donc ${right}.`;
   }
   const where = {
     '<': 'strictement en dessous de',
@@ -253,8 +263,8 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
     rel === '='
       ? [
           'one-solution-only',
+          'solution-missed',
           'image-for-antecedent',
-          'opposite-sign',
           'level-opposite',
           'neighbour-level',
         ]
