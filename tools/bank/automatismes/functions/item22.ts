@@ -173,7 +173,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
         return c.ask === 'antecedents' && xs.length >= 2 ? partial(c, xs[xs.length - 1]!) : null;
       },
       feedback: (c) =>
-        `Il manque des antécédents : en plus de ${n(ants(c)[ants(c).length - 1]!)}, la droite d'équation ${m(`y = ${kTex(c)}`)} ${meets(c)} ${m(CF)} en d'autres points.`,
+        `Il manque des antécédents : en plus de ${n(ants(c)[ants(c).length - 1]!)}, la droite d'équation ${m(`y = ${kTex(c)}`)} ${meets(c)} ${m(CF)} ${ants(c).length === 2 ? 'en un autre point' : "en d'autres points"}.`,
     },
     'level-opposite': {
       apply: (c) =>
