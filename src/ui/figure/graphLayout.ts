@@ -2,6 +2,7 @@ import type { GraphFigure } from '../../catalogue/figure';
 import { frenchNumber, splitIndexedName } from './format';
 import {
   INDEX_SIZE,
+  boxesMeet,
   LINE_BOX,
   NAME_SIZE,
   NUMBER_SIZE,
@@ -294,12 +295,80 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     return { curve, style, d, placedName };
   });
 
-  const lines = lineShapes.map(({ line, style, a, b }) => {
+  // A line's name goes where it is clearly nearer its own line than anything else drawn: along
+  // the visible part and on either side, the spot farthest (in graduations) from every other line,
+  // curve and axis, clear of every stroke, number and name. The same rule at every width.
+  const axes: Point[][] = [
+    [
+      [X(ax.min), y0],
+      [X(ax.max), y0],
+    ],
+    [
+      [x0, Y(ay.min)],
+      [x0, Y(ay.max)],
+    ],
+  ];
+  const axisStrokes = axes.flatMap((seg) => strokeBoxes(seg));
+  const lines = lineShapes.map(({ line, style, a, b }, k) => {
     const { base, index } = splitIndexedName(line.name);
     const w = textWidth(base, NAME_SIZE) + textWidth(index, INDEX_SIZE) + 2;
     const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
     const nx = -(b[1] - a[1]) / len;
     const ny2 = (b[0] - a[0]) / len;
+    const own = strokeBoxes([a, b]);
+    const others: Point[][] = [
+      ...lineShapes.filter((_, j) => j !== k).map((l) => [l.a, l.b]),
+      ...curveShapes.map((c) => c.samples),
+    ];
+    const everyStroke = [
+      ...curveShapes.flatMap((c) => strokeBoxes(c.samples)),
+      ...lineShapes.filter((_, j) => j !== k).flatMap((l) => strokeBoxes([l.a, l.b])),
+      ...axisStrokes,
+    ];
+    // The box's centre sits between the top of the letter and the bottom of the index.
+    const baselineBelowCentre = NAME_SIZE * 0.35 - INDEX_DROP / 2;
+    let best: { placed: Placed; score: number } | undefined;
+    let fallback: { placed: Placed; score: number } | undefined;
+    for (let step = 2; step <= 48; step += 1) {
+      const t = step / 50;
+      const px = a[0] + t * (b[0] - a[0]);
+      const py = a[1] + t * (b[1] - a[1]);
+      for (const side of [1, -1]) {
+        for (let away = 8; away <= 36; away += 1) {
+          const cx = px + side * nx * away;
+          const cy = py + side * ny2 * away;
+          const placed = candidate(
+            cx,
+            cy + baselineBelowCentre,
+            w,
+            'middle',
+            NAME_SIZE,
+            INDEX_DROP,
+          );
+          // Its own line may pass close by the letters' ink, not through it.
+          const ink = { ...placed.box, y1: placed.box.y1 + NAME_SIZE * 0.2 };
+          if (own.some((o) => boxesMeet(ink, o, 0))) continue;
+          // The nearest spot off its own line, on this side at this point.
+          if (within(placed.box, inside) && placer.fits(placed.box)) {
+            const c: Point = [cx, cy];
+            const mine = gradDistance(c, [a, b], gx, gy);
+            const theirs = Math.min(Infinity, ...others.map((o) => gradDistance(c, o, gx, gy)));
+            // An axis is told apart by its arrow and its numbers: it may come a little nearer.
+            const axis = Math.min(...axes.map((o) => gradDistance(c, o, gx, gy)));
+            const score = Math.min(theirs - mine, axis - mine + 0.3);
+            const clear = everyStroke.every((o) => !boxesMeet(placed.box, o, 1));
+            if (clear && (!best || score > best.score + 1e-9)) best = { placed, score };
+            if (!fallback || score > fallback.score + 1e-9) fallback = { placed, score };
+          }
+          break;
+        }
+      }
+    }
+    const chosen = (best ?? fallback)?.placed;
+    if (chosen) {
+      placer.take(chosen.box);
+      return { line, style, a, b, base, index, placedName: chosen as Placed | undefined };
+    }
     const options: Placed[] = [];
     for (const t of [0.88, 0.75, 0.12, 0.62, 0.25, 0.5, 0.94, 0.06, 0.38]) {
       const px = a[0] + t * (b[0] - a[0]);
@@ -354,4 +423,23 @@ export function r(v: number): number {
 
 function within(box: Box, bounds: Box): boolean {
   return box.x1 >= bounds.x1 && box.x2 <= bounds.x2 && box.y1 >= bounds.y1 && box.y2 <= bounds.y2;
+}
+
+/** Distance from p to a polyline, in graduations (a step of x across, a step of y up). */
+export function gradDistance(p: Point, path: readonly Point[], gx: number, gy: number): number {
+  let best = Infinity;
+  const [px, py] = [p[0] / gx, p[1] / gy];
+  for (let k = 0; k + 1 < path.length; k += 1) {
+    const [ax, ay] = path[k] as Point;
+    const [bx, by] = path[k + 1] as Point;
+    const [x1, y1, x2, y2] = [ax / gx, ay / gy, bx / gx, by / gy];
+    const len2 = (x2 - x1) ** 2 + (y2 - y1) ** 2;
+    const t =
+      len2 === 0
+        ? 0
+        : Math.max(0, Math.min(1, ((px - x1) * (x2 - x1) + (py - y1) * (y2 - y1)) / len2));
+    best = Math.min(best, Math.hypot(px - x1 - t * (x2 - x1), py - y1 - t * (y2 - y1)));
+  }
+  if (path.length === 1 && path[0]) best = Math.hypot(px - path[0][0] / gx, py - path[0][1] / gy);
+  return best;
 }
