@@ -37,7 +37,13 @@ function distance(p: Point, a: Point, b: Point, gx: number, gy: number): number 
 
 // Lines packed too close for any spot with the full margin at the narrowest widths (in auto_590
 // three parallels 0,3 and 0,6 graduation apart): their generator has to spread the lines out.
-const crowded = new Set(['auto_575@290', 'auto_587@290', 'auto_587@320', 'auto_590@290']);
+const crowded = new Set([
+  'auto_575@290',
+  'auto_587@290',
+  'auto_587@320',
+  'auto_590@290',
+  'auto_590@320',
+]);
 
 const centre = (b: Box): Point => [(b.x1 + b.x2) / 2, (b.y1 + b.y2) / 2];
 
