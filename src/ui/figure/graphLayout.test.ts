@@ -36,7 +36,8 @@ function distance(p: Point, a: Point, b: Point, gx: number, gy: number): number 
 }
 
 // Lines packed too close for any spot with the full margin at the narrowest widths (in auto_590
-// three parallels 0,3 and 0,6 graduation apart): their generator has to spread the lines out.
+// three parallels 0,3 and 0,6 graduation apart, so at any width): their generator has to spread
+// the lines out.
 const crowded = new Set([
   'auto_575@290',
   'auto_587@290',
