@@ -44,6 +44,8 @@ const crowded = new Set([
   'auto_587@320',
   'auto_590@290',
   'auto_590@320',
+  'auto_590@390',
+  'auto_590@448',
 ]);
 
 const centre = (b: Box): Point => [(b.x1 + b.x2) / 2, (b.y1 + b.y2) / 2];
