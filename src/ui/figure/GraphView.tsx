@@ -100,6 +100,19 @@ export function GraphView({
       {dots.map((d, i) => (
         <circle key={`d${i}`} cx={d.x} cy={d.y} r={d.r} className={d.className} />
       ))}
+      {[...xTexts, ...yTexts]
+        .filter((t) => t.plate)
+        .map((t, i) => (
+          <rect
+            key={`p${i}`}
+            x={t.box.x1 - 1}
+            y={t.y - NUMBER_SIZE * 0.82}
+            width={t.box.x2 - t.box.x1 + 2}
+            height={NUMBER_SIZE}
+            rx={2}
+            fill="#fff"
+          />
+        ))}
       {xTexts.map((t) => (
         <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor="middle">
           {frenchNumber(t.v)}
@@ -111,7 +124,13 @@ export function GraphView({
         </SvgText>
       ))}
       {originText && (
-        <SvgText x={originText.x} y={originText.y} size={NUMBER_SIZE} anchor="end" italic>
+        <SvgText
+          x={originText.x}
+          y={originText.y}
+          size={NUMBER_SIZE}
+          anchor={originText.anchor}
+          italic
+        >
           O
         </SvgText>
       )}

@@ -93,3 +93,30 @@ test.each(withLines)(
     }
   },
 );
+
+const graphs = bank.flatMap((entry, k) =>
+  entry.figure?.kind === 'graph' ? [{ id: `auto_${k + 1}`, figure: entry.figure }] : [],
+);
+
+test.each(['auto_465', 'auto_548', 'auto_606'])(
+  '%s: the O of the origin keeps off the strokes, a crossed number lies on a plate',
+  (id) => {
+    const entry = graphs.find((g) => g.id === id);
+    expect(entry).toBeDefined();
+    if (!entry) return;
+    for (const width of widths) {
+      const g = layoutGraph(entry.figure, width);
+      if (g.originText)
+        expect(g.strokes.some((b) => boxesMeet(g.originText?.box ?? b, b, 0))).toBe(false);
+      for (const t of [...g.xTexts, ...g.yTexts])
+        expect(t.plate).toBe(g.strokes.some((b) => boxesMeet(t.box, b, 0)));
+    }
+  },
+);
+
+test('the intercept −3 of auto_606, crossed by its line, is on a plate', () => {
+  const entry = graphs.find((g) => g.id === 'auto_606');
+  if (!entry) throw new Error('auto_606 is not a graph');
+  for (const width of widths)
+    expect(layoutGraph(entry.figure, width).yTexts.find((t) => t.v === -3)?.plate).toBe(true);
+});

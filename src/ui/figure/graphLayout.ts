@@ -172,10 +172,6 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     placer.take(t.box);
     return { v, ...t };
   });
-  const originText = origin
-    ? candidate(x0 - 4, numberY, textWidth('O', NUMBER_SIZE), 'end', NUMBER_SIZE)
-    : undefined;
-  if (originText) placer.take(originText.box);
 
   // Axis names by the arrow tips.
   const yNameWidth = textWidth(yName, NAME_SIZE);
@@ -250,6 +246,25 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     ...curveShapes.flatMap((c) => strokeBoxes(c.samples)),
     ...lineShapes.flatMap((l) => strokeBoxes([l.a, l.b])),
   ];
+
+  // The origin's O below left, else in the first quarter around the origin that no curve or line
+  // crosses: its white halo then never cuts a stroke.
+  const oWidth = textWidth('O', NUMBER_SIZE);
+  const originText = origin
+    ? placer.place(
+        [
+          candidate(x0 - 4, numberY, oWidth, 'end', NUMBER_SIZE),
+          candidate(x0 + 4, numberY, oWidth, 'start', NUMBER_SIZE),
+          candidate(x0 - 4, y0 - 8, oWidth, 'end', NUMBER_SIZE),
+          candidate(x0 + 4, y0 - 8, oWidth, 'start', NUMBER_SIZE),
+        ],
+        strokes.map((b) => ({ x1: b.x1 - 1, y1: b.y1 - 1, x2: b.x2 + 1, y2: b.y2 + 1 })),
+      )
+    : undefined;
+  // A number that a stroke crosses is drawn on a white plate, over the stroke.
+  const crossed = (box: Box) => strokes.some((b) => boxesMeet(box, b, 0));
+  const xNumbers2 = xTexts.map((t) => ({ ...t, plate: crossed(t.box) }));
+  const yNumbers2 = yTexts.map((t) => ({ ...t, plate: crossed(t.box) }));
 
   const pointNames = (figure.points ?? []).flatMap((p) => {
     if (p.name === undefined) return [];
@@ -403,8 +418,9 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     width,
     height,
     grid,
-    xTexts,
-    yTexts,
+    strokes,
+    xTexts: xNumbers2,
+    yTexts: yNumbers2,
     originText,
     yName,
     yNameAt,
