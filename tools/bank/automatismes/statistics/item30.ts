@@ -158,7 +158,7 @@ const barsTotal: Kind<Series> = {
       name: 'missed-a-bar',
       option: (c) => numberOption(q(total(c) - smallest(c))),
       feedback: (c) =>
-        `Vous avez oublié la plus petite barre, ${tx(smallest(c))} : le total est la somme des hauteurs de toutes les barres.`,
+        `Vous avez oublié la plus petite barre, ${catAt(c, c.values.indexOf(smallest(c))).label} : le total est la somme des hauteurs de toutes les barres.`,
     },
     {
       name: 'missed-largest-bar',
