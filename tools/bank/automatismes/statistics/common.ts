@@ -66,6 +66,16 @@ export interface Kind<C> {
   readonly explain: (c: C) => string;
 }
 
+/**
+ * The form of an option's number: a fraction, a decimal, a whole number, or none (a word). An
+ * answer alone in its form among the options gives itself away without any working.
+ */
+export function optionForm(html: string): 'fraction' | 'decimal' | 'whole' | 'none' {
+  if (html.includes('\\dfrac')) return 'fraction';
+  if (/\d\{?,\}?\d/.test(html)) return 'decimal';
+  return /\d/.test(html) ? 'whole' : 'none';
+}
+
 /** Raised when a draw's mistakes do not give three distinct wrong options. */
 export class OptionError extends Error {}
 
@@ -81,6 +91,9 @@ export function buildDraft<C>(kind: Kind<C>, c: C): AutoDraft {
     wrong.push({ html, mistake: mk.name, feedback: mk.feedback(c) });
   }
   if (wrong.length < 3) throw new OptionError(`${kind.name}: fewer than three distinct mistakes`);
+  const form = optionForm(right);
+  if (form !== 'none' && !wrong.some((w) => optionForm(w.html) === form))
+    throw new OptionError(`${kind.name}: the right option is alone in its form`);
   const draft: AutoDraft = {
     item: kind.item,
     difficulte: kind.level,
@@ -120,16 +133,17 @@ export function verifyDraft<C>(kind: Kind<C>, c: C, draft: AutoDraft): void {
  * `count` drafts of a kind from seeded draws, skipping misfits and questions already taken. The
  * same setting (the figure's title, or the opening of the question) and the same right answer
  * are each used at most a third of the time while other draws are left, so that drafts vary.
+ * Kinds asking for the same quantity may share `answers`, so that they vary among themselves too.
  */
 export function draftsOfKind<C>(
   kind: Kind<C>,
   count: number,
   rng: Rng,
   taken: Set<string>,
+  answers = new Map<string, number>(),
 ): AutoDraft[] {
   const out: AutoDraft[] = [];
   const settings = new Map<string, number>();
-  const answers = new Map<string, number>();
   const perSetting = Math.max(1, Math.ceil(count / 3));
   for (let attempt = 0; attempt < 4000 && out.length < count; attempt++) {
     const c = kind.draw(rng);

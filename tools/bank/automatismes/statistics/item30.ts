@@ -137,16 +137,17 @@ const barsWhich: Kind<BarsWhich> = {
 
 const total = (s: Series): number => sum(s.values);
 const smallest = (s: Series): number => Math.min(...s.values);
-const meanOf = (s: Series): Rational => r(total(s), s.values.length);
+/** Position of the tallest bar. */
+const largestAt = (s: Series): number => s.values.indexOf(Math.max(...s.values));
 
 const barsTotal: Kind<Series> = {
   name: '30-bars-total',
   item: 30,
   level: 1,
+  // The tallest and the last bar are distinct, so that forgetting either gives its own option.
   draw: (rng) => {
-    // A mean equal to a bar would let that bar's height stand for the divided total.
     const s = drawSeries(rng);
-    return s && meanOf(s).isInteger() && !s.values.includes(total(s) / s.values.length) ? s : null;
+    return s && largestAt(s) !== s.values.length - 1 ? s : null;
   },
   question: (c) =>
     `D'après le diagramme en barres, combien ${c.ctx.ofUnit} ${c.ctx.allVerb} en tout ?`,
@@ -157,13 +158,13 @@ const barsTotal: Kind<Series> = {
       name: 'missed-a-bar',
       option: (c) => numberOption(q(total(c) - smallest(c))),
       feedback: (c) =>
-        `Vous avez oublié la plus petite barre, ${tx(smallest(c))} : le total est la somme des hauteurs de toutes les barres.`,
+        `Vous avez oublié la plus petite barre, ${catAt(c, c.values.indexOf(smallest(c))).label} : le total est la somme des hauteurs de toutes les barres.`,
     },
     {
-      name: 'mean-per-category',
-      option: (c) => numberOption(meanOf(c)),
+      name: 'missed-largest-bar',
+      option: (c) => numberOption(q(total(c) - Math.max(...c.values))),
       feedback: (c) =>
-        `Vous avez calculé la moyenne ${c.ctx.perCategory}, \\(\\dfrac{${nx(total(c))}}{${c.values.length}}\\) : le nombre total est la somme des hauteurs des barres, sans diviser.`,
+        `Vous avez oublié la plus haute barre, ${catAt(c, largestAt(c)).label} : le total est la somme des hauteurs de toutes les barres, \\(${c.values.map(nx).join('+')}\\).`,
     },
     {
       name: 'missed-last-bar',

@@ -270,7 +270,7 @@ const truncated: Kind<Truncated> = {
       name: 'bar-height-ratio',
       option: (c) => ratioOption(r(c.values[1] - c.min, c.values[0] - c.min)),
       feedback: (c) =>
-        `Vous avez comparé les hauteurs des barres, mais l'axe commence à ${tx(c.min)} et non à \\(0\\) : on compare les valeurs lues, \\(${nx(c.values[1])}\\) et \\(${nx(c.values[0])}\\).`,
+        `Vous avez comparé les hauteurs des barres, mais l'axe est coupé entre \\(0\\) et ${tx(c.min)} : on compare les valeurs lues, \\(${nx(c.values[1])}\\) et \\(${nx(c.values[0])}\\).`,
     },
     {
       name: 'inverse-ratio',
@@ -286,7 +286,7 @@ const truncated: Kind<Truncated> = {
     },
   ],
   explain: (c) =>
-    `On lit les valeurs sur l'axe et non les hauteurs, car l'axe ne part pas de \\(0\\) : \\(${nx(c.values[0])}\\) et \\(${nx(c.values[1])}\\). Le nombre cherché est \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}=${ratioOption(ratio(c))?.slice(2, -2) ?? ''}\\) : les hauteurs des barres exagèrent l'écart.`,
+    `On lit les valeurs sur l'axe et non les hauteurs, car l'axe est coupé entre \\(0\\) et ${tx(c.min)} : \\(${nx(c.values[0])}\\) et \\(${nx(c.values[1])}\\). Le nombre cherché est \\(\\dfrac{${nx(c.values[1])}}{${nx(c.values[0])}}=${ratioOption(ratio(c))?.slice(2, -2) ?? ''}\\) : les hauteurs des barres exagèrent l'écart.`,
 };
 
 export const ITEM33_KINDS = { graduated, thousands, truncated };

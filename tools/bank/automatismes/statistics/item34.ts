@@ -131,6 +131,10 @@ const pieWords: Kind<Counts> = {
 };
 
 const angle = (c: Counts, scale: number): Rational => r(nAsked(c) * scale, N(c));
+/** The column next to the asked one in the table, read by a slip of the eye. */
+const nextAt = (c: Counts): number => (c.asked + 1 < c.counts.length ? c.asked + 1 : c.asked - 1);
+const nextCount = (c: Counts): number => c.counts[nextAt(c)] ?? 0;
+const nextCat = (c: Counts): Category => c.cats[nextAt(c)] ?? { label: '', phrase: '' };
 
 const angleKind = (half: boolean): Kind<Counts> => ({
   name: half ? '34-halfpie-angle' : '34-angle',
@@ -161,6 +165,12 @@ const angleKind = (half: boolean): Kind<Counts> => ({
       option: (c) => angleOption(angle(c, 100)),
       feedback: (c) =>
         `Vous avez calculé un pourcentage, sur \\(100\\) : l'angle se calcule sur \\(${full(c)}\\) degrés, c'est \\(${full(c)}\\times\\dfrac{${nAsked(c)}}{${N(c)}}\\).`,
+    },
+    {
+      name: 'neighbour-count',
+      option: (c) => angleOption(r(full(c) * nextCount(c), N(c))),
+      feedback: (c) =>
+        `Vous avez pris l'effectif de ${nextCat(c).label}, \\(${nextCount(c)}\\) : l'angle du secteur ${catAsked(c).label} se calcule avec son effectif \\(${nAsked(c)}\\).`,
     },
   ],
   explain: (c) =>
@@ -298,6 +308,9 @@ interface BarsAngle extends Series {
 }
 
 const bAsked = (c: BarsAngle): number => c.values[c.asked] ?? 0;
+const bNextAt = (c: BarsAngle): number =>
+  c.asked + 1 < c.values.length ? c.asked + 1 : c.asked - 1;
+const bNext = (c: BarsAngle): number => c.values[bNextAt(c)] ?? 0;
 
 const barsToAngle: Kind<BarsAngle> = {
   name: '34-bars-to-angle',
@@ -334,6 +347,12 @@ const barsToAngle: Kind<BarsAngle> = {
       option: (c) => angleOption(r(bAsked(c) * 180, sum(c.values))),
       feedback: () =>
         `Vous avez réparti \\(180\\) degrés, l'angle d'un demi-disque : un diagramme circulaire fait \\(360\\) degrés.`,
+    },
+    {
+      name: 'neighbour-bar',
+      option: (c) => angleOption(r(360 * bNext(c), sum(c.values))),
+      feedback: (c) =>
+        `Vous avez lu la barre ${c.cats[bNextAt(c)]?.label ?? ''}, \\(${nx(bNext(c))}\\) : l'angle du secteur ${c.cats[c.asked]?.label ?? ''} se calcule avec la hauteur de sa barre, \\(${nx(bAsked(c))}\\).`,
     },
   ],
   explain: (c) =>
@@ -413,13 +432,15 @@ export function item34Drafts(): AutoDraft[] {
   const rng = seededRng(3401);
   const taken = new Set<string>();
   const k = ITEM34_KINDS;
+  // The three kinds asking for a sector's angle share their answers, so the angles vary.
+  const angles = new Map<string, number>();
   return [
-    ...draftsOfKind(k.angle, 3, rng, taken),
+    ...draftsOfKind(k.angle, 3, rng, taken, angles),
     ...draftsOfKind(k.countFromAngle, 3, rng, taken),
     ...draftsOfKind(k.missingCount, 3, rng, taken),
     ...draftsOfKind(k.pieWords, 3, rng, taken),
-    ...draftsOfKind(k.halfAngle, 4, rng, taken),
-    ...draftsOfKind(k.barsToAngle, 4, rng, taken),
+    ...draftsOfKind(k.halfAngle, 4, rng, taken, angles),
+    ...draftsOfKind(k.barsToAngle, 4, rng, taken, angles),
     ...draftsOfKind(k.angleToAngle, 4, rng, taken),
   ];
 }

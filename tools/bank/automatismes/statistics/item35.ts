@@ -325,7 +325,7 @@ const newValue: Kind<NewValue> = {
       name: 'gap-over-old-count',
       option: (k) => nvv(k, q(k.m).add(r(k.x - k.m, k.n))),
       feedback: (k) =>
-        `Vous avez réparti l'écart \\(${k.x}-${k.m}\\) entre les \\(${k.n}\\) anciennes valeurs : avec la nouvelle, la somme se partage entre \\(${k.n + 1}\\) valeurs.`,
+        `Vous avez réparti l'écart \\(${k.x}-${k.m}\\) entre les \\(${k.n}\\) anciennes valeurs : avec la nouvelle, l'écart se partage entre les \\(${k.n + 1}\\) valeurs.`,
     },
     {
       name: 'mean-used-as-sum',

@@ -4,7 +4,7 @@ import { r } from '../../core/rational';
 import type { Figure } from '../../../../src/catalogue/figure';
 import { assemble } from '../index';
 import type { AutoDraft } from '../types';
-import { buildDraft, OptionError, verifyDraft, type Kind } from './common';
+import { buildDraft, OptionError, optionForm, verifyDraft, type Kind } from './common';
 import { drafts } from './index';
 import { CATEGORY_CONTEXTS } from './contexts';
 import { RAW_CONTEXTS, TABLE_CONTEXTS } from './series';
@@ -87,6 +87,18 @@ const ALL_KINDS: readonly Kind<never>[] = [
   ITEM34_KINDS,
   ITEM35_KINDS,
 ].flatMap((group) => Object.values(group) as Kind<never>[]);
+
+describe('option forms', () => {
+  it.each([
+    ['\\(16,8\\) ans', 'decimal'],
+    ['\\(18\\) ans', 'whole'],
+    ['\\(\\dfrac{3}{8}\\)', 'fraction'],
+    ['Une hausse de \\(2,5\\text{ kg}\\)', 'decimal'],
+    ['Vélo', 'none'],
+  ])('%s is %s', (html, form) => {
+    expect(optionForm(html)).toBe(form);
+  });
+});
 
 describe('kinds', () => {
   it.each(ALL_KINDS.map((k) => [k.name, k] as const))(
@@ -252,17 +264,40 @@ describe('the drafts of items 30 to 35', () => {
     expect(seen).toBeGreaterThan(0);
   });
 
-  it('offer the mean per bar for a bar total only where no bar has that height', () => {
+  it('offer for a bar total the sums with one bar forgotten, never a mean', () => {
     const totals = all.filter((d) => d.q.includes('en tout ?') && d.figure?.kind === 'bars');
-    const withMean = totals.filter((d) => d.wrong.some((w) => w.mistake === 'mean-per-category'));
-    expect(withMean.length).toBeGreaterThan(0);
-    for (const d of withMean) {
+    expect(totals.length).toBeGreaterThan(0);
+    for (const d of totals) {
       if (d.figure?.kind !== 'bars') continue;
       const values = d.figure.values;
-      const mean = values.reduce((s, v) => s + v, 0) / values.length;
-      expect(d.wrong.find((w) => w.mistake === 'mean-per-category')?.html).toBe(`\\(${mean}\\)`);
-      expect(values).not.toContain(mean);
+      const all = values.reduce((s, v) => s + v, 0);
+      const forgotten = new Set([
+        ...values.map((v) => `\\(${all - v}\\)`),
+        `\\(${Math.max(...values)}\\)`,
+      ]);
+      for (const w of d.wrong) expect(forgotten, `${d.q} ${w.html}`).toContain(w.html);
+      expect(d.wrong.map((w) => w.mistake)).toContain('missed-largest-bar');
     }
+  });
+
+  it('never leave the right option alone in its form, decimal, whole or fraction', () => {
+    for (const d of all) {
+      const form = optionForm(d.right);
+      if (form === 'none') continue;
+      expect(
+        d.wrong.map((w) => optionForm(w.html)),
+        `${d.q} ${d.right}`,
+      ).toContain(form);
+    }
+  });
+
+  it('vary the sector angles asked for across the drafts of item 34', () => {
+    const angles = all
+      .filter((d) => d.item === 34 && d.right.endsWith('degrés'))
+      .map((d) => d.right);
+    const most = Math.max(...angles.map((a) => angles.filter((x) => x === a).length));
+    expect(new Set(angles).size).toBeGreaterThanOrEqual(6);
+    expect(most).toBeLessThanOrEqual(3);
   });
 
   it('read the right answer of a bar total and of a table mean off the figure', () => {
@@ -313,11 +348,11 @@ describe('worked cases', () => {
     ],
     [
       'median of eight marks',
-      () => buildDraft(ITEM31_KINDS.medianEven, { ctx: raw, xs: [4, 6, 15, 12, 18, 14, 11, 5] }),
+      () => buildDraft(ITEM31_KINDS.medianEven, { ctx: raw, xs: [4, 6, 15, 12, 17, 14, 11, 5] }),
       {
         right: '\\(11,5\\)',
         'rank-n-over-2': '\\(11\\)',
-        'unsorted-median': '\\(15\\)',
+        'unsorted-median': '\\(14,5\\)',
         'rank-after': '\\(12\\)',
       },
     ],
@@ -405,5 +440,11 @@ describe('worked cases', () => {
       total: 24,
     };
     expect(() => buildDraft(ITEM34_KINDS.countFromAngle, c)).toThrow(OptionError);
+  });
+
+  it('rejects a draw whose right option is the only decimal among whole numbers', () => {
+    // 11,5 against 11, 15 and 12: the median gives itself away by its form.
+    const c = { ctx: raw, xs: [4, 6, 15, 12, 18, 14, 11, 5] };
+    expect(() => buildDraft(ITEM31_KINDS.medianEven, c)).toThrow(OptionError);
   });
 });

@@ -7,7 +7,7 @@ import { figureRuleProblems } from './figureRules';
 import { runForms } from './forms';
 import { NOTATION_FORMS } from './notations';
 import { PROBABILITY_FORMS } from './probabilities';
-import { STATISTICS_FORMS } from './statistics';
+import { STATISTICS_FORMS, loneShape } from './statistics';
 import { wordingMismatch } from './wording';
 
 /** Problems of the figure of an entry of this block (undefined: the entry has no figure). */
@@ -29,5 +29,14 @@ export function proveStatsProbs(
       : ((item <= 35 ? STATISTICS_FORMS : PROBABILITY_FORMS)[item] ?? []);
   const mismatch = wordingMismatch(q, figure);
   if (mismatch) return { ok: false, error: mismatch };
-  return runForms(forms, { item, level, q, options, figure });
+  const result = runForms(forms, { item, level, q, options, figure });
+  if (item > 35 || !result?.ok) return result;
+  // A right option alone in its form is proven, but it gives itself away: its verdict says so.
+  const right = result.verdicts.findIndex((v) => v.ok && v.right);
+  const lone = loneShape(options, right);
+  if (!lone) return result;
+  const verdicts = result.verdicts.map((v, i) =>
+    i === right ? { ok: false as const, error: lone } : v,
+  );
+  return { ...result, verdicts };
 }

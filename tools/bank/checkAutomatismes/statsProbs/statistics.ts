@@ -802,3 +802,32 @@ export const STATISTICS_FORMS: Record<number, SpForm[]> = {
   34: [sectorSentenceForm, angleForm, missingCountForm, countFromPieForm, readingForm],
   35: [transformForm, medianMeaningForm, indicatorForm],
 };
+
+// ---------------------------------------------------------------------------
+// Options that give the answer away
+
+type OptionShape = 'fraction' | 'decimal' | 'whole' | 'none';
+
+/** The shape of the numbers an option writes: a fraction, a decimal, a whole number or none. */
+function shapeOf(o: ReadText): OptionShape {
+  const tex = o.sources.join(' ');
+  if (/\\d?frac/.test(tex)) return 'fraction';
+  if (/\d(?:\{,\}|,)\d/.test(tex)) return 'decimal';
+  return /\d/.test(tex) ? 'whole' : 'none';
+}
+
+/**
+ * The error when the right option is the only one of its shape (the only decimal among whole
+ * numbers, the only fraction, the only whole number): it is then picked without any working.
+ */
+export function loneShape(options: readonly ReadText[], right: number): string | null {
+  const o = options[right];
+  if (!o) return null;
+  const shape = shapeOf(o);
+  if (shape === 'none') return null;
+  const same = options.filter((x, i) => i !== right && shapeOf(x) === shape).length;
+  const word = { fraction: 'fraction', decimal: 'nombre décimal', whole: 'nombre entier' }[shape];
+  return same === 0
+    ? `seule de sa forme parmi les options (${word}), elle se devine sans calcul`
+    : null;
+}

@@ -420,6 +420,34 @@ describe('proofs of the options', () => {
     ]);
   });
 
+  it.each<[string, string[]]>([
+    ['the only decimal among whole numbers', ['\\(11,5\\)', '\\(11\\)', '\\(15\\)', '\\(12\\)']],
+    [
+      'the only whole number among decimals',
+      ['\\(11\\)', '\\(11,5\\)', '\\(10,5\\)', '\\(12,5\\)'],
+    ],
+  ])('rejects a right option that is %s, a giveaway by its form', (_, options) => {
+    const d: Draft = {
+      item: 31,
+      q: 'Voici les notes de \\(8\\) élèves : \\(4\\), \\(6\\), \\(15\\), \\(12\\), \\(18\\), \\(14\\), \\(11\\), \\(5\\). Quelle est la médiane de cette série ?',
+      options: options as Draft['options'],
+    };
+    if (options[0] === '\\(11\\)')
+      d.q = d.q.replace('\\(18\\)', '\\(17\\)').replace('\\(11\\), \\(5', '\\(10\\), \\(5');
+    expect(failuresOf(d).map((f) => f.detail)).toEqual([
+      expect.stringContaining('seule de sa forme'),
+    ]);
+  });
+
+  it('passes a right option that shares its form with a wrong one', () => {
+    const d: Draft = {
+      item: 31,
+      q: 'Voici les notes de \\(8\\) élèves : \\(4\\), \\(6\\), \\(15\\), \\(12\\), \\(17\\), \\(14\\), \\(11\\), \\(5\\). Quelle est la médiane de cette série ?',
+      options: ['\\(11,5\\)', '\\(11\\)', '\\(14,5\\)', '\\(12\\)'],
+    };
+    expect(failuresOf(d)).toEqual([]);
+  });
+
   it('reports a question it cannot read', () => {
     const d: Draft = {
       item: 31,
@@ -593,7 +621,7 @@ describe('proofs of each question form', () => {
           "'",
         ),
         figure: COUNTS,
-        options: ['\\(10,6\\)', '\\(10\\)', '\\(106\\)', '\\(\\dfrac{106}{3}\\)'],
+        options: ['\\(10,6\\)', '\\(10\\)', '\\(10,5\\)', '\\(\\dfrac{106}{3}\\)'],
       },
     ],
     [
@@ -727,7 +755,7 @@ describe('proofs of each question form', () => {
       {
         item: 35,
         q: "Les \\(4\\) joueurs d'une équipe ont un âge moyen de \\(21\\) ans. Un joueur de \\(26\\) ans rejoint l'équipe. Quel est le nouvel âge moyen ?",
-        options: ['\\(22\\) ans', '\\(23,5\\) ans', '\\(27,5\\) ans', '\\(9,4\\) ans'],
+        options: ['\\(22\\) ans', '\\(23,5\\) ans', '\\(27,5\\) ans', '\\(26\\) ans'],
         difficulte: 2,
       },
     ],
@@ -1095,7 +1123,7 @@ describe('the notations of item 41 and the last wordings of item 35', () => {
           values: [2, 3, 5],
           axis: { min: 0, max: 6, step: 1 },
         },
-        options: ['\\(10,6\\)', '\\(10\\)', '\\(\\dfrac{10}{3}\\)', '\\(106\\)'],
+        options: ['\\(10,6\\)', '\\(10\\)', '\\(\\dfrac{10}{3}\\)', '\\(10,5\\)'],
         difficulte: 2,
       },
     ],
