@@ -270,7 +270,7 @@ const truncated: Kind<Truncated> = {
       name: 'bar-height-ratio',
       option: (c) => ratioOption(r(c.values[1] - c.min, c.values[0] - c.min)),
       feedback: (c) =>
-        `Vous avez comparé les hauteurs des barres, mais l'axe est coupé entre \\(0\\) et ${tx(c.min)} : on compare les valeurs lues, \\(${nx(c.values[1])}\\) et \\(${nx(c.values[0])}\\).`,
+        `Vous avez comparé les hauteurs des barres au-dessus de ${tx(c.min)}, \\(${nx((c.values[1] - c.min) / c.step)}\\) et \\(${nx((c.values[0] - c.min) / c.step)}\\) graduations, mais l'axe est coupé entre \\(0\\) et ${tx(c.min)} : on compare les valeurs lues, \\(${nx(c.values[1])}\\) et \\(${nx(c.values[0])}\\).`,
     },
     {
       name: 'inverse-ratio',

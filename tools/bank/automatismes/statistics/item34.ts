@@ -135,6 +135,11 @@ const angle = (c: Counts, scale: number): Rational => r(nAsked(c) * scale, N(c))
 const nextAt = (c: Counts): number => (c.asked + 1 < c.counts.length ? c.asked + 1 : c.asked - 1);
 const nextCount = (c: Counts): number => c.counts[nextAt(c)] ?? 0;
 const nextCat = (c: Counts): Category => c.cats[nextAt(c)] ?? { label: '', phrase: '' };
+/** The slip named by its column, unless the column on the other side holds the same count. */
+const nextNamed = (c: Counts): string => {
+  const other = c.asked + 1 < c.counts.length && c.asked > 0 ? c.counts[c.asked - 1] : undefined;
+  return other === nextCount(c) ? "d'une colonne voisine" : `de ${nextCat(c).label}`;
+};
 
 const angleKind = (half: boolean): Kind<Counts> => ({
   name: half ? '34-halfpie-angle' : '34-angle',
@@ -170,7 +175,7 @@ const angleKind = (half: boolean): Kind<Counts> => ({
       name: 'neighbour-count',
       option: (c) => angleOption(r(full(c) * nextCount(c), N(c))),
       feedback: (c) =>
-        `Vous avez pris l'effectif de ${nextCat(c).label}, \\(${nextCount(c)}\\) : l'angle du secteur ${catAsked(c).label} se calcule avec son effectif \\(${nAsked(c)}\\).`,
+        `Vous avez pris l'effectif ${nextNamed(c)}, \\(${nextCount(c)}\\) : l'angle du secteur ${catAsked(c).label} se calcule avec son effectif \\(${nAsked(c)}\\).`,
     },
   ],
   explain: (c) =>
