@@ -114,12 +114,12 @@ export function GraphView({
           />
         ))}
       {xTexts.map((t) => (
-        <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor="middle">
+        <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
           {frenchNumber(t.v)}
         </SvgText>
       ))}
       {yTexts.map((t) => (
-        <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor="end">
+        <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
           {frenchNumber(t.v)}
         </SvgText>
       ))}
