@@ -22,35 +22,33 @@ const QUESTIONS = buildCatalogue(
   })),
 );
 
-/** A bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
-function heldCatalogue() {
+/** One bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
+function heldBank(questions: readonly Question[], name: string) {
   let loaded: readonly Question[] | undefined;
   let pending: Promise<readonly Question[]> | undefined;
   let settle: { ok: () => void; fail: () => void } | undefined;
-  const source: CatalogueSource = {
-    current: () => loaded,
-    load: () =>
-      (pending ??= new Promise((ok, fail) => {
-        settle = {
-          ok: () => {
-            settle = undefined;
-            ok((loaded = QUESTIONS));
-          },
-          fail: () => {
-            pending = undefined;
-            settle = undefined;
-            fail(new Error('réseau coupé'));
-          },
-        };
-      })),
-  };
-  // The app asks for the bank once its wait is painted: settle it only once it has asked.
+  const load = () =>
+    (pending ??= new Promise<readonly Question[]>((ok, fail) => {
+      settle = {
+        ok: () => {
+          settle = undefined;
+          ok((loaded = questions));
+        },
+        fail: () => {
+          pending = undefined;
+          settle = undefined;
+          fail(new Error('réseau coupé'));
+        },
+      };
+    }));
+  // The app asks for a bank once its wait is painted: settle it only once it has asked.
   const asked = () =>
     waitFor(() => {
-      if (settle === undefined) throw new Error('the bank has not been asked for yet');
+      if (settle === undefined) throw new Error(`${name} has not been asked for yet`);
     });
   return {
-    source,
+    current: () => loaded,
+    load,
     arrive: async () => {
       await asked();
       settle?.ok();
@@ -59,6 +57,30 @@ function heldCatalogue() {
       await asked();
       settle?.fail();
     },
+  };
+}
+
+/**
+ * The main bank and the automatismes, each held until the test lets it come; the whole is the
+ * main bank, then the automatismes, as in the page.
+ */
+function heldCatalogue(rest: readonly Question[] = []) {
+  const main = heldBank(QUESTIONS, 'the main bank');
+  const extra = heldBank(rest, 'the automatismes');
+  let whole: readonly Question[] | undefined;
+  const source: CatalogueSource = {
+    currentMain: main.current,
+    loadMain: main.load,
+    current: () => whole,
+    load: () =>
+      main.load().then((first) => extra.load().then((second) => (whole = [...first, ...second]))),
+  };
+  return {
+    source,
+    arrive: main.arrive,
+    fail: main.fail,
+    arriveRest: extra.arrive,
+    failRest: extra.fail,
   };
 }
 
