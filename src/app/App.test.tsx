@@ -5,6 +5,7 @@ import { buildCatalogue } from '../catalogue/build';
 import type { Question } from '../catalogue/types';
 import type { CatalogueSource } from '../quiz/catalogueSource';
 import { createProgressStore } from '../store/progressStore';
+import { examQuestions } from '../screens/exam/exam.fixtures';
 import { fakeDeps } from '../test/fakes';
 import { App } from './App';
 
@@ -84,11 +85,14 @@ function heldCatalogue(rest: readonly Question[] = []) {
   };
 }
 
-function app(catalogue: CatalogueSource) {
+/** The app with a new record, or one holding the errors `errorIds`. */
+function app(catalogue: CatalogueSource, errorIds: readonly string[] = []) {
   const fake = fakeDeps();
-  return (
-    <App deps={{ store: createProgressStore(fake), catalogue, now: fake.now, random: () => 0.3 }} />
-  );
+  const store = createProgressStore(fake);
+  for (const questionId of errorIds) {
+    store.recordAnswer({ questionId, chapitre: 'Puissances', difficulte: 1, isCorrect: false });
+  }
+  return <App deps={{ store, catalogue, now: fake.now, random: () => 0.3 }} />;
 }
 
 test('a start pressed before the bank has come shows an announced wait, then the question', async () => {
@@ -136,4 +140,56 @@ test('after a failure, "Retour au menu" gives the menu back', async () => {
   await waitFor(() =>
     expect(screen.getByRole('button', { name: /^Lancer la série du jour/ })).toBeInTheDocument(),
   );
+});
+
+test('a daily start shows its question once the main bank is in, the automatismes still on their way', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  await bank.arrive();
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(bank.source.current()).toBeUndefined();
+});
+
+test('a review holding an automatisme waits for the automatismes, then starts', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  expect(screen.queryByText(/^Question 1 \/ \d+$/)).not.toBeInTheDocument();
+  await bank.arriveRest();
+  expect(await screen.findByText('Question numéro')).toBeInTheDocument();
+  expect(screen.getByText(/^Question 1 \/ 1$/)).toBeInTheDocument();
+});
+
+test('automatismes that fail to come stop the review that needs them, with a retry, and not the daily start', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await bank.failRest();
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Retour au menu' }));
+  await userEvent.click(await screen.findByRole('button', { name: /^Lancer la série du jour/ }));
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+});
+
+test('the retry after the automatismes failed brings the review', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await bank.failRest();
+  await userEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  await bank.arriveRest();
+  expect(await screen.findByText('Question numéro')).toBeInTheDocument();
 });
