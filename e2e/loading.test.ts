@@ -88,6 +88,39 @@ test('a start that cannot load the questions says so, and the retry brings them'
   await expect(page.locator('main .katex').first()).toBeVisible();
 });
 
+test('automatismes that cannot load stop their practice only, and its retry brings them', async ({
+  page,
+  expectProblem,
+}) => {
+  expectProblem(/Failed to load resource|net::ERR_FAILED|Failed to fetch dynamically imported/);
+  const automatismes = '**/assets/automatismesBank-*.js';
+  await page.route(automatismes, (route) => route.abort('internetdisconnected'));
+  const practise = async () => {
+    const card = page.getByRole('region', { name: 'Épreuve anticipée — automatismes' });
+    await card.getByRole('checkbox', { name: "Conversions d'unités" }).check();
+    await card.getByRole('button', { name: /^S'entraîner/ }).click();
+  };
+  const failure = 'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.';
+
+  await page.goto('/');
+  await practise();
+  await expect(page.getByRole('alert')).toHaveText(failure);
+  await page.getByRole('button', { name: 'Retour au menu' }).click();
+  // The daily series draws on the main bank alone: it starts.
+  await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
+  await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.goto('/');
+  await practise();
+  await expect(page.getByRole('alert')).toHaveText(failure);
+  await page.waitForLoadState('networkidle');
+  await page.unroute(automatismes);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
+  await expect(page.locator('main .katex').first()).toBeVisible();
+});
+
 test('the first summary after a page load follows the last answer with no empty screen', async ({
   page,
 }) => {

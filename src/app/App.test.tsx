@@ -5,6 +5,7 @@ import { buildCatalogue } from '../catalogue/build';
 import type { Question } from '../catalogue/types';
 import type { CatalogueSource } from '../quiz/catalogueSource';
 import { createProgressStore } from '../store/progressStore';
+import { examQuestions } from '../screens/exam/exam.fixtures';
 import { fakeDeps } from '../test/fakes';
 import { App } from './App';
 
@@ -22,35 +23,33 @@ const QUESTIONS = buildCatalogue(
   })),
 );
 
-/** A bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
-function heldCatalogue() {
+/** One bank that arrives, or fails, when the test says so; one fetch at a time, as the real one. */
+function heldBank(questions: readonly Question[], name: string) {
   let loaded: readonly Question[] | undefined;
   let pending: Promise<readonly Question[]> | undefined;
   let settle: { ok: () => void; fail: () => void } | undefined;
-  const source: CatalogueSource = {
-    current: () => loaded,
-    load: () =>
-      (pending ??= new Promise((ok, fail) => {
-        settle = {
-          ok: () => {
-            settle = undefined;
-            ok((loaded = QUESTIONS));
-          },
-          fail: () => {
-            pending = undefined;
-            settle = undefined;
-            fail(new Error('réseau coupé'));
-          },
-        };
-      })),
-  };
-  // The app asks for the bank once its wait is painted: settle it only once it has asked.
+  const load = () =>
+    (pending ??= new Promise<readonly Question[]>((ok, fail) => {
+      settle = {
+        ok: () => {
+          settle = undefined;
+          ok((loaded = questions));
+        },
+        fail: () => {
+          pending = undefined;
+          settle = undefined;
+          fail(new Error('réseau coupé'));
+        },
+      };
+    }));
+  // The app asks for a bank once its wait is painted: settle it only once it has asked.
   const asked = () =>
     waitFor(() => {
-      if (settle === undefined) throw new Error('the bank has not been asked for yet');
+      if (settle === undefined) throw new Error(`${name} has not been asked for yet`);
     });
   return {
-    source,
+    current: () => loaded,
+    load,
     arrive: async () => {
       await asked();
       settle?.ok();
@@ -62,11 +61,38 @@ function heldCatalogue() {
   };
 }
 
-function app(catalogue: CatalogueSource) {
+/**
+ * The main bank and the automatismes, each held until the test lets it come; the whole is the
+ * main bank, then the automatismes, as in the page.
+ */
+function heldCatalogue(rest: readonly Question[] = []) {
+  const main = heldBank(QUESTIONS, 'the main bank');
+  const extra = heldBank(rest, 'the automatismes');
+  let whole: readonly Question[] | undefined;
+  const source: CatalogueSource = {
+    currentMain: main.current,
+    loadMain: main.load,
+    current: () => whole,
+    load: () =>
+      main.load().then((first) => extra.load().then((second) => (whole = [...first, ...second]))),
+  };
+  return {
+    source,
+    arrive: main.arrive,
+    fail: main.fail,
+    arriveRest: extra.arrive,
+    failRest: extra.fail,
+  };
+}
+
+/** The app with a new record, or one holding the errors `errorIds`. */
+function app(catalogue: CatalogueSource, errorIds: readonly string[] = []) {
   const fake = fakeDeps();
-  return (
-    <App deps={{ store: createProgressStore(fake), catalogue, now: fake.now, random: () => 0.3 }} />
-  );
+  const store = createProgressStore(fake);
+  for (const questionId of errorIds) {
+    store.recordAnswer({ questionId, chapitre: 'Puissances', difficulte: 1, isCorrect: false });
+  }
+  return <App deps={{ store, catalogue, now: fake.now, random: () => 0.3 }} />;
 }
 
 test('a start pressed before the bank has come shows an announced wait, then the question', async () => {
@@ -114,4 +140,56 @@ test('after a failure, "Retour au menu" gives the menu back', async () => {
   await waitFor(() =>
     expect(screen.getByRole('button', { name: /^Lancer la série du jour/ })).toBeInTheDocument(),
   );
+});
+
+test('a daily start shows its question once the main bank is in, the automatismes still on their way', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  await bank.arrive();
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(bank.source.current()).toBeUndefined();
+});
+
+test('a review holding an automatisme waits for the automatismes, then starts', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  expect(screen.queryByText(/^Question 1 \/ \d+$/)).not.toBeInTheDocument();
+  await bank.arriveRest();
+  expect(await screen.findByText('Question numéro')).toBeInTheDocument();
+  expect(screen.getByText(/^Question 1 \/ 1$/)).toBeInTheDocument();
+});
+
+test('automatismes that fail to come stop the review that needs them, with a retry, and not the daily start', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await bank.failRest();
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Retour au menu' }));
+  await userEvent.click(await screen.findByRole('button', { name: /^Lancer la série du jour/ }));
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+});
+
+test('the retry after the automatismes failed brings the review', async () => {
+  const bank = heldCatalogue(examQuestions());
+  render(app(bank.source, ['auto_2']));
+  await userEvent.click(screen.getByRole('button', { name: 'Refaire mes erreurs' }));
+  await bank.arrive();
+  await bank.failRest();
+  await userEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
+  await waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Chargement des questions…'),
+  );
+  await bank.arriveRest();
+  expect(await screen.findByText('Question numéro')).toBeInTheDocument();
 });

@@ -11,12 +11,13 @@ import { loadedMath, requestMath, whenMathReady } from '../math/mathLoader';
 import { createAppController, type ControllerDeps } from '../quiz/controller';
 import { parseSeed } from '../quiz/exam';
 import { createExamController, type SessionStorageLike } from '../quiz/examController';
-import { seriesTitle, shownStreak } from '../quiz/series';
+import { needsWholeCatalogue, seriesTitle, shownStreak } from '../quiz/series';
 import { Footer, HeaderBar } from '../screens/header/HeaderBar';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { UpdateNotice } from '../screens/update/UpdateNotice';
 import { STORAGE_KEY } from '../store/progressStore';
+import type { SessionMode } from '../store/types';
 import { SaveFailedNotice } from '../ui/notices';
 import { afterFirstScreen } from './afterFirstScreen';
 import { ExamRoom } from './ExamRoom';
@@ -34,6 +35,12 @@ import {
 } from './lazyScreens';
 import { Deferred } from './Deferred';
 import { serviceWorkerUpdates } from './serviceWorker';
+
+/** A start waiting for what its series needs, kept so that a retry can ask again. */
+interface PendingStart {
+  mode: SessionMode;
+  run: () => void;
+}
 
 export interface AppProps {
   deps?: ControllerDeps;
@@ -87,40 +94,45 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
   // Dialogs keep their local state outside the components, so they can be mounted late.
   const [restLoaded, setRestLoaded] = useState(false);
 
-  // A series starts only once its questions can be shown whole: the bank, the question screen,
+  // A series starts only once its questions can be shown whole: the part of the catalogue it
+  // draws from (the main bank, or the whole when it needs the automatismes), the question screen,
   // the typesetter and its faces. Meanwhile the main area says so; on failure, it offers a retry.
   const [waiting, setWaiting] = useState<'loading' | 'failed' | null>(null);
-  const pendingStart = useRef<(() => void) | null>(null);
+  const pendingStart = useRef<PendingStart | null>(null);
   const startWhenReady = useCallback(
-    (start: () => void) => {
+    (mode: SessionMode, run: () => void) => {
       // What follows the series is fetched as it starts, so that its end never shows an empty
       // screen.
       const prefetchTheEnd = () => {
         summaryScreen.load().catch(() => undefined);
         correctionsDialog.load().catch(() => undefined);
       };
+      const whole = needsWholeCatalogue(controller.getState(), mode);
+      const catalogue = whole ? deps.catalogue.current() : deps.catalogue.currentMain();
       if (
-        deps.catalogue.current() !== undefined &&
+        catalogue !== undefined &&
         questionScreen.current() !== undefined &&
         loadedMath() !== null
       ) {
-        start();
+        run();
         prefetchTheEnd();
         return;
       }
+      const start: PendingStart = { mode, run };
       pendingStart.current = start;
       setWaiting('loading');
       const releaseFonts = holdWebFonts();
       // The loads begin once the wait is painted: nothing they set off may delay that frame.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          Promise.all([deps.catalogue.load(), questionScreen.load(), whenMathReady()]).then(
+          const loadCatalogue = whole ? deps.catalogue.load() : deps.catalogue.loadMain();
+          Promise.all([loadCatalogue, questionScreen.load(), whenMathReady()]).then(
             () => {
               releaseFonts();
               if (pendingStart.current !== start) return;
               pendingStart.current = null;
               setWaiting(null);
-              start();
+              run();
               prefetchTheEnd();
             },
             () => {
@@ -131,24 +143,24 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
         }, 0),
       );
     },
-    [deps],
+    [deps, controller],
   );
   const retryStart = () => {
     const start = pendingStart.current;
-    if (start) startWhenReady(start);
+    if (start) startWhenReady(start.mode, start.run);
   };
   const cancelStart = () => {
     pendingStart.current = null;
     setWaiting(null);
   };
   const starts = {
-    startDaily: () => startWhenReady(actions.startDaily),
+    startDaily: () => startWhenReady('DAILY', actions.startDaily),
     startChapter: (selection: Parameters<typeof actions.startChapter>[0]) =>
-      startWhenReady(() => actions.startChapter(selection)),
-    startReview: () => startWhenReady(actions.startReview),
+      startWhenReady('CHAPTER', () => actions.startChapter(selection)),
+    startReview: () => startWhenReady('REVIEW', actions.startReview),
     startAutomatismes: (selection: Parameters<typeof actions.startAutomatismes>[0]) =>
-      startWhenReady(() => actions.startAutomatismes(selection)),
-    restartSameMode: () => startWhenReady(actions.restartSameMode),
+      startWhenReady('AUTOMATISMES', () => actions.startAutomatismes(selection)),
+    restartSameMode: () => startWhenReady(state.config.mode, actions.restartSameMode),
   };
 
   const stillLoading = (
@@ -157,10 +169,13 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
 
   useEffect(() => {
     actions.refresh();
-    // Once the first screen is painted: the typesetter, the bank, the other screens.
+    // Once the first screen is painted: the typesetter, the main bank, the other screens; the
+    // automatismes once the first question can be shown, so that they never slow it down.
     const cancelRest = afterFirstScreen(() => {
       requestMath();
-      deps.catalogue.load().catch(() => undefined);
+      const firstQuestion = [deps.catalogue.loadMain(), questionScreen.load(), whenMathReady()];
+      const loadWhole = () => deps.catalogue.load().catch(() => undefined);
+      Promise.all(firstQuestion).then(loadWhole, loadWhole);
       prefetchScreens();
       prefetchExamScreens();
       setRestLoaded(true);

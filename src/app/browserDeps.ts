@@ -20,12 +20,11 @@ export const progressStore = createProgressStore({
 /** The real storage, clock and random source, and the bank fetched on first use. */
 export const browserDeps: ControllerDeps = {
   store: progressStore,
-  // The banks are fetched once the menu is on screen, so that the first screen comes sooner;
-  // the review of errors draws from both.
-  catalogue: lazyCatalogue(() =>
-    Promise.all([import('../catalogue/catalogue'), import('../catalogue/automatismesBank')]).then(
-      ([main, extra]) => [...main.catalogue, ...extra.automatismes],
-    ),
+  // The banks are fetched once the menu is on screen, so that the first screen comes sooner: the
+  // main bank first, then the automatismes (the larger one, with their figures).
+  catalogue: lazyCatalogue(
+    () => import('../catalogue/catalogue').then((main) => main.catalogue),
+    () => import('../catalogue/automatismesBank').then((extra) => extra.automatismes),
   ),
   now: () => Date.now(),
   random: () => Math.random(),

@@ -115,6 +115,13 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+const ID_PREFIX = 'auto_';
+
+/** Whether a question identifier names a question of the automatismes bank. */
+export function isAutomatismeId(id: string): boolean {
+  return id.startsWith(ID_PREFIX);
+}
+
 /**
  * Gives each entry its identifier ("auto_" + 1-based position) and the fields every screen reads:
  * the block as class, the item's name as chapter (so results are kept per item), its lesson link.
@@ -125,7 +132,7 @@ export function buildAutomatismes(entries: readonly AutomatismeEntry[]): readonl
       const link = typeof entry.lien === 'string' ? entry.lien.trim() : '';
       const hasLink = link !== '' && link !== '#';
       return {
-        id: `auto_${i + 1}`,
+        id: `${ID_PREFIX}${i + 1}`,
         classe: entry.bloc,
         chapitre: itemLabel(entry.item),
         q: entry.q,

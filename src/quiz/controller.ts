@@ -1,5 +1,6 @@
 import { defaultProgressDb } from '../store/record';
 import type { CatalogueSource } from './catalogueSource';
+import type { SessionMode } from '../store/types';
 import type { AutomatismesSelection, ChapterSelection } from './types';
 import * as series from './series';
 import type { AppState, SeriesDeps } from './series';
@@ -77,7 +78,11 @@ function reviewOrSayWhy(state: AppState, deps: SeriesDeps): AppState {
 
 /** Holds the application state outside React; each action runs once, whatever React re-renders. */
 export function createAppController(deps: ControllerDeps): AppController {
-  const seriesDeps = (): SeriesDeps => ({ ...deps, catalogue: deps.catalogue.current() ?? [] });
+  // Until the whole catalogue is there, the series draw from the main bank alone.
+  const seriesDeps = (): SeriesDeps => ({
+    ...deps,
+    catalogue: deps.catalogue.current() ?? deps.catalogue.currentMain() ?? [],
+  });
   let state = series.initialState(seriesDeps());
   const firstScreen: AppState = {
     ...state,
@@ -97,16 +102,19 @@ export function createAppController(deps: ControllerDeps): AppController {
   };
 
   /**
-   * Runs a start once the catalogue is there. A start asked for while it is still loading runs
-   * when it arrives, unless the student has moved on meanwhile.
+   * Runs a start once the part of the catalogue it draws from is there: the main bank, or the
+   * whole for a series of `mode` that needs the automatismes. A start asked for while that part is
+   * still loading runs when it arrives, unless the student has moved on meanwhile.
    */
-  const start = (run: (current: AppState, d: SeriesDeps) => AppState) => {
-    if (deps.catalogue.current() !== undefined) {
+  const start = (mode: SessionMode, run: (current: AppState, d: SeriesDeps) => AppState) => {
+    const whole = series.needsWholeCatalogue(state, mode);
+    const ready = whole ? deps.catalogue.current() : deps.catalogue.currentMain();
+    if (ready !== undefined) {
       set(run(state, seriesDeps()));
       return;
     }
     const asked = state;
-    deps.catalogue.load().then(
+    (whole ? deps.catalogue.load() : deps.catalogue.loadMain()).then(
       () => {
         if (state.screen === asked.screen && state.startedAt === asked.startedAt) {
           set(run(state, seriesDeps()));
@@ -139,14 +147,15 @@ export function createAppController(deps: ControllerDeps): AppController {
         JSON.stringify(next.today) === JSON.stringify(state.today);
       if (!unchanged) set(next);
     },
-    startDaily: () => start(series.startDaily),
-    startChapter: (selection) => start((s, d) => series.startChapter(s, selection, d)),
-    startReview: () => start(reviewOrSayWhy),
-    startAutomatismes: (selection) => start((s, d) => series.startAutomatismes(s, selection, d)),
+    startDaily: () => start('DAILY', series.startDaily),
+    startChapter: (selection) => start('CHAPTER', (s, d) => series.startChapter(s, selection, d)),
+    startReview: () => start('REVIEW', reviewOrSayWhy),
+    startAutomatismes: (selection) =>
+      start('AUTOMATISMES', (s, d) => series.startAutomatismes(s, selection, d)),
     selectAnswer: (choice) => set(series.selectAnswer(state, choice, seriesDeps())),
     nextQuestion: () => set(series.nextQuestion(state, seriesDeps())),
     restartSameMode: () =>
-      start((s, d) =>
+      start(state.config.mode, (s, d) =>
         s.config.mode === 'REVIEW' ? reviewOrSayWhy(s, d) : series.restartSameMode(s, d),
       ),
     goToMenu: () => set({ ...state, screen: 'MENU', reviewUnavailable: false }),

@@ -4,7 +4,8 @@ import type { QuestionEntry } from '../catalogue/types';
 import { createProgressStore } from '../store/progressStore';
 import { fakeDeps } from '../test/fakes';
 import { lazyCatalogue, readyCatalogue } from './catalogueSource';
-import { createAppController, type KeyPress } from './controller';
+import { examQuestions } from '../screens/exam/exam.fixtures';
+import { createAppController, type AppController, type KeyPress } from './controller';
 import * as series from './series';
 import { shuffled, withShuffledOptions } from './shuffled';
 
@@ -399,6 +400,106 @@ test('a catalogue that fails to load is tried again at the next start', async ()
   expect(c.getState().screen).toBe('MENU');
   c.actions.startDaily();
   await vi.waitFor(() => expect(c.getState().screen).toBe('QUIZ'));
+});
+
+/** A catalogue whose main bank is in, and whose automatismes come or fail when the test says. */
+function mainBankIn(deps: ReturnType<typeof setup>['deps']) {
+  let settle: { ok: () => void; fail: () => void } | undefined;
+  let asks = 0;
+  const source = lazyCatalogue(
+    () => Promise.resolve(deps.catalogue),
+    () => {
+      asks += 1;
+      return new Promise((ok, fail) => {
+        settle = { ok: () => ok(examQuestions()), fail: () => fail(new Error('offline')) };
+      });
+    },
+  );
+  const whenAsked = () => vi.waitFor(() => expect(settle).toBeDefined());
+  return {
+    source,
+    asks: () => asks,
+    arrive: async () => {
+      await whenAsked();
+      settle?.ok();
+      settle = undefined;
+    },
+    fail: async () => {
+      await whenAsked();
+      settle?.fail();
+      settle = undefined;
+    },
+  };
+}
+
+test.each([
+  ['daily', (c: AppController) => c.actions.startDaily()],
+  [
+    'chapter',
+    (c: AppController) =>
+      c.actions.startChapter({ chapitre: ['Fractions'], difficulte: [1], count: 5 }),
+  ],
+  ['review of chapter errors', (c: AppController) => c.actions.startReview()],
+])('a %s start runs once the main bank is in, without the automatismes', async (_, start) => {
+  const { deps } = setup();
+  deps.store.recordAnswer({
+    questionId: deps.catalogue[0]!.id,
+    chapitre: deps.catalogue[0]!.chapitre,
+    difficulte: 1,
+    isCorrect: false,
+  });
+  const bank = mainBankIn(deps);
+  await bank.source.loadMain();
+  const c = createAppController({ ...deps, catalogue: bank.source });
+  start(c);
+  expect(c.getState().screen).toBe('QUIZ');
+  expect(bank.source.current()).toBeUndefined();
+  expect(c.getState().questions.every((q) => q.id.startsWith('qcm_'))).toBe(true);
+});
+
+test.each([
+  [
+    'practice of the automatismes',
+    (c: AppController) => c.actions.startAutomatismes({ items: [7], difficulte: [1], count: 5 }),
+  ],
+  ['review holding an automatisme', (c: AppController) => c.actions.startReview()],
+])('a %s waits for the whole catalogue', async (_, start) => {
+  const { deps } = setup();
+  deps.store.recordAnswer({
+    questionId: 'auto_3',
+    chapitre: "Conversions d'unités",
+    difficulte: 1,
+    isCorrect: false,
+  });
+  const bank = mainBankIn(deps);
+  await bank.source.loadMain();
+  const c = createAppController({ ...deps, catalogue: bank.source });
+  c.actions.refresh();
+  start(c);
+  expect(c.getState().screen).toBe('MENU');
+  await bank.arrive();
+  await vi.waitFor(() => expect(c.getState().screen).toBe('QUIZ'));
+  expect(c.getState().questions.some((q) => q.id.startsWith('auto_'))).toBe(true);
+});
+
+test('automatismes that fail to come stop only the starts that need them, and are asked again', async () => {
+  const { deps } = setup();
+  const bank = mainBankIn(deps);
+  await bank.source.loadMain();
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const c = createAppController({ ...deps, catalogue: bank.source });
+  const practise = () => c.actions.startAutomatismes({ items: [7], difficulte: [1], count: 5 });
+  practise();
+  await bank.fail();
+  await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+  expect(c.getState().screen).toBe('MENU');
+  c.actions.startDaily();
+  expect(c.getState().screen).toBe('QUIZ');
+  c.actions.goToMenu();
+  practise();
+  await bank.arrive();
+  await vi.waitFor(() => expect(c.getState().config.mode).toBe('AUTOMATISMES'));
+  expect(bank.asks()).toBe(2);
 });
 
 test('a refresh that finds the record unchanged keeps the state, one that finds a change shows it', () => {

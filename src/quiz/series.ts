@@ -1,8 +1,13 @@
 import type { Question } from '../catalogue/types';
-import { AUTOMATISMES_BLOCKS, AUTOMATISMES_ITEMS, itemLabel } from '../catalogue/automatismes';
+import {
+  AUTOMATISMES_BLOCKS,
+  AUTOMATISMES_ITEMS,
+  isAutomatismeId,
+  itemLabel,
+} from '../catalogue/automatismes';
 import { selectQuestions } from '../catalogue/build';
 import type { ProgressStore } from '../store/progressStore';
-import type { DayRecord, ProgressDb, SessionSummary } from '../store/types';
+import type { DayRecord, ProgressDb, SessionMode, SessionSummary } from '../store/types';
 import { shuffled, withShuffledOptions } from './shuffled';
 import type { AutomatismesSelection, ChapterSelection, SessionConfig } from './types';
 
@@ -281,6 +286,16 @@ export function restartSameMode(state: AppState, deps: SeriesDeps): AppState {
     );
   }
   return startReview(state, deps);
+}
+
+/**
+ * Whether a series of `mode` started from `state` draws on the automatismes bank, so that it must
+ * wait for the whole catalogue; the daily and chapter series need the main bank only.
+ */
+export function needsWholeCatalogue(state: AppState, mode: SessionMode): boolean {
+  if (mode === 'AUTOMATISMES') return true;
+  if (mode === 'REVIEW') return state.db.errorQuestionIds.some(isAutomatismeId);
+  return false;
 }
 
 /** Enter moves on once the current question is answered, unless the statistics are open. */
