@@ -169,13 +169,26 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
 
   useEffect(() => {
     actions.refresh();
-    // Once the first screen is painted: the typesetter, the main bank, the other screens; the
-    // automatismes once the first question can be shown, so that they never slow it down.
+    // Once the first screen is painted: the typesetter, the main bank, the other screens. The
+    // automatismes, the largest part, once the first question can be shown and the student has
+    // touched the page: reading them never holds up the first screen nor the first question.
+    let stopWaitingForTouch = () => {};
     const cancelRest = afterFirstScreen(() => {
       requestMath();
       const firstQuestion = [deps.catalogue.loadMain(), questionScreen.load(), whenMathReady()];
-      const loadWhole = () => deps.catalogue.load().catch(() => undefined);
-      Promise.all(firstQuestion).then(loadWhole, loadWhole);
+      const loadWhole = () => {
+        stopWaitingForTouch();
+        deps.catalogue.load().catch(() => undefined);
+      };
+      const onceTouched = () => {
+        window.addEventListener('pointerdown', loadWhole, { once: true });
+        window.addEventListener('keydown', loadWhole, { once: true });
+        stopWaitingForTouch = () => {
+          window.removeEventListener('pointerdown', loadWhole);
+          window.removeEventListener('keydown', loadWhole);
+        };
+      };
+      Promise.all(firstQuestion).then(onceTouched, onceTouched);
       prefetchScreens();
       prefetchExamScreens();
       setRestLoaded(true);
@@ -198,6 +211,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
     window.addEventListener('storage', onStorage);
     return () => {
       cancelRest();
+      stopWaitingForTouch();
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('storage', onStorage);
     };
