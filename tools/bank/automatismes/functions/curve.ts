@@ -71,16 +71,23 @@ export type Missed = { x: number; where: 'end' | 'touch' | 'inner' };
 
 /**
  * The antecedent a student most often leaves out of a list: one at an end of the curve, else
- * one where the curve only touches the level, else the last one; null for fewer than three.
+ * one where the curve only touches the level, else the last one (the first when the last is
+ * `keep`, the value a lone option gives, so that the two options stay nested); null for fewer
+ * than three.
  */
-export function missedAntecedent(pts: readonly Pt[], xs: readonly number[]): Missed | null {
+export function missedAntecedent(
+  pts: readonly Pt[],
+  xs: readonly number[],
+  keep?: number,
+): Missed | null {
   if (xs.length < 3) return null;
   const [lo, hi] = domainOf(pts);
   const end = [...xs].reverse().find((x) => near(x, lo) || near(x, hi));
   if (end !== undefined) return { x: end, where: 'end' };
   const touch = xs.find((x) => extremeAt(pts, x) !== null);
   if (touch !== undefined) return { x: touch, where: 'touch' };
-  return { x: xs[xs.length - 1] as number, where: 'inner' };
+  const last = xs[xs.length - 1] as number;
+  return { x: keep !== undefined && near(last, keep) ? (xs[0] as number) : last, where: 'inner' };
 }
 
 /** "(en x = 3, la courbe touche la droite en son minimum)" for each touching point, or ''. */

@@ -171,6 +171,31 @@ const cases: Worked<unknown>[] = [
     },
   }),
   worked<ReadCase>({
+    label: '22: antecedents of 1,5 read with the last one alone',
+    model: READ_MODEL,
+    c: {
+      ...curve([
+        [-4, 2],
+        [-3, 1.5],
+        [-2, 1],
+        [-1, 1.5],
+        [0, 2],
+        [1, 2.5],
+        [2, 1.5],
+        [3, 1],
+      ]),
+      ask: 'antecedents',
+      k: 1.5,
+      lone: 'last',
+    },
+    right: '\\(-3\\), \\(-1\\) et \\(2\\)',
+    wrong: {
+      'last-antecedent-only': '\\(2\\)',
+      // no end, no touch: the one left out is not the lone 2, so the two lists stay nested
+      'antecedent-missed': '\\(-1\\) et \\(2\\)',
+    },
+  }),
+  worked<ReadCase>({
     label: '22: antecedents of 1 where f(1) = 1 is one of them',
     model: READ_MODEL,
     c: {
@@ -565,6 +590,23 @@ describe('the drafts of items 22 to 29', () => {
       const options = [d.right, ...d.wrong.map((w) => w.html)];
       expect(new Set(options).size, d.q).toBe(4);
       expect(new Set(d.wrong.map((w) => w.feedback)).size, d.q).toBe(3);
+    }
+  });
+
+  it('never offers two partial lists of antecedents or solutions that are not nested', () => {
+    const values = (html: string): string[] =>
+      /\\\{(.*)\\\}/.exec(html)?.[1]?.split('\\,;\\,') ??
+      [...html.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
+    for (const d of all.filter((x) => x.item === 22 || x.item === 25)) {
+      const right = values(d.right);
+      const partial = d.wrong
+        .map((w) => values(w.html))
+        .filter(
+          (w) => w.length > 0 && w.length < right.length && w.every((x) => right.includes(x)),
+        );
+      for (const a of partial)
+        for (const b of partial)
+          expect(a.every((x) => b.includes(x)) || b.every((x) => a.includes(x)), d.q).toBe(true);
     }
   });
 

@@ -10,13 +10,14 @@ import {
   touchingNote,
   type CurveCase,
 } from './curve';
-import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
+import { drawFnDrafts, partialsApart, type FnModel, type FnQuestion } from './model';
 import { intervalTex, closed, listText, m, numTex } from './tex';
 
 // Item 22: the image of a graduation and the antecedents of a value, read on a curve.
 
+/** `lone`: which antecedent the lone-value option gives (the first one unless told). */
 export type ReadCase = CurveCase &
-  ({ ask: 'image'; a: number } | { ask: 'antecedents'; k: number });
+  ({ ask: 'image'; a: number } | { ask: 'antecedents'; k: number; lone?: 'first' | 'last' });
 
 const CF = '\\mathcal{C}_f';
 const n = (x: number): string => m(numTex(x));
@@ -42,8 +43,13 @@ const kTex = (c: ReadCase): string => numTex(kOf(c));
 /** A line that only touches the curve at an extreme meets it there, it does not cross it. */
 const meets = (c: ReadCase): string =>
   touchingNote(c.points, ants(c), numTex) === '' ? 'coupe' : 'rencontre';
+const loneValue = (c: ReadCase): number | undefined => {
+  if (c.ask !== 'antecedents') return undefined;
+  const xs = ants(c);
+  return c.lone === 'last' ? xs[xs.length - 1] : xs[0];
+};
 const missed = (c: ReadCase) =>
-  c.ask === 'antecedents' ? missedAntecedent(c.points, ants(c)) : null;
+  c.ask === 'antecedents' ? missedAntecedent(c.points, ants(c), loneValue(c)) : null;
 
 /** The image of k, when it is also one of k's antecedents (then a lone f(k) is ambiguous). */
 const imageAmongAnts = (c: ReadCase): number | null => {
@@ -222,10 +228,19 @@ function explainOf(c: ReadCase): string {
 }
 
 const several = (html: string): boolean => html.split('\\(').length > 2;
+const valuesOf = (html: string): string[] =>
+  [...html.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
 
-/** A list of antecedents among lone values, or the reverse, would give itself away by its form. */
-const formShared = (right: string, wrong: readonly WrongOption[]): boolean =>
-  wrong.some((w) => several(w.html) === several(right));
+/**
+ * A list of antecedents among lone values, or the reverse, would give itself away by its form;
+ * so would two partial lists that are not nested (together they may make the right one).
+ */
+const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
+  wrong.some((w) => several(w.html) === several(right)) &&
+  !partialsApart(
+    valuesOf(right),
+    wrong.map((w) => valuesOf(w.html)),
+  );
 
 type Plan = { ask: 'image' | 'antecedents'; yStep: number; pieces: number; minAnts: number };
 
@@ -258,7 +273,9 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
     });
     if (levels.length === 0) return null;
     const k = rng.pick(levels);
-    c = { ...curve, ask: 'antecedents', k };
+    // the lone option's side is drawn here, so that the left-out antecedent can keep it
+    const lone = rng.shuffle(['first', 'last'] as const)[0] ?? 'first';
+    c = { ...curve, ask: 'antecedents', k, lone };
     ask = `Par lecture graphique, quels sont les antécédents de ${n(k)} par \\(f\\) ?`;
   }
   const prefer =
@@ -271,15 +288,19 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
           'next-graduation',
         ]
       : [
-          ...rng.shuffle(['first-antecedent-only', 'last-antecedent-only']).slice(0, 1),
+          c.lone === 'last' ? 'last-antecedent-only' : 'first-antecedent-only',
           'antecedent-missed',
           'image-for-antecedent',
           ...(plan.yStep < 1 ? ['y-graduation-misread'] : []),
           'neighbour-level',
           'level-opposite',
+          // the other lone antecedent, when the one drawn is the antecedent left out
+          ...(missed(c)?.x === loneValue(c)
+            ? [c.lone === 'last' ? 'first-antecedent-only' : 'last-antecedent-only']
+            : []),
         ];
   return {
-    ...(c.ask === 'antecedents' ? { accept: formShared } : {}),
+    ...(c.ask === 'antecedents' ? { accept: fairTogether } : {}),
     c,
     difficulte: level,
     q: `${intro} ${ask}`,

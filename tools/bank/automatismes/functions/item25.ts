@@ -16,7 +16,7 @@ import {
   type Pt,
   type Rel,
 } from './curve';
-import { drawFnDrafts, type FnModel, type FnQuestion } from './model';
+import { drawFnDrafts, partialsApart, type FnModel, type FnQuestion } from './model';
 import {
   closed,
   finiteSetOption,
@@ -97,13 +97,22 @@ function neighbourLevel(c: SolveCase): number | null {
 /** A line that only touches the curve at an extreme meets it there, it does not cross it. */
 const meets = (c: SolveCase): string =>
   touchingNote(c.points, solutions(c), numTex) === '' ? 'coupe' : 'rencontre';
-const missed = (c: SolveCase) => (c.rel === '=' ? missedAntecedent(c.points, solutions(c)) : null);
+const missed = (c: SolveCase) =>
+  c.rel === '=' ? missedAntecedent(c.points, solutions(c), solutions(c)[0]) : null;
 
 const severalValues = (html: string): boolean => html.includes('\\,;\\,');
+const valuesOf = (html: string): string[] => /\\\{(.*)\\\}/.exec(html)?.[1]?.split('\\,;\\,') ?? [];
 
-/** The right set among lone values, or the reverse, would give itself away by its form. */
-const formShared = (right: string, wrong: readonly WrongOption[]): boolean =>
-  wrong.some((w) => severalValues(w.html) === severalValues(right));
+/**
+ * The right set among lone values, or the reverse, would give itself away by its form; so would
+ * two partial sets that are not nested (together they may make the right one).
+ */
+const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
+  wrong.some((w) => severalValues(w.html) === severalValues(right)) &&
+  !partialsApart(
+    valuesOf(right),
+    wrong.map((w) => valuesOf(w.html)),
+  );
 
 export const SOLVE_MODEL: FnModel<SolveCase> = {
   item: 25,
@@ -278,7 +287,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
     figure: curveFigure(curve),
     explain: explainOf(c),
     prefer,
-    ...(rel === '=' ? { accept: formShared } : {}),
+    ...(rel === '=' ? { accept: fairTogether } : {}),
   };
 }
 

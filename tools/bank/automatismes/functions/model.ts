@@ -93,6 +93,20 @@ export function verifyFnDraft<C>(model: FnModel<C>, c: C, draft: AutoDraft): voi
   }
 }
 
+/**
+ * Whether wrong lists made only of true values (partial answers) are not nested: two such lists
+ * side by side may make up the right one together, found then without reading the figure.
+ */
+export function partialsApart(
+  right: readonly string[],
+  wrong: readonly (readonly string[])[],
+): boolean {
+  const partial = wrong.filter((w) => w.length > 0 && w.every((x) => right.includes(x)));
+  const within = (a: readonly string[], b: readonly string[]): boolean =>
+    a.every((x) => b.includes(x));
+  return partial.some((a) => partial.some((b) => !within(a, b) && !within(b, a)));
+}
+
 /** The first three of `options`, in order, that `ok` accepts together. */
 function firstAccepted(
   options: readonly WrongOption[],

@@ -309,6 +309,43 @@ describe('what the checker rejects', () => {
     expect(rules(e).some((r) => rule.test(r))).toBe(true);
   });
 
+  // On CURVE the antecedents of 2 are -3, -1 and 3: two partial lists that make them up together.
+  it.each([
+    [
+      22,
+      'quels sont les antécédents de \\(2\\) par \\(f\\) ?',
+      ['\\(-3\\), \\(-1\\) et \\(3\\)', '\\(-3\\)', '\\(0\\)', '\\(-1\\) et \\(3\\)'],
+    ],
+    [
+      25,
+      "quel est l'ensemble \\(S\\) des solutions de l'équation \\(f(x) = 2\\) ?",
+      [
+        '\\(S = \\{-3\\,;\\,-1\\,;\\,3\\}\\)',
+        '\\(S = \\{-3\\,;\\,-1\\}\\)',
+        '\\(S = \\{0\\}\\)',
+        '\\(S = \\{3\\}\\)',
+      ],
+    ],
+  ] as const)(
+    'rejects, in item %i, two partial lists that together make the right one',
+    (item, ask, options) => {
+      const e = entry(item, `${ON} Par lecture graphique, ${ask}`, [...options], CURVE);
+      expect(rules(e).some((r) => /^preuve: option 3 .*avec l’option 1 .*la réponse/.test(r))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('accepts two partial lists of the answer when one holds the other', () => {
+    const e = entry(
+      22,
+      `${ON} Par lecture graphique, quels sont les antécédents de \\(2\\) par \\(f\\) ?`,
+      ['\\(-3\\), \\(-1\\) et \\(3\\)', '\\(-1\\)', '\\(0\\)', '\\(-1\\) et \\(3\\)'],
+      CURVE,
+    );
+    expect(rules(e).filter((r) => r.startsWith('preuve'))).toEqual([]);
+  });
+
   it('rejects the image of an abscissa between two points of the curve', () => {
     const figure = {
       ...CURVE,

@@ -275,8 +275,9 @@ function imageForm({ q, graph }: Ctx): Analysis | null {
 
 /**
  * Faults of the options of "the x where f(x) = k" taken together (each a list of values, null if
- * it is none): a lone f(k) that is also a solution names two mistakes, or none; and the right
- * option alone in its form (one value, several) gives itself away.
+ * it is none): a lone f(k) that is also a solution names two mistakes, or none; two partial
+ * lists that together make the answer, or the right option alone in its form (one value, several),
+ * give it away.
  */
 function readingReview(
   lists: readonly (Q[] | null)[],
@@ -286,9 +287,33 @@ function readingReview(
 ): Verdict[] {
   const several = (i: number): boolean => (lists[i]?.length ?? 0) >= 2;
   const rightAt = verdicts.findIndex((v) => v.ok && v.right);
+  const answer = lists[rightAt] ?? null;
+  const has = (l: readonly Q[], x: Q): boolean => l.some((y) => qCmp(x, y) === 0);
+  // a wrong list made only of true values: with another such list it may rebuild the answer
+  const partial = (i: number): Q[] | null => {
+    const l = lists[i];
+    return i !== rightAt && answer && l && l.length > 0 && l.every((x) => has(answer, x))
+      ? l
+      : null;
+  };
+  const completes = (i: number): number => {
+    const l = partial(i);
+    return l
+      ? lists.findIndex((_, j) => {
+          const o = j < i ? partial(j) : null;
+          return o !== null && answer!.every((x) => has(l, x) || has(o, x));
+        })
+      : -1;
+  };
   return verdicts.map((v, i): Verdict => {
     if (!v.ok) return v;
     const list = lists[i];
+    const mate = completes(i);
+    if (!v.right && mate >= 0)
+      return {
+        ok: false,
+        error: `avec l’option ${mate} elle donne exactement la réponse : on la trouve sans lire le graphique`,
+      };
     if (
       !v.right &&
       imageSolution !== null &&
