@@ -113,20 +113,16 @@ export function GraphView({
             fill="#fff"
           />
         ))}
-      {xTexts
-        .filter((t) => !t.hidden)
-        .map((t) => (
-          <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
-            {frenchNumber(t.v)}
-          </SvgText>
-        ))}
-      {yTexts
-        .filter((t) => !t.hidden)
-        .map((t) => (
-          <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
-            {frenchNumber(t.v)}
-          </SvgText>
-        ))}
+      {xTexts.map((t) => (
+        <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
+          {frenchNumber(t.v)}
+        </SvgText>
+      ))}
+      {yTexts.map((t) => (
+        <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
+          {frenchNumber(t.v)}
+        </SvgText>
+      ))}
       {originText && (
         <SvgText
           x={originText.x}

@@ -99,7 +99,7 @@ const graphs = bank.flatMap((entry, k) =>
 );
 
 test.each(['auto_465', 'auto_548', 'auto_606'])(
-  '%s: the O of the origin keeps off the strokes, a number crossed where it stands lies on a plate or, crossed by a curve, is left out',
+  '%s: the O of the origin keeps off the strokes, a crossed number lies on a plate',
   (id) => {
     const entry = graphs.find((g) => g.id === id);
     expect(entry).toBeDefined();
@@ -109,7 +109,7 @@ test.each(['auto_465', 'auto_548', 'auto_606'])(
       if (g.originText)
         expect(g.strokes.some((b) => boxesMeet(g.originText?.box ?? b, b, 0))).toBe(false);
       for (const t of [...g.xTexts, ...g.yTexts])
-        expect(t.plate || t.hidden).toBe(g.strokes.some((b) => boxesMeet(t.box, b, 0)));
+        expect(t.plate).toBe(g.strokes.some((b) => boxesMeet(t.box, b, 0)));
     }
   },
 );
@@ -119,18 +119,4 @@ test('the intercept −3 of auto_606, crossed by its line, is on a plate', () =>
   if (!entry) throw new Error('auto_606 is not a graph');
   for (const width of widths)
     expect(layoutGraph(entry.figure, width).yTexts.find((t) => t.v === -3)?.plate).toBe(true);
-});
-
-test('no white plate under a number cuts a curve, in any graph of the bank at any width', () => {
-  for (const { id, figure } of graphs)
-    for (const width of widths) {
-      const g = layoutGraph(figure, width);
-      const curves = g.curveStrokes;
-      for (const t of [...g.xTexts, ...g.yTexts])
-        if (t.plate)
-          expect(
-            curves.some((b) => boxesMeet(t.box, b, 0)),
-            `${id} at ${width}: ${t.v}`,
-          ).toBe(false);
-    }
 });

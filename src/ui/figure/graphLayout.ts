@@ -242,8 +242,10 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     const b: Point = [X(ends[1][0]), Y(ends[1][1])];
     return [{ line, style, a, b }];
   });
-  const curveStrokes = curveShapes.flatMap((c) => strokeBoxes(c.samples));
-  const strokes = [...curveStrokes, ...lineShapes.flatMap((l) => strokeBoxes([l.a, l.b]))];
+  const strokes = [
+    ...curveShapes.flatMap((c) => strokeBoxes(c.samples)),
+    ...lineShapes.flatMap((l) => strokeBoxes([l.a, l.b])),
+  ];
 
   // The origin's O below left, else in the first quarter around the origin that no curve or line
   // crosses: its white halo then never cuts a stroke.
@@ -262,17 +264,13 @@ export function layoutGraph(figure: GraphFigure, width: number) {
   // A number that a stroke crosses goes to the other side of its axis when that side is free;
   // else it is drawn on a white plate over the stroke, so that the number always reads.
   const crossed = (box: Box) => strokes.some((b) => boxesMeet(box, b, 0));
-  // A curve crossing its axis right at a number on both sides: the number is left out (its tick
-  // stays, its neighbours are written) rather than cut a gap in the curve being read.
-  const byCurve = (box: Box) => curveStrokes.some((b) => boxesMeet(box, b, 0));
-  const across = (t: Placed, alt: Placed): Placed & { plate: boolean; hidden: boolean } => {
-    if (!crossed(t.box)) return { ...t, plate: false, hidden: false };
+  const across = (t: Placed, alt: Placed): Placed & { plate: boolean } => {
+    if (!crossed(t.box)) return { ...t, plate: false };
     if (!crossed(alt.box) && placer.fits(alt.box)) {
       placer.take(alt.box);
-      return { ...alt, plate: false, hidden: false };
+      return { ...alt, plate: false };
     }
-    if (byCurve(t.box)) return { ...t, plate: false, hidden: true };
-    return { ...t, plate: true, hidden: false };
+    return { ...t, plate: true };
   };
   const xNumbers2 = xTexts.map((t) => ({
     v: t.v,
@@ -436,7 +434,6 @@ export function layoutGraph(figure: GraphFigure, width: number) {
     height,
     grid,
     strokes,
-    curveStrokes,
     xTexts: xNumbers2,
     yTexts: yNumbers2,
     originText,
