@@ -111,6 +111,8 @@ export function GraphView({
             height={NUMBER_SIZE}
             rx={2}
             fill="#fff"
+            // the stroke under the number still shows through, so the curve reads unbroken
+            fillOpacity={0.72}
           />
         ))}
       {xTexts.map((t) => (
