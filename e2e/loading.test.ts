@@ -72,6 +72,12 @@ test('a start that cannot load the questions says so, and the retry brings them'
   expectProblem,
 }) => {
   expectProblem(/Failed to load resource|net::ERR_FAILED|Failed to fetch dynamically imported/);
+  // Every request for the bank while it is blocked, and those that have failed.
+  let asked = 0;
+  let failed = 0;
+  const isBank = (url: string) => /\/assets\/catalogue-[^/]*\.js$/.test(url);
+  page.on('request', (request) => void (isBank(request.url()) && (asked += 1)));
+  page.on('requestfailed', (request) => void (isBank(request.url()) && (failed += 1)));
   await page.route('**/assets/catalogue-*.js', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
@@ -82,6 +88,7 @@ test('a start that cannot load the questions says so, and the retry brings them'
 
   // The bank asked for ahead, once the menu is shown, fails too: let it, before coming back online.
   await page.waitForLoadState('networkidle');
+  await expect.poll(() => asked > 0 && failed === asked).toBe(true);
   await page.unroute('**/assets/catalogue-*.js');
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
