@@ -116,12 +116,12 @@ export function GraphView({
           />
         ))}
       {xTexts.map((t) => (
-        <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
+        <SvgText key={`nx${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor="middle">
           {frenchNumber(t.v)}
         </SvgText>
       ))}
       {yTexts.map((t) => (
-        <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor={t.anchor}>
+        <SvgText key={`ny${t.v}`} x={t.x} y={t.y} size={NUMBER_SIZE} anchor="end">
           {frenchNumber(t.v)}
         </SvgText>
       ))}

@@ -261,25 +261,10 @@ export function layoutGraph(figure: GraphFigure, width: number) {
         strokes.map((b) => ({ x1: b.x1 - 1, y1: b.y1 - 1, x2: b.x2 + 1, y2: b.y2 + 1 })),
       )
     : undefined;
-  // A number that a stroke crosses goes to the other side of its axis when that side is free;
-  // else it is drawn on a white plate over the stroke, so that the number always reads.
+  // A number that a stroke crosses is drawn on a white plate, over the stroke.
   const crossed = (box: Box) => strokes.some((b) => boxesMeet(box, b, 0));
-  const across = (t: Placed, alt: Placed): Placed & { plate: boolean } => {
-    if (!crossed(t.box)) return { ...t, plate: false };
-    if (!crossed(alt.box) && placer.fits(alt.box)) {
-      placer.take(alt.box);
-      return { ...alt, plate: false };
-    }
-    return { ...t, plate: true };
-  };
-  const xNumbers2 = xTexts.map((t) => ({
-    v: t.v,
-    ...across(t, candidate(t.x, y0 - 5, t.box.x2 - t.box.x1, 'middle', NUMBER_SIZE)),
-  }));
-  const yNumbers2 = yTexts.map((t) => ({
-    v: t.v,
-    ...across(t, candidate(x0 + 5, t.y, t.box.x2 - t.box.x1, 'start', NUMBER_SIZE)),
-  }));
+  const xNumbers2 = xTexts.map((t) => ({ ...t, plate: crossed(t.box) }));
+  const yNumbers2 = yTexts.map((t) => ({ ...t, plate: crossed(t.box) }));
 
   const pointNames = (figure.points ?? []).flatMap((p) => {
     if (p.name === undefined) return [];
