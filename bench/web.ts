@@ -64,6 +64,8 @@ const ANSWER_SCRIPT = `
   if (!option) throw new Error('Aucune option');
   const t0 = performance.now();
   option.click();
+  // React draws in a microtask queued by the press: this one runs after it.
+  await Promise.resolve();
   const script = performance.now() - t0;
   await ${AFTER_PAINT};
   const duration = performance.now() - t0;
@@ -84,6 +86,7 @@ const NEXT_SCRIPT = `
   if (!button) throw new Error('Pas de bouton « Question suivante »');
   const t0 = performance.now();
   button.click();
+  await Promise.resolve();
   const script = performance.now() - t0;
   await ${AFTER_PAINT};
   const duration = performance.now() - t0;
@@ -106,10 +109,11 @@ const START_SCRIPT = `
     document.querySelector('main .katex') !== null &&
     document.querySelector('main .math-pending') === null &&
     document.fonts.check('1em KaTeX_Main');
-  const t0 = performance.now();
-  button.click();
   let waitMs;
-  return await new Promise((done) => {
+  let t0;
+  // The watch on frames is set before the press: its check of each frame then comes before any
+  // work the app itself puts off until that frame is painted.
+  const result = new Promise((done) => {
     const frame = () => requestAnimationFrame(() => {
       const ready = typeset();
       if (waitMs === undefined && (waiting() || ready)) {
@@ -120,6 +124,9 @@ const START_SCRIPT = `
     });
     frame();
   });
+  t0 = performance.now();
+  button.click();
+  return await result;
 })()
 `;
 
@@ -344,7 +351,7 @@ try {
     `  « Question suivante » → question affichée : ${ms(nextMs)} (budget < ${BUDGET.nextMs} ms, ${nexts.length} essais)  ${verdict(nextMs < BUDGET.nextMs)}`,
   );
   console.log(
-    `    dont script (gestionnaire et rendu React) : réponse ${ms(median(answerScripts))}, question suivante ${ms(median(nextScripts))}`,
+    `    dont script (gestionnaire, rendu React et effets) : réponse ${ms(median(answerScripts))}, question suivante ${ms(median(nextScripts))}`,
   );
   console.log(
     `  Première visite en 4G lente, départ dès le menu → attente affichée : ${ms(waitMs)} (budget ≤ ${BUDGET.waitMs} ms, ${starts.length} visites)  ${verdict(waitMs <= BUDGET.waitMs)}`,

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -153,15 +154,20 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
     pendingStart.current = null;
     setWaiting(null);
   };
-  const starts = {
-    startDaily: () => startWhenReady('DAILY', actions.startDaily),
-    startChapter: (selection: Parameters<typeof actions.startChapter>[0]) =>
-      startWhenReady('CHAPTER', () => actions.startChapter(selection)),
-    startReview: () => startWhenReady('REVIEW', actions.startReview),
-    startAutomatismes: (selection: Parameters<typeof actions.startAutomatismes>[0]) =>
-      startWhenReady('AUTOMATISMES', () => actions.startAutomatismes(selection)),
-    restartSameMode: () => startWhenReady(state.config.mode, actions.restartSameMode),
-  };
+  // Kept from one drawing to the next, so that the screens given them are not drawn again.
+  const starts = useMemo(
+    () => ({
+      startDaily: () => startWhenReady('DAILY', actions.startDaily),
+      startChapter: (selection: Parameters<typeof actions.startChapter>[0]) =>
+        startWhenReady('CHAPTER', () => actions.startChapter(selection)),
+      startReview: () => startWhenReady('REVIEW', actions.startReview),
+      startAutomatismes: (selection: Parameters<typeof actions.startAutomatismes>[0]) =>
+        startWhenReady('AUTOMATISMES', () => actions.startAutomatismes(selection)),
+    }),
+    [startWhenReady, actions],
+  );
+  const restartSameMode = () => startWhenReady(state.config.mode, actions.restartSameMode);
+  const openExam = useCallback(() => exam.actions.open(), [exam]);
 
   const stillLoading = (
     <LoadingScreen hasFailed={false} onRetry={retryStart} onBackToMenu={cancelStart} />
@@ -275,7 +281,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
                 onStartCustom={starts.startChapter}
                 onStartReviewErrors={starts.startReview}
                 onStartAutomatismes={starts.startAutomatismes}
-                onOpenExam={() => exam.actions.open()}
+                onOpenExam={openExam}
                 isReviewUnavailable={state.reviewUnavailable}
               />
             )}
@@ -304,7 +310,7 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
                 props={{
                   session: state.lastSummary,
                   streakDays,
-                  onRestartSameMode: starts.restartSameMode,
+                  onRestartSameMode: restartSameMode,
                   onBackToMenu: actions.goToMenu,
                   onReviewErrors: starts.startReview,
                   onOpenCorrections: actions.openCorrections,

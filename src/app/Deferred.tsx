@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { DeferredScreen } from './lazyScreens';
 
 export interface DeferredProps<P> {
@@ -10,8 +10,7 @@ export interface DeferredProps<P> {
   retryOn?: unknown;
 }
 
-/** Draws a deferred screen with its props once its chunk is there, else the fallback. */
-export function Deferred<P extends object>({
+function DeferredView<P extends object>({
   screen,
   props,
   fallback = null,
@@ -25,3 +24,21 @@ export function Deferred<P extends object>({
   // eslint-disable-next-line react-hooks/static-components -- the chunk's own component, fetched once and kept
   return <Component {...props} />;
 }
+
+function sameProps<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as (keyof P)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * Draws a deferred screen with its props once its chunk is there, else the fallback. It is drawn
+ * again only when a prop given to the screen changes (a closed dialog is not drawn on each answer).
+ */
+export const Deferred = memo(
+  DeferredView,
+  (a, b) =>
+    a.screen === b.screen &&
+    a.fallback === b.fallback &&
+    a.retryOn === b.retryOn &&
+    sameProps(a.props, b.props),
+) as typeof DeferredView;

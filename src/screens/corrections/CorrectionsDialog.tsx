@@ -1,5 +1,5 @@
 import { BookOpen, CheckCircle2, Funnel, Sparkles, XCircle } from 'lucide-react';
-import { useId, type ReactNode } from 'react';
+import { memo, type ReactNode, useId } from 'react';
 import type { Question } from '../../catalogue/types';
 import { DialogFooter, DialogHeader } from '../../ui/DialogChrome';
 import { dialogFocusRing as focusRing, Modal } from '../../ui/Modal';
@@ -48,7 +48,7 @@ function FilterButton({
   );
 }
 
-export function CorrectionsDialog({
+function CorrectionsDialogView({
   isOpen,
   onClose,
   questions,
@@ -181,3 +181,6 @@ export function CorrectionsDialog({
     </Modal>
   );
 }
+
+/** A closed dialog draws nothing: it is not drawn again while it stays closed. */
+export const CorrectionsDialog = memo(CorrectionsDialogView, (a, b) => !a.isOpen && !b.isOpen);

@@ -1,5 +1,5 @@
 import { Database, ExternalLink, Flame, RefreshCw, Trophy } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { APP_PAGE, HOME_PAGE } from '../../catalogue/siteAddresses';
 import type { DayRecord, ProgressDb } from '../../store/types';
 import { ButterflyEmblem } from './ButterflyEmblem';
@@ -72,7 +72,7 @@ export function BrandMark() {
   );
 }
 
-export function HeaderBar({
+function HeaderBarView({
   db,
   todayRecord,
   streakDays,
@@ -220,7 +220,7 @@ export interface FooterProps {
   onOpenStats: () => void;
 }
 
-export function Footer({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
+function FooterView({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
   return (
     <footer className="mt-auto border-t border-slate-200 bg-white">
       <div className="mx-auto flex max-w-6xl flex-col items-center gap-2 px-4 py-4 text-center text-sm text-slate-600 sm:flex-row sm:justify-between sm:px-6 sm:text-left">
@@ -252,3 +252,9 @@ export function Footer({ totalQuestionsAllTime, onOpenStats }: FooterProps) {
     </footer>
   );
 }
+
+/** Drawn again only when its props change. */
+export const HeaderBar = memo(HeaderBarView);
+
+/** Drawn again only when its props change. */
+export const Footer = memo(FooterView);

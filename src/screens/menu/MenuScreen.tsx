@@ -1,5 +1,5 @@
 import { AlertCircle, BookOpen, ClipboardList, Flame, Play, Sparkles } from 'lucide-react';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { allChapters, THEMES } from '../../catalogue/themes';
 import type { AutomatismesSelection, ChapterSelection } from '../../quiz/types';
 import { toggledLevels, withTicked } from '../../ui/levels';
@@ -33,7 +33,7 @@ const ADVICE = [
 const FOCUS_RING =
   'focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-blue-600';
 
-export function MenuScreen({
+function MenuScreenView({
   db,
   onStartDaily,
   onStartCustom,
@@ -273,3 +273,6 @@ export function MenuScreen({
     </main>
   );
 }
+
+/** Drawn again only when its props change. */
+export const MenuScreen = memo(MenuScreenView);

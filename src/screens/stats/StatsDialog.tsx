@@ -1,5 +1,5 @@
 import { Award, CheckCircle2, Database, Target, TrendingUp } from 'lucide-react';
-import { useEffect, useId } from 'react';
+import { memo, useEffect, useId } from 'react';
 import { THEMES } from '../../catalogue/themes';
 import type { ProgressDb } from '../../store/types';
 import { DialogFooter, DialogHeader } from '../../ui/DialogChrome';
@@ -35,7 +35,7 @@ const DAILY_TARGET_CHOICES = [5, 10, 15, 20] as const;
 // The confirmation outlives the dialog's closing and the component itself.
 const resetConfirmation = createDialogMemory(false);
 
-export function StatsDialog({
+function StatsDialogView({
   isOpen,
   onClose,
   db,
@@ -178,3 +178,15 @@ export function StatsDialog({
     </Modal>
   );
 }
+
+const hasAnswersIn = (props: StatsDialogProps) => shownCount(props.db.totalQuestionsAllTime) > 0;
+
+/**
+ * A closed dialog draws nothing: it is not drawn again while it stays closed (each answer changes
+ * the record it is given), unless the record gets its first answers, which asks for lasting
+ * storage.
+ */
+export const StatsDialog = memo(
+  StatsDialogView,
+  (a, b) => !a.isOpen && !b.isOpen && hasAnswersIn(a) === hasAnswersIn(b),
+);
