@@ -231,15 +231,29 @@ test('a wrong answer names its mistake inside the announced verdict; an option w
       '\\(\\dfrac{2}{6}\\)': 'Vous avez ajouté les numérateurs et les dénominateurs.',
     },
   };
+  // What the verdict exposes: its text outside parts hidden from assistive technology (the
+  // sentences of the options not chosen are drawn ahead there, hidden).
+  const exposedText = (element: Element): string =>
+    [...element.childNodes]
+      .map((node) =>
+        node instanceof Element
+          ? node.getAttribute('aria-hidden') === 'true'
+            ? ''
+            : exposedText(node)
+          : (node.textContent ?? ''),
+      )
+      .join('');
   const { unmount } = render(<Played question={withFeedback} />);
   await userEvent.click(screen.getByRole('button', { name: /^Option B/ }));
-  expect(screen.getByRole('status')).toHaveTextContent(
+  expect(exposedText(screen.getByRole('status'))).toBe(
     'Oups ! Correction : option AVous avez ajouté les numérateurs et les dénominateurs.',
   );
   unmount();
   render(<Played question={withFeedback} />);
   await userEvent.click(screen.getByRole('button', { name: /^Option C/ }));
-  expect(screen.getByRole('status')).toHaveTextContent(/^Oups ! Correction : option A$/);
+  expect(exposedText(screen.getByRole('status'))).toBe('Oups ! Correction : option A');
+  const other = screen.getByText('Vous avez ajouté les numérateurs et les dénominateurs.');
+  expect(other.closest('[aria-hidden="true"]')).not.toBeNull();
 });
 
 test('a question read off a figure shows it between its statement and its options', async () => {

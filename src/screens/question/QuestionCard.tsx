@@ -102,7 +102,13 @@ const QuestionFace = memo(function QuestionFace({
   }, [celebrate]);
 
   const answeredCount = answered ? questionIndex + 1 : questionIndex;
-  const mistake = answered && !right ? mistakeOf(question, selectedAnswer) : undefined;
+  const sentences =
+    answered || prepared
+      ? question.choices.flatMap((_, index) => {
+          const text = mistakeOf(question, index);
+          return text === undefined ? [] : [{ index, text }];
+        })
+      : [];
   const rightLetter = optionLetter(question.correct);
 
   return (
@@ -196,11 +202,23 @@ const QuestionFace = memo(function QuestionFace({
                     Oups ! Correction : option {rightLetter}
                   </p>
                 ))}
-              {mistake !== undefined && (
-                <p className="mt-2 max-w-prose text-sm leading-relaxed text-red-900">
-                  <MathText text={mistake} />
-                </p>
-              )}
+              {sentences.map(({ index, text }) => {
+                // Each wrong option's sentence is drawn ahead, clipped to no height and hidden
+                // from assistive technology: the answer only reveals the chosen one, whose
+                // formulas are then already styled and laid out.
+                const shown = selectedAnswer === index;
+                return (
+                  <div
+                    key={index}
+                    aria-hidden={shown ? undefined : true}
+                    className={shown ? 'mt-2' : 'h-0 overflow-hidden [contain:inline-size]'}
+                  >
+                    <p className="max-w-prose text-sm leading-relaxed text-red-900">
+                      <MathText text={text} />
+                    </p>
+                  </div>
+                );
+              })}
             </div>
             {answered && question.lien !== '' && (
               <a
