@@ -131,6 +131,21 @@ test('a failed load says so and offers a retry that starts the series', async ()
   expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
 });
 
+test('a retry after the bank came in the background starts the series at once', async () => {
+  const bank = heldCatalogue();
+  render(app(bank.source));
+  await userEvent.click(screen.getByRole('button', { name: /^Lancer la série du jour/ }));
+  await bank.fail();
+  const retry = await screen.findByRole('button', { name: 'Réessayer' });
+  // The network comes back and the bank is read while the failure is still shown.
+  void bank.source.loadMain();
+  await bank.arrive();
+  await userEvent.click(retry);
+  expect(await screen.findByText(/^Question 1 \/ \d+$/)).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Réessayer' })).not.toBeInTheDocument();
+});
+
 test('after a failure, "Retour au menu" gives the menu back', async () => {
   const bank = heldCatalogue();
   render(app(bank.source));

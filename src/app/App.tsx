@@ -115,6 +115,9 @@ export function App({ deps = browserDeps, session = browserSession }: AppProps) 
         questionScreen.current() !== undefined &&
         loadedMath() !== null
       ) {
+        // A retry finds the bank come meanwhile: the failure it answers is over.
+        pendingStart.current = null;
+        setWaiting(null);
         run();
         prefetchTheEnd();
         return;
