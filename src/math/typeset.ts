@@ -48,8 +48,10 @@ export function prepareMathTexts(texts: readonly string[]): void {
   if (typeof window === 'undefined') return;
   const pending = texts.filter((text) => text.includes('\\(') && !typesetCache.has(text));
   if (pending.length === 0) return;
+  // The page is held from here: a step that outlives it (a closed test page) finds no global.
+  const host = window as IdleWindow;
   const run = (katex: Katex) => {
-    const idle = (window as IdleWindow).requestIdleCallback;
+    const idle = host.requestIdleCallback;
     const step = () => {
       const text = pending.shift();
       if (text === undefined) return;
@@ -57,7 +59,7 @@ export function prepareMathTexts(texts: readonly string[]): void {
       schedule();
     };
     const schedule = () =>
-      idle ? idle.call(window, step, { timeout: 1000 }) : window.setTimeout(step, 50);
+      idle ? idle.call(host, step, { timeout: 1000 }) : host.setTimeout(step, 50);
     schedule();
   };
   const katex = loadedMath();
