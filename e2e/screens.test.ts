@@ -110,7 +110,7 @@ test('a chapter series from the menu to the summary, with Enter, the header coun
     }
     await options(page).first().click();
     await expect(page.getByRole('status')).toHaveText(
-      /^(Réponse correcte !|Oups ! Correction : option [A-D](?:\S.*)?)$/,
+      /^(Réponse correcte !|Oups ! Correction : option [A-D](?: .+)?)$/,
     );
     await expect(counter).toHaveText(`${k + 1} / 10`);
     await expect(currentQuestion(page).getByText('Corrigé détaillé')).toBeVisible();

@@ -231,29 +231,20 @@ test('a wrong answer names its mistake inside the announced verdict; an option w
       '\\(\\dfrac{2}{6}\\)': 'Vous avez ajouté les numérateurs et les dénominateurs.',
     },
   };
-  // What the verdict exposes: its text outside parts hidden from assistive technology (the
-  // sentences of the options not chosen are drawn ahead there, hidden).
-  const exposedText = (element: Element): string =>
-    [...element.childNodes]
-      .map((node) =>
-        node instanceof Element
-          ? node.getAttribute('aria-hidden') === 'true'
-            ? ''
-            : exposedText(node)
-          : (node.textContent ?? ''),
-      )
-      .join('');
   const { unmount } = render(<Played question={withFeedback} />);
+  // Before the answer the verdict is silent, though every sentence is drawn ahead.
+  expect(screen.getByRole('status')).toHaveTextContent(/^$/);
   await userEvent.click(screen.getByRole('button', { name: /^Option B/ }));
-  expect(exposedText(screen.getByRole('status'))).toBe(
-    'Oups ! Correction : option AVous avez ajouté les numérateurs et les dénominateurs.',
+  expect(screen.getByRole('status').textContent).toBe(
+    'Oups ! Correction : option A Vous avez ajouté les numérateurs et les dénominateurs.',
   );
   unmount();
   render(<Played question={withFeedback} />);
   await userEvent.click(screen.getByRole('button', { name: /^Option C/ }));
-  expect(exposedText(screen.getByRole('status'))).toBe('Oups ! Correction : option A');
+  expect(screen.getByRole('status').textContent).toBe('Oups ! Correction : option A');
   const other = screen.getByText('Vous avez ajouté les numérateurs et les dénominateurs.');
   expect(other.closest('[aria-hidden="true"]')).not.toBeNull();
+  expect(other.closest('.h-0')).not.toBeNull();
 });
 
 test('a question read off a figure shows it between its statement and its options', async () => {

@@ -3,6 +3,7 @@ import { memo, useEffect, useId, useRef, useState } from 'react';
 import type { Question } from '../../catalogue/types';
 import { mistakeOf, optionLetter } from '../../math/choices';
 import { MathText } from '../../math/MathText';
+import { mathToSpokenText } from '../../math/spoken';
 import { prepareMathTexts } from '../../math/typeset';
 import { Figure } from '../../ui/figure/Figure';
 import { Stars } from '../../ui/Stars';
@@ -109,6 +110,7 @@ const QuestionFace = memo(function QuestionFace({
           return text === undefined ? [] : [{ index, text }];
         })
       : [];
+  const chosenMistake = selectedAnswer === null ? undefined : mistakeOf(question, selectedAnswer);
   const rightLetter = optionLetter(question.correct);
 
   return (
@@ -184,33 +186,35 @@ const QuestionFace = memo(function QuestionFace({
           <div
             className={`flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between ${answered ? 'mt-5' : ''}`}
           >
-            <div
-              ref={verdictRef}
-              role="status"
-              aria-live="polite"
-              className="scroll-mt-32 scroll-mb-28"
-            >
-              {answered &&
-                (right ? (
-                  <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
-                    <Sparkles aria-hidden="true" className="size-5" />
-                    Réponse correcte !
-                  </p>
-                ) : (
-                  <p className="inline-flex items-center gap-2 rounded-full bg-red-100 px-4 py-2 font-heading font-bold text-red-800">
-                    <XCircle aria-hidden="true" className="size-5" />
-                    Oups ! Correction : option {rightLetter}
-                  </p>
-                ))}
+            <div ref={verdictRef} className="scroll-mt-32 scroll-mb-28">
+              {/* The verdict, with the chosen option's mistake spoken: the sentence on screen,
+                  drawn ahead, is hidden from assistive technology, which hears it here. */}
+              <div role="status" aria-live="polite">
+                {answered &&
+                  (right ? (
+                    <p className="inline-flex items-center gap-2 rounded-full bg-green-100 px-4 py-2 font-heading font-bold text-green-800">
+                      <Sparkles aria-hidden="true" className="size-5" />
+                      Réponse correcte !
+                    </p>
+                  ) : (
+                    <p className="inline-flex items-center gap-2 rounded-full bg-red-100 px-4 py-2 font-heading font-bold text-red-800">
+                      <XCircle aria-hidden="true" className="size-5" />
+                      Oups ! Correction : option {rightLetter}
+                    </p>
+                  ))}
+                {answered && chosenMistake !== undefined && (
+                  <span className="sr-only"> {mathToSpokenText(chosenMistake)}</span>
+                )}
+              </div>
               {sentences.map(({ index, text }) => {
-                // Each wrong option's sentence is drawn ahead, clipped to no height and hidden
-                // from assistive technology: the answer only reveals the chosen one, whose
-                // formulas are then already styled and laid out.
+                // Each wrong option's sentence is drawn ahead, clipped to no height: the answer
+                // only reveals the chosen one, whose formulas are then already styled and laid
+                // out.
                 const shown = selectedAnswer === index;
                 return (
                   <div
                     key={index}
-                    aria-hidden={shown ? undefined : true}
+                    aria-hidden="true"
                     className={shown ? 'mt-2' : 'h-0 overflow-hidden [contain:inline-size]'}
                   >
                     <p className="max-w-prose text-sm leading-relaxed text-red-900">
