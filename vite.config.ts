@@ -225,6 +225,9 @@ export default defineConfig({
         // would break offline; the bank makes the main chunk large.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // A chunk asked for again after a failed fetch carries a query of its own (see
+        // src/app/importAgain.ts): the cached file answers it.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         cleanupOutdatedCaches: true,
         // A new worker waits until the student asks for it or every window of the app is closed.
         skipWaiting: false,

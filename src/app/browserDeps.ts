@@ -1,5 +1,6 @@
 import { createProgressStore, type KeyValueStorage } from '../store/progressStore';
 import { lazyCatalogue } from '../quiz/catalogueSource';
+import { importAgain } from './importAgain';
 import type { ControllerDeps } from '../quiz/controller';
 import type { SessionStorageLike } from '../quiz/examController';
 
@@ -17,14 +18,17 @@ export const progressStore = createProgressStore({
   log: (message, error) => console.error(message, error),
 });
 
+const mainBank = importAgain(() => import('../catalogue/catalogue'));
+const automatismesBank = importAgain(() => import('../catalogue/automatismesBank'));
+
 /** The real storage, clock and random source, and the bank fetched on first use. */
 export const browserDeps: ControllerDeps = {
   store: progressStore,
   // The banks are fetched once the menu is on screen, so that the first screen comes sooner: the
   // main bank first, then the automatismes (the larger one, with their figures).
   catalogue: lazyCatalogue(
-    () => import('../catalogue/catalogue').then((main) => main.catalogue),
-    () => import('../catalogue/automatismesBank').then((extra) => extra.automatismes),
+    () => mainBank().then((main) => main.catalogue),
+    () => automatismesBank().then((extra) => extra.automatismes),
   ),
   now: () => Date.now(),
   random: () => Math.random(),

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { importAgain } from './importAgain';
 
 /**
  * A screen that comes in a chunk of its own. Unlike `React.lazy`, a chunk fetched ahead is
@@ -10,7 +11,10 @@ export interface DeferredScreen<T> {
   subscribe(listener: () => void): () => void;
 }
 
-function deferredScreen<T>(importer: () => Promise<T>): DeferredScreen<T> {
+function deferredScreen<M, T>(
+  importer: () => Promise<M>,
+  pick: (module: M) => T,
+): DeferredScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const listeners = new Set<() => void>();
@@ -18,7 +22,8 @@ function deferredScreen<T>(importer: () => Promise<T>): DeferredScreen<T> {
     current: () => loaded,
     load() {
       loading ??= importer().then(
-        (component) => {
+        (module) => {
+          const component = pick(module);
           loaded = component;
           for (const listener of listeners) listener();
           return component;
@@ -39,17 +44,21 @@ function deferredScreen<T>(importer: () => Promise<T>): DeferredScreen<T> {
 }
 
 // The first screen is the menu: the other screens and the dialogs are fetched once it is shown.
-export const questionScreen = deferredScreen(() =>
-  import('../screens/question/QuestionCard').then((m) => m.QuestionCard),
+export const questionScreen = deferredScreen(
+  importAgain(() => import('../screens/question/QuestionCard')),
+  (m) => m.QuestionCard,
 );
-export const summaryScreen = deferredScreen(() =>
-  import('../screens/summary/SummaryScreen').then((m) => m.SummaryScreen),
+export const summaryScreen = deferredScreen(
+  importAgain(() => import('../screens/summary/SummaryScreen')),
+  (m) => m.SummaryScreen,
 );
-export const statsDialog = deferredScreen(() =>
-  import('../screens/stats/StatsDialog').then((m) => m.StatsDialog),
+export const statsDialog = deferredScreen(
+  importAgain(() => import('../screens/stats/StatsDialog')),
+  (m) => m.StatsDialog,
 );
-export const correctionsDialog = deferredScreen(() =>
-  import('../screens/corrections/CorrectionsDialog').then((m) => m.CorrectionsDialog),
+export const correctionsDialog = deferredScreen(
+  importAgain(() => import('../screens/corrections/CorrectionsDialog')),
+  (m) => m.CorrectionsDialog,
 );
 
 /** Fetches every deferred chunk ahead of need; a failed fetch is tried again when needed. */
