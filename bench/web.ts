@@ -3,6 +3,7 @@
 // an answer and the next question are painted. Run with `npm run bench:web`.
 import { resolve } from 'node:path';
 import { buildInto, median, serveBuilt } from './staticSite';
+import { findChromium } from '../e2e/chromium';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 const OUT_DIR = 'dist-bench-web';
@@ -283,9 +284,7 @@ buildInto(OUT_DIR);
 const root = resolve(OUT_DIR);
 const server = await serveBuilt(root, PORT, false);
 const url = `http://127.0.0.1:${PORT}/`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: await findChromium() });
 try {
   const loads = [];
   for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser, url));

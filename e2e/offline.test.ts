@@ -118,8 +118,11 @@ test('after one visit the app works offline: a whole series with its formulas, a
     await document.fonts.ready;
     return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
   });
-  expect(faces.filter((face) => face.status === 'error')).toEqual([]);
-  expect(faces).toContainEqual({ family: 'KaTeX_Main', status: 'loaded' });
+  // The metric-matched fallbacks name only the device's own fonts, which a machine may lack.
+  const fetched = faces.filter((face) => !face.family.endsWith(' Fallback'));
+  expect(fetched.filter((face) => face.status === 'error')).toEqual([]);
+  expect(fetched).toContainEqual({ family: 'KaTeX_Main', status: 'loaded' });
+  expect(fetched).toContainEqual({ family: 'Plus Jakarta Sans Variable', status: 'loaded' });
 
   await page.reload();
   await expect(page.getByText('(5 réponses au total)', { exact: false })).toBeVisible();
