@@ -27,27 +27,31 @@ export function QuestionText({ q }: { q: string }) {
     const formula = formulaRef.current;
     if (!box || !instruction || !formula) return;
     const decide = () => {
-      if (!formulaRef.current?.classList.contains('question-formula-own-line')) {
-        inlineWidth.current = formula.scrollWidth;
-      }
+      const onItsLine = formula.classList.contains('question-formula-own-line');
+      if (!onItsLine) inlineWidth.current = formula.scrollWidth;
       const lines = instruction.getClientRects();
       const last = lines[lines.length - 1];
       const room = box.getBoundingClientRect().right - (last?.right ?? 0) - GAP_PX;
       const alone = inlineWidth.current > room + 0.5;
       setOwnLine(alone);
-      setScrolls(alone && inlineWidth.current * OWN_LINE_SCALE > box.clientWidth + 0.5);
+      // Measured once it is there, foreseen from its width beside the words until then.
+      const wide = onItsLine
+        ? formula.scrollWidth > formula.clientWidth + 0.5
+        : inlineWidth.current * OWN_LINE_SCALE > box.clientWidth + 0.5;
+      setScrolls(alone && wide);
     };
     decide();
-    if (typeof ResizeObserver === 'undefined') return;
-    // Only a change of width may move the expression: its own move changes the height alone.
-    let width = box.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
-      decide();
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
+    // A change of width may move the expression, and so may a face that arrives and changes the
+    // width of the words or of the expression itself.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', decide);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(decide);
+    observer?.observe(box);
+    observer?.observe(formula);
+    return () => {
+      fonts?.removeEventListener('loadingdone', decide);
+      observer?.disconnect();
+    };
   }, [q]);
 
   if (!parts) return <MathText text={q} />;
@@ -62,7 +66,8 @@ export function QuestionText({ q }: { q: string }) {
         className={
           ownLine
             ? 'question-formula-own-line mt-2 block overflow-x-auto overflow-y-hidden py-1 text-center text-[1.2em] whitespace-nowrap focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-300'
-            : 'inline-block max-w-full overflow-x-auto overflow-y-hidden align-middle whitespace-nowrap'
+            : // Beside the words it fits by construction: no clip, no scroll.
+              'inline-block max-w-full align-middle whitespace-nowrap'
         }
       >
         <MathText text={parts.formula} />
