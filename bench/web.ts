@@ -213,6 +213,14 @@ async function measureHeading(browser: Browser, url: string, blockScripts: boole
   await page.waitForFunction(
     () => (window as unknown as { __headingShown?: number }).__headingShown !== undefined,
   );
+  // The heading may be painted before the main script is even asked for: wait for its request.
+  if (!blockScripts) {
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((r) => /\/assets\/index-[^/]*\.js$/.test(r.name)),
+    );
+  }
   const { heading, script } = await page.evaluate(() => {
     const main = performance
       .getEntriesByType('resource')
@@ -276,6 +284,32 @@ async function measureFirstVisitStart(browser: Browser, url: string) {
   return result;
 }
 
+/**
+ * The machine's own speed: a fixed piece of script, unslowed, in the browser. The same build
+ * measures several times slower on a slower machine; this figure tells runs apart.
+ */
+async function machineYardstick(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  const times: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    times.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        const words: string[] = [];
+        let sum = 0;
+        for (let k = 0; k < 2e6; k += 1) {
+          sum += Math.sqrt(k) % 7;
+          if (k % 1000 === 0) words.push(`m${k}`.repeat(3));
+        }
+        words.sort();
+        return performance.now() - start + (sum > 0 && words.length > 0 ? 0 : 1);
+      }),
+    );
+  }
+  await page.close();
+  return median(times);
+}
+
 function verdict(ok: boolean): string {
   return ok ? 'PASS' : 'FAIL';
 }
@@ -286,6 +320,7 @@ const server = await serveBuilt(root, PORT, false);
 const url = `http://127.0.0.1:${PORT}/`;
 const browser = await chromium.launch({ executablePath: await findChromium() });
 try {
+  const yardstick = await machineYardstick(browser);
   const loads = [];
   for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser, url));
   const blocked = [];
@@ -321,6 +356,9 @@ try {
 
   console.log(
     `\nBrivane — banc web (Chromium, processeur ralenti ${CPU_SLOWDOWN}x, réseau local, gzip)`,
+  );
+  console.log(
+    `Chromium ${await browser.version()} ; étalon de la machine (script fixe, sans ralentissement) : ${ms(yardstick)}`,
   );
   console.log('\nRequêtes lancées avant que le menu soit utilisable (premier chargement) :');
   for (const r of sample?.before ?? []) {
