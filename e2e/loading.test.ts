@@ -95,6 +95,26 @@ test('a start that cannot load the questions says so, and the retry brings them'
   await expect(page.locator('main .katex').first()).toBeVisible();
 });
 
+test('a typesetter that cannot load stops the start, and the retry brings it', async ({
+  page,
+  expectProblem,
+}) => {
+  expectProblem(/Failed to load resource|net::ERR_FAILED|Failed to fetch dynamically imported/);
+  const typesetter = '**/assets/katexModule-*.js';
+  await page.route(typesetter, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
+  );
+  await page.waitForLoadState('networkidle');
+  await page.unroute(typesetter);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
+  await expect(page.locator('main .katex').first()).toBeVisible();
+  await expect(page.locator('main code.math-source')).toHaveCount(0);
+});
+
 test('automatismes that cannot load stop their practice only, and its retry brings them', async ({
   page,
   expectProblem,

@@ -1,6 +1,7 @@
 import { createProgressStore, type KeyValueStorage } from '../store/progressStore';
 import { lazyCatalogue } from '../quiz/catalogueSource';
 import { importAgain } from './importAgain';
+import { fetchTypesetterWith } from '../math/mathLoader';
 import type { ControllerDeps } from '../quiz/controller';
 import type { SessionStorageLike } from '../quiz/examController';
 
@@ -17,6 +18,9 @@ export const progressStore = createProgressStore({
   random: () => Math.random(),
   log: (message, error) => console.error(message, error),
 });
+
+// The typesetter too is fetched anew after a failure.
+fetchTypesetterWith(importAgain(() => import('../math/katexModule')));
 
 const mainBank = importAgain(() => import('../catalogue/catalogue'));
 const automatismesBank = importAgain(() => import('../catalogue/automatismesBank'));

@@ -6,6 +6,16 @@ import size2Face from 'katex/dist/fonts/KaTeX_Size2-Regular.woff2?url';
 
 export type Katex = typeof katexType;
 
+let fetchTypesetter: () => Promise<{ katex: Katex }> = () => import('./katexModule');
+
+/**
+ * Sets how the typesetter's chunk is fetched, before it is first asked for: the page gives a
+ * way that survives a failed fetch.
+ */
+export function fetchTypesetterWith(importer: () => Promise<{ katex: Katex }>): void {
+  fetchTypesetter = importer;
+}
+
 let loaded: Katex | null = null;
 let pending: Promise<Katex> | null = null;
 const listeners = new Set<() => void>();
@@ -53,7 +63,7 @@ function preloadMathFaces(): void {
 /** Starts loading the typesetter (once) and resolves when it is ready. */
 export function loadMath(): Promise<Katex> {
   preloadMathFaces();
-  pending ??= import('./katexModule').then(({ katex }) => {
+  pending ??= fetchTypesetter().then(({ katex }) => {
     loaded = katex;
     faces = warmMathFonts();
     for (const listener of listeners) listener();
