@@ -339,3 +339,23 @@ test('a deferred chunk that fails to download leaves the app running, and is fet
   const dialog = page.getByRole('dialog', { name: 'Progression et statistiques' });
   await expect(dialog).toBeVisible();
 });
+
+test('an exam screen whose chunk failed ahead of need is fetched when the exam is opened', async ({
+  page,
+  context,
+  expectProblem,
+}) => {
+  expectProblem(/ERR_INTERNET_DISCONNECTED/);
+  const chunk = /\/assets\/ExamStartScreen-[^/]+\.js$/;
+  let failed = 0;
+  page.on('requestfailed', (request) => void (chunk.test(request.url()) && (failed += 1)));
+  await context.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  // The exam's screens are fetched a moment after the first screen: that fetch fails.
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await context.unroute(chunk);
+  await page.getByRole('button', { name: "Simulation de l'épreuve (12 Q)" }).click();
+  await expect(
+    page.getByRole('heading', { name: "Simulation de l'épreuve : automatismes" }),
+  ).toBeVisible();
+});

@@ -69,10 +69,10 @@ export function prefetchScreens(): void {
 }
 
 // The exam's screens, drawn inside their own boundary (src/app/ExamRoom.tsx).
-const loadStart = () => import('../screens/exam/ExamStartScreen');
-const loadSitting = () => import('../screens/exam/ExamSittingScreen');
-const loadResult = () => import('../screens/exam/ExamResultScreen');
-export const loadPrintSheet = () => import('../screens/exam/ExamPrintSheet');
+const loadStart = importAgain(() => import('../screens/exam/ExamStartScreen'));
+const loadSitting = importAgain(() => import('../screens/exam/ExamSittingScreen'));
+const loadResult = importAgain(() => import('../screens/exam/ExamResultScreen'));
+export const loadPrintSheet = importAgain(() => import('../screens/exam/ExamPrintSheet'));
 export const ExamStartScreen = lazy(() =>
   loadStart().then((m) => ({ default: m.ExamStartScreen })),
 );
