@@ -95,25 +95,33 @@ test('a start that cannot load the questions says so, and the retry brings them'
   await expect(page.locator('main .katex').first()).toBeVisible();
 });
 
-test('a typesetter that cannot load stops the start, and the retry brings it', async ({
-  page,
-  expectProblem,
-}) => {
-  expectProblem(/Failed to load resource|net::ERR_FAILED|Failed to fetch dynamically imported/);
-  const typesetter = '**/assets/katexModule-*.js';
-  await page.route(typesetter, (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
-  await expect(page.getByRole('alert')).toHaveText(
-    'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
-  );
-  await page.waitForLoadState('networkidle');
-  await page.unroute(typesetter);
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
-  await expect(page.locator('main .katex').first()).toBeVisible();
-  await expect(page.locator('main code.math-source')).toHaveCount(0);
-});
+for (const [what, files] of [
+  ['code', '**/assets/katexModule-*.js'],
+  ['code and style sheet', '**/assets/katexModule-*'],
+] as const) {
+  test(`a typesetter whose ${what} cannot load stops the start, and the retry brings it`, async ({
+    page,
+    expectProblem,
+  }) => {
+    expectProblem(
+      /Failed to load resource|net::ERR_FAILED|Failed to fetch dynamically imported|preload CSS/,
+    );
+    await page.route(files, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Lancer la série du jour/ }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Impossible de charger les questions. Vérifiez votre connexion, puis réessayez.',
+    );
+    await page.waitForLoadState('networkidle');
+    await page.unroute(files);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(currentQuestion(page).getByText(/^Question 1 \/ \d+$/)).toBeVisible();
+    await expect(page.locator('main .katex').first()).toBeVisible();
+    await expect(page.locator('main code.math-source')).toHaveCount(0);
+    // Styled: the MathML copy each formula carries for screen readers is out of sight.
+    await expect(page.locator('main .katex-mathml').first()).toHaveCSS('position', 'absolute');
+  });
+}
 
 test('automatismes that cannot load stop their practice only, and its retry brings them', async ({
   page,

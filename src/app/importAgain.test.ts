@@ -81,3 +81,22 @@ test('a failure naming no address is tried again the plain way', async () => {
     vi.unstubAllGlobals();
   }
 });
+
+test('a retry whose first failure named no chunk fetches the one its own failure names', async () => {
+  vi.stubGlobal('location', { origin });
+  try {
+    const importer = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/a.css'))
+      .mockRejectedValueOnce(
+        new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`),
+      );
+    const fetchAnew = vi.fn<(address: string) => Promise<string>>().mockResolvedValue('module');
+    const load = importAgain(importer, fetchAnew);
+    await expect(load()).rejects.toThrow('Unable to preload CSS');
+    await expect(load()).resolves.toBe('module');
+    expect(fetchAnew.mock.calls).toEqual([[`${origin}/a.js?retry=1`]]);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

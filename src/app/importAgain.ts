@@ -14,20 +14,26 @@ export function importAgain<M>(
     import(/* @vite-ignore */ address) as Promise<M>,
 ): () => Promise<M> {
   let failedAddress: string | undefined;
+  let failures = 0;
   let tries = 0;
+  const fetchItAnew = (address: string) => {
+    tries += 1;
+    return fetchAnew(`${address}?retry=${tries}`);
+  };
   return () => {
-    const address = failedAddress;
-    const attempt =
-      address === undefined
-        ? importer()
-        : importer().catch(() => {
-            tries += 1;
-            return fetchAnew(`${address}?retry=${tries}`);
-          });
-    return attempt.catch((error: unknown) => {
-      failedAddress ??= addressOf(error);
-      throw error;
-    });
+    const retrying = failures > 0;
+    return importer()
+      .catch((error: unknown) => {
+        // A retry whose first failure named no chunk (a style sheet beside it failed first)
+        // uses the address this failure names.
+        failedAddress ??= addressOf(error);
+        if (!retrying || failedAddress === undefined) throw error;
+        return fetchItAnew(failedAddress);
+      })
+      .catch((error: unknown) => {
+        failures += 1;
+        throw error;
+      });
   };
 }
 
