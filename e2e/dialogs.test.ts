@@ -364,3 +364,31 @@ test('the corrections after a series, with the three filters kept across reopeni
   );
   await expect(tags).toHaveCount(await count('Erreurs'));
 });
+
+test('on a small tablet (672 px), every option of the corrections shows its whole formula, no sideways scroll', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the size is set by the test itself');
+  // A question whose right option, a set of three values, is among the longest of the bank.
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, JSON.stringify({ errorQuestionIds: ['auto_537'] })] as const,
+  );
+  await page.setViewportSize({ width: 672, height: 1024 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Refaire mes erreurs' }).click();
+  await answer(page, 'A');
+  await page.getByRole('button', { name: 'Terminer et voir la synthèse' }).click();
+  await page.getByRole('button', { name: /^Revisualiser toutes les corrections/ }).click();
+  const dialog = correctionsDialog(page);
+  await expect(dialog.locator('li .katex').first()).toBeVisible();
+  const scrolling = await dialog.locator('li').evaluateAll((items) =>
+    items
+      .map((li) => li.querySelector<HTMLElement>('.overflow-x-auto'))
+      .filter((box) => box !== null && box.scrollWidth > box.clientWidth + 1)
+      .map((box) => box?.textContent ?? ''),
+  );
+  expect(scrolling).toEqual([]);
+});

@@ -78,7 +78,8 @@ export function CorrectionCard({ question, position, total, answer }: Correction
             <li
               key={i}
               data-look={look}
-              className={`flex min-w-0 items-center gap-3 rounded-xl border-2 px-3 py-2 ${style.item}`}
+              // A narrow option keeps its room for the formula: its verdict is then an icon.
+              className={`@container flex min-w-0 items-center gap-3 rounded-xl border-2 px-3 py-2 ${style.item}`}
             >
               <span
                 className={`flex size-8 shrink-0 items-center justify-center rounded-lg text-sm font-bold ${style.letter}`}
@@ -89,13 +90,13 @@ export function CorrectionCard({ question, position, total, answer }: Correction
               {look === 'right' && (
                 <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-green-800">
                   <CheckCircle2 aria-hidden="true" className="size-5" />
-                  <span className="sr-only sm:not-sr-only">Bonne réponse</span>
+                  <span className="sr-only @sm:not-sr-only">Bonne réponse</span>
                 </span>
               )}
               {look === 'chosen' && (
                 <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-800">
                   <XCircle aria-hidden="true" className="size-5" />
-                  <span className="sr-only sm:not-sr-only">Votre choix</span>
+                  <span className="sr-only @sm:not-sr-only">Votre choix</span>
                 </span>
               )}
             </li>
