@@ -90,6 +90,12 @@ export function missedAntecedent(
   return { x: keep !== undefined && near(last, keep) ? (xs[0] as number) : last, where: 'inner' };
 }
 
+/** Which end of the curve the abscissa `x` is: the nearer one. */
+export function endSide(pts: readonly Pt[], x: number): 'gauche' | 'droite' {
+  const [lo, hi] = domainOf(pts);
+  return Math.abs(x - lo) <= Math.abs(x - hi) ? 'gauche' : 'droite';
+}
+
 /** "(en x = 3, la courbe touche la droite en son minimum)" for each touching point, or ''. */
 export function touchingNote(
   pts: readonly Pt[],

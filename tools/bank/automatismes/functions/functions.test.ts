@@ -22,7 +22,14 @@ import { SIGN_MODEL, type SignCase } from './item26';
 import { PICK_MODEL, type PickCase } from './item27';
 import { READ_LINE_MODEL, type ReadLineCase } from './item28';
 import { SLOPE_MODEL, type SlopeCase } from './item29';
-import { buildFnDraft, fairOption, verifyFnDraft, type FnModel } from './model';
+import {
+  buildFnDraft,
+  fairOption,
+  onePartialAtMost,
+  verifyFnDraft,
+  type FnModel,
+  type FnQuestion,
+} from './model';
 import { intervalSetOption } from './tex';
 
 // A small curve read by hand: f(-2) = 1, f(-1) = 3, f(0) = 1, f(1) = -1, f(2) = 1, f(3) = 2.
@@ -265,7 +272,9 @@ const cases: Worked<unknown>[] = [
     wrong: {
       'one-solution-only': '\\(S = \\{-2\\}\\)',
       'image-for-antecedent': '\\(S = \\{-1\\}\\)',
-      'level-opposite': '\\(S = \\{1\\}\\)',
+      // f(x) = -1 at x = 1 alone: {1} is the value itself given as the solution
+      'level-opposite': null,
+      'value-given-as-solution': '\\(S = \\{1\\}\\)',
       // -2 is the left end of the curve, the solution most often left out
       'solution-missed': '\\(S = \\{0\\,;\\,2\\}\\)',
       // the levels 0 and 2 are crossed between points
@@ -608,6 +617,43 @@ describe('the drafts of items 22 to 29', () => {
         for (const b of partial)
           expect(a.every((x) => b.includes(x)) || b.every((x) => a.includes(x)), d.q).toBe(true);
     }
+  });
+
+  it('prefers three mistakes with one partial list at most to a chain of them', () => {
+    const sets = { right: '1 ; 2 ; 3', one: '1', two: '1 ; 2', far: '7', farther: '8' };
+    const values = (html: string) => html.split(' ; ');
+    const model: FnModel<null> = {
+      item: 0,
+      solve: () => sets.right,
+      mistakes: Object.fromEntries(
+        Object.entries(sets).map(([name, html]) => [
+          name,
+          { apply: () => html, feedback: () => `Vous avez donné ${html}, une réponse fausse.` },
+        ]),
+      ),
+    };
+    const question = {
+      c: null,
+      difficulte: 1 as const,
+      q: 'Quelles sont les solutions ?',
+      explain: 'On lit les trois solutions.',
+      prefer: ['one', 'two', 'far', 'farther'],
+      accept: () => true,
+    };
+    const chosen = (q: FnQuestion<null>) => buildFnDraft(model, q).wrong.map((w) => w.html);
+    expect(chosen(question)).toEqual(['1', '1 ; 2', '7']);
+    const better = (right: string, wrong: readonly { html: string }[]) =>
+      onePartialAtMost(
+        values(right),
+        wrong.map((w) => values(w.html)),
+      );
+    expect(chosen({ ...question, better })).toEqual(['1', '7', '8']);
+    // Where no such three fit, the accepted ones stay.
+    expect(chosen({ ...question, prefer: ['one', 'two', 'far'], better })).toEqual([
+      '1',
+      '1 ; 2',
+      '7',
+    ]);
   });
 
   it('draws the same drafts on every run', () => {

@@ -4,13 +4,20 @@ import {
   antecedents,
   curveFigure,
   domainOf,
+  endSide,
   imageAt,
   missedAntecedent,
   randomCurve,
   touchingNote,
   type CurveCase,
 } from './curve';
-import { drawFnDrafts, partialsApart, type FnModel, type FnQuestion } from './model';
+import {
+  drawFnDrafts,
+  onePartialAtMost,
+  partialsApart,
+  type FnModel,
+  type FnQuestion,
+} from './model';
 import { intervalTex, closed, listText, m, numTex } from './tex';
 
 // Item 22: the image of a graduation and the antecedents of a value, read on a curve.
@@ -140,7 +147,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
         const left = missed(c)!;
         const x = numTex(left.x);
         if (left.where === 'end')
-          return `Vous avez oublié l'extrémité de la courbe : ${m(`f(${x}) = ${kTex(c)}`)}, le point d'abscisse ${m(x)} est aussi sur la droite d'équation ${m(`y = ${kTex(c)}`)}.`;
+          return `Vous avez oublié l'extrémité ${endSide(c.points, left.x)} de la courbe : ${m(`f(${x}) = ${kTex(c)}`)}, le point d'abscisse ${m(x)} est aussi sur la droite d'équation ${m(`y = ${kTex(c)}`)}.`;
         const touch = touchingNote(c.points, [left.x], numTex);
         return `Vous avez oublié un point : la droite d'équation ${m(`y = ${kTex(c)}`)} ${left.where === 'touch' ? 'rencontre' : 'coupe'} aussi ${m(CF)} au point d'abscisse ${m(x)}${touch}, il faut lire tous les antécédents.`;
       },
@@ -186,7 +193,7 @@ export const READ_MODEL: FnModel<ReadCase> = {
         c.ask === 'antecedents' && c.k !== 0 ? misread(c, antecedents(c.points, -c.k)) : null,
       feedback: (c) => {
         const k = c.ask === 'antecedents' ? c.k : 0;
-        return `Vous avez lu les points d'ordonnée ${n(-k)} : la valeur ${n(k)} est ${k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`;
+        return `Vous avez lu les points d'ordonnée ${n(-k)} : la droite d'équation ${m(`y = ${numTex(k)}`)} est ${k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`;
       },
     },
     'neighbour-level': {
@@ -235,6 +242,13 @@ const valuesOf = (html: string): string[] =>
  * A list of antecedents among lone values, or the reverse, would give itself away by its form;
  * so would two partial lists that are not nested (together they may make the right one).
  */
+/** Preferred where the mistakes allow it: no chain of partial lists leading to the answer. */
+const noChain = (right: string, wrong: readonly WrongOption[]): boolean =>
+  onePartialAtMost(
+    valuesOf(right),
+    wrong.map((w) => valuesOf(w.html)),
+  );
+
 const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
   wrong.some((w) => several(w.html) === several(right)) &&
   !partialsApart(
@@ -300,7 +314,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
             : []),
         ];
   return {
-    ...(c.ask === 'antecedents' ? { accept: fairTogether } : {}),
+    ...(c.ask === 'antecedents' ? { accept: fairTogether, better: noChain } : {}),
     c,
     difficulte: level,
     q: `${intro} ${ask}`,

@@ -4,6 +4,7 @@ import {
   antecedents,
   curveFigure,
   domainOf,
+  endSide,
   imageAt,
   maxY,
   minY,
@@ -16,7 +17,13 @@ import {
   type Pt,
   type Rel,
 } from './curve';
-import { drawFnDrafts, partialsApart, type FnModel, type FnQuestion } from './model';
+import {
+  drawFnDrafts,
+  onePartialAtMost,
+  partialsApart,
+  type FnModel,
+  type FnQuestion,
+} from './model';
 import {
   closed,
   finiteSetOption,
@@ -77,6 +84,13 @@ const imageSolution = (c: SolveCase): number | null => {
 };
 
 /** A misread set of solutions; null when it holds true solutions only (a partial answer). */
+/**
+ * Whether the level read with the wrong sign is met at x = k alone: the option {k} is then
+ * what a student who gives the value itself as the solution writes, and is named so.
+ */
+const valueAsSolution = (c: SolveCase, opposite: number[] | null): boolean =>
+  opposite?.length === 1 && opposite[0] === c.k;
+
 const misreadSet = (c: SolveCase, xs: number[] | null): string | null =>
   !xs || xs.length === 0 || xs.every((x) => solutions(c).includes(x)) ? null : finiteSetOption(xs);
 
@@ -107,6 +121,13 @@ const valuesOf = (html: string): string[] => /\\\{(.*)\\\}/.exec(html)?.[1]?.spl
  * The right set among lone values, or the reverse, would give itself away by its form; so would
  * two partial sets that are not nested (together they may make the right one).
  */
+/** Preferred where the mistakes allow it: no chain of partial lists leading to the answer. */
+const noChain = (right: string, wrong: readonly WrongOption[]): boolean =>
+  onePartialAtMost(
+    valuesOf(right),
+    wrong.map((w) => valuesOf(w.html)),
+  );
+
 const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
   wrong.some((w) => severalValues(w.html) === severalValues(right)) &&
   !partialsApart(
@@ -182,7 +203,7 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
         return y === null ? null : misreadSet(c, [y]);
       },
       feedback: (c) =>
-        `Vous avez calculé l'image ${m(`f(${numTex(c.k)})`)} : les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
+        `Vous avez lu l'image ${m(`f(${numTex(c.k)})`)} : les solutions de ${statement(c)} sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
     },
     'solution-missed': {
       apply: (c) => {
@@ -193,7 +214,7 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
         const left = missed(c)!;
         const x = numTex(left.x);
         if (left.where === 'end')
-          return `Vous avez oublié l'extrémité de la courbe : ${m(`f(${x}) = ${numTex(c.k)}`)}, donc ${m(x)} est aussi solution de l'équation ${statement(c)}.`;
+          return `Vous avez oublié l'extrémité ${endSide(c.points, left.x)} de la courbe : ${m(`f(${x}) = ${numTex(c.k)}`)}, donc ${m(x)} est aussi solution de l'équation ${statement(c)}.`;
         const touch = touchingNote(c.points, [left.x], numTex);
         return `Vous avez oublié une solution : la droite d'équation ${m(`y = ${numTex(c.k)}`)} ${left.where === 'touch' ? 'rencontre' : 'coupe'} aussi ${m(CF)} au point d'abscisse ${m(x)}${touch}.`;
       },
@@ -201,10 +222,21 @@ export const SOLVE_MODEL: FnModel<SolveCase> = {
     'level-opposite': {
       apply: (c) => {
         if (c.rel !== '=' || c.k === 0) return null;
-        return misreadSet(c, antecedents(c.points, -c.k));
+        const xs = antecedents(c.points, -c.k);
+        // Read as {k}, it is the value itself given as the solution: that mistake names it.
+        if (valueAsSolution(c, xs)) return null;
+        return misreadSet(c, xs);
       },
       feedback: (c) =>
         `Vous avez lu les points d'ordonnée ${n(-c.k)} : la droite d'équation ${m(`y = ${numTex(c.k)}`)} est ${c.k < 0 ? 'sous' : 'au-dessus de'} l'axe des abscisses.`,
+    },
+    'value-given-as-solution': {
+      apply: (c) =>
+        c.rel === '=' && c.k !== 0 && valueAsSolution(c, antecedents(c.points, -c.k))
+          ? misreadSet(c, [c.k])
+          : null,
+      feedback: (c) =>
+        `Vous avez donné comme solution la valeur ${n(c.k)} imposée à ${m('f(x)')} : les solutions sont les abscisses des points de ${m(CF)} d'ordonnée ${n(c.k)}.`,
     },
     'neighbour-level': {
       apply: (c) => {
@@ -275,6 +307,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
           'solution-missed',
           'image-for-antecedent',
           'level-opposite',
+          'value-given-as-solution',
           'neighbour-level',
         ]
       : plan.parts >= 2
@@ -287,7 +320,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
     figure: curveFigure(curve),
     explain: explainOf(c),
     prefer,
-    ...(rel === '=' ? { accept: fairTogether } : {}),
+    ...(rel === '=' ? { accept: fairTogether, better: noChain } : {}),
   };
 }
 

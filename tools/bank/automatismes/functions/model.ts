@@ -29,6 +29,8 @@ export interface FnQuestion<C> {
   prefer: readonly string[];
   /** When given, the first three (in that order) whose options it accepts are used instead. */
   accept?: (right: string, wrong: readonly WrongOption[]) => boolean;
+  /** When given, the first accepted three that it also approves of are preferred. */
+  better?: (right: string, wrong: readonly WrongOption[]) => boolean;
 }
 
 /** Thrown when too few mistakes fit a case: the caller draws another one. */
@@ -107,6 +109,17 @@ export function partialsApart(
   return partial.some((a) => partial.some((b) => !within(a, b) && !within(b, a)));
 }
 
+/**
+ * Whether at most one wrong list is made only of true values: two partial answers, one inside
+ * the other, point to the longest list as the complete one.
+ */
+export function onePartialAtMost(
+  right: readonly string[],
+  wrong: readonly (readonly string[])[],
+): boolean {
+  return wrong.filter((w) => w.length > 0 && w.every((x) => right.includes(x))).length <= 1;
+}
+
 /** The first three of `options`, in order, that `ok` accepts together. */
 function firstAccepted(
   options: readonly WrongOption[],
@@ -134,7 +147,11 @@ export function buildFnDraft<C>(model: FnModel<C>, question: FnQuestion<C>): Aut
     used.add(html);
     fitting.push({ html, mistake: name, feedback: mistake.feedback(question.c) });
   }
-  const wrong = firstAccepted(fitting, (w) => question.accept?.(right, w) ?? true);
+  const accepted = (w: WrongOption[]) => question.accept?.(right, w) ?? true;
+  const better = question.better;
+  const wrong =
+    (better && firstAccepted(fitting, (w) => accepted(w) && better(right, w))) ||
+    firstAccepted(fitting, accepted);
   if (!wrong) throw new NoFit(`no three mistakes fit: ${question.q}`);
   const draft: AutoDraft = {
     item: model.item,
