@@ -90,13 +90,13 @@ export function CorrectionCard({ question, position, total, answer }: Correction
               {look === 'right' && (
                 <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-green-800">
                   <CheckCircle2 aria-hidden="true" className="size-5" />
-                  <span className="sr-only @sm:not-sr-only">Bonne réponse</span>
+                  <span className="sr-only @xs:not-sr-only">Bonne réponse</span>
                 </span>
               )}
               {look === 'chosen' && (
                 <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-800">
                   <XCircle aria-hidden="true" className="size-5" />
-                  <span className="sr-only @sm:not-sr-only">Votre choix</span>
+                  <span className="sr-only @xs:not-sr-only">Votre choix</span>
                 </span>
               )}
             </li>
