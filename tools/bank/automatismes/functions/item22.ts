@@ -1,5 +1,5 @@
 import { seededRng, type Rng } from '../../core/random';
-import type { AutoDraft, WrongOption } from '../types';
+import type { AutoDraft } from '../types';
 import {
   antecedents,
   curveFigure,
@@ -11,13 +11,7 @@ import {
   touchingNote,
   type CurveCase,
 } from './curve';
-import {
-  drawFnDrafts,
-  onePartialAtMost,
-  partialsApart,
-  type FnModel,
-  type FnQuestion,
-} from './model';
+import { drawFnDrafts, listRules, type FnModel, type FnQuestion } from './model';
 import { intervalTex, closed, listText, m, numTex } from './tex';
 
 // Item 22: the image of a graduation and the antecedents of a value, read on a curve.
@@ -238,23 +232,7 @@ const several = (html: string): boolean => html.split('\\(').length > 2;
 const valuesOf = (html: string): string[] =>
   [...html.matchAll(/\\\((.*?)\\\)/g)].map((x) => x[1] ?? '');
 
-/**
- * A list of antecedents among lone values, or the reverse, would give itself away by its form;
- * so would two partial lists that are not nested (together they may make the right one).
- */
-/** Preferred where the mistakes allow it: no chain of partial lists leading to the answer. */
-const noChain = (right: string, wrong: readonly WrongOption[]): boolean =>
-  onePartialAtMost(
-    valuesOf(right),
-    wrong.map((w) => valuesOf(w.html)),
-  );
-
-const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
-  wrong.some((w) => several(w.html) === several(right)) &&
-  !partialsApart(
-    valuesOf(right),
-    wrong.map((w) => valuesOf(w.html)),
-  );
+const answerRules = listRules(several, valuesOf);
 
 type Plan = { ask: 'image' | 'antecedents'; yStep: number; pieces: number; minAnts: number };
 
@@ -314,7 +292,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<ReadCase> 
             : []),
         ];
   return {
-    ...(c.ask === 'antecedents' ? { accept: fairTogether, better: noChain } : {}),
+    ...(c.ask === 'antecedents' ? answerRules : {}),
     c,
     difficulte: level,
     q: `${intro} ${ask}`,

@@ -1,5 +1,5 @@
 import { seededRng, type Rng } from '../../core/random';
-import type { AutoDraft, WrongOption } from '../types';
+import type { AutoDraft } from '../types';
 import {
   antecedents,
   curveFigure,
@@ -17,13 +17,7 @@ import {
   type Pt,
   type Rel,
 } from './curve';
-import {
-  drawFnDrafts,
-  onePartialAtMost,
-  partialsApart,
-  type FnModel,
-  type FnQuestion,
-} from './model';
+import { drawFnDrafts, listRules, type FnModel, type FnQuestion } from './model';
 import {
   closed,
   finiteSetOption,
@@ -117,23 +111,7 @@ const missed = (c: SolveCase) =>
 const severalValues = (html: string): boolean => html.includes('\\,;\\,');
 const valuesOf = (html: string): string[] => /\\\{(.*)\\\}/.exec(html)?.[1]?.split('\\,;\\,') ?? [];
 
-/**
- * The right set among lone values, or the reverse, would give itself away by its form; so would
- * two partial sets that are not nested (together they may make the right one).
- */
-/** Preferred where the mistakes allow it: no chain of partial lists leading to the answer. */
-const noChain = (right: string, wrong: readonly WrongOption[]): boolean =>
-  onePartialAtMost(
-    valuesOf(right),
-    wrong.map((w) => valuesOf(w.html)),
-  );
-
-const fairTogether = (right: string, wrong: readonly WrongOption[]): boolean =>
-  wrong.some((w) => severalValues(w.html) === severalValues(right)) &&
-  !partialsApart(
-    valuesOf(right),
-    wrong.map((w) => valuesOf(w.html)),
-  );
+const answerRules = listRules(severalValues, valuesOf);
 
 export const SOLVE_MODEL: FnModel<SolveCase> = {
   item: 25,
@@ -320,7 +298,7 @@ function makeQuestion(rng: Rng, plan: Plan, level: 1 | 2): FnQuestion<SolveCase>
     figure: curveFigure(curve),
     explain: explainOf(c),
     prefer,
-    ...(rel === '=' ? { accept: fairTogether, better: noChain } : {}),
+    ...(rel === '=' ? answerRules : {}),
   };
 }
 

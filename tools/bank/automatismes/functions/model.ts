@@ -99,7 +99,7 @@ export function verifyFnDraft<C>(model: FnModel<C>, c: C, draft: AutoDraft): voi
  * Whether wrong lists made only of true values (partial answers) are not nested: two such lists
  * side by side may make up the right one together, found then without reading the figure.
  */
-export function partialsApart(
+function partialsApart(
   right: readonly string[],
   wrong: readonly (readonly string[])[],
 ): boolean {
@@ -118,6 +118,27 @@ export function onePartialAtMost(
   wrong: readonly (readonly string[])[],
 ): boolean {
   return wrong.filter((w) => w.length > 0 && w.every((x) => right.includes(x))).length <= 1;
+}
+
+/**
+ * The rules for options that are lists of values read off a figure, from how an option shows
+ * several values and which values it holds. Accepted: a right list among lone values, or the
+ * reverse, does not give itself away by its form, and two partial lists that are not nested do
+ * not make up the right one together. Better, where the mistakes allow it: no chain of partial
+ * lists leading to the answer.
+ */
+export function listRules(
+  several: (html: string) => boolean,
+  valuesOf: (html: string) => string[],
+): Required<Pick<FnQuestion<unknown>, 'accept' | 'better'>> {
+  const lists = (right: string, wrong: readonly WrongOption[]) =>
+    [valuesOf(right), wrong.map((w) => valuesOf(w.html))] as const;
+  return {
+    accept: (right, wrong) =>
+      wrong.some((w) => several(w.html) === several(right)) &&
+      !partialsApart(...lists(right, wrong)),
+    better: (right, wrong) => onePartialAtMost(...lists(right, wrong)),
+  };
 }
 
 /** The first three of `options`, in order, that `ok` accepts together. */
