@@ -1,9 +1,9 @@
 import { createProgressStore, type KeyValueStorage } from '../store/progressStore';
 import { lazyCatalogue } from '../quiz/catalogueSource';
-import { importAgain } from './importAgain';
 import { fetchTypesetterWith } from '../math/mathLoader';
 import type { ControllerDeps } from '../quiz/controller';
 import type { SessionStorageLike } from '../quiz/examController';
+import { importAgain } from './importAgain';
 
 /** Local storage, reached lazily: a browser that refuses access throws inside the operation. */
 const browserStorage: KeyValueStorage = {

@@ -1,7 +1,11 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { addressOf, importAgain } from './importAgain';
 
 const origin = 'https://brivane.example';
+
+// The page the imports run in.
+beforeEach(() => vi.stubGlobal('location', { origin }));
+afterEach(() => vi.unstubAllGlobals());
 
 test.each([
   [
@@ -24,79 +28,57 @@ test.each([
 });
 
 test('after a failure naming its chunk, a try asks for the same address, then for it anew', async () => {
-  vi.stubGlobal('location', { origin });
-  try {
-    const failure = new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`);
-    const importer = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
-    const fetchAnew = vi
-      .fn<(address: string) => Promise<string>>()
-      .mockRejectedValueOnce(new Error('still offline'))
-      .mockResolvedValueOnce('module');
-    const load = importAgain(importer, fetchAnew);
+  const failure = new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`);
+  const importer = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
+  const fetchAnew = vi
+    .fn<(address: string) => Promise<string>>()
+    .mockRejectedValueOnce(new Error('still offline'))
+    .mockResolvedValueOnce('module');
+  const load = importAgain(importer, fetchAnew);
 
-    await expect(load()).rejects.toBe(failure);
-    expect(fetchAnew).not.toHaveBeenCalled();
-    // Each try has its own address: the failed one is kept failed by the browser too.
-    await expect(load()).rejects.toThrow('still offline');
-    await expect(load()).resolves.toBe('module');
-    expect(fetchAnew.mock.calls).toEqual([[`${origin}/a.js?retry=1`], [`${origin}/a.js?retry=2`]]);
-    expect(importer).toHaveBeenCalledTimes(3);
-  } finally {
-    vi.unstubAllGlobals();
-  }
+  await expect(load()).rejects.toBe(failure);
+  expect(fetchAnew).not.toHaveBeenCalled();
+  // Each try has its own address: the failed one is kept failed by the browser too.
+  await expect(load()).rejects.toThrow('still offline');
+  await expect(load()).resolves.toBe('module');
+  expect(fetchAnew.mock.calls).toEqual([[`${origin}/a.js?retry=1`], [`${origin}/a.js?retry=2`]]);
+  expect(importer).toHaveBeenCalledTimes(3);
 });
 
 test('a browser that fetches the failed address again gets the module from it', async () => {
-  vi.stubGlobal('location', { origin });
-  try {
-    const importer = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(
-        new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`),
-      )
-      .mockResolvedValueOnce('module');
-    const fetchAnew = vi.fn<(address: string) => Promise<string>>();
-    const load = importAgain(importer, fetchAnew);
-    await expect(load()).rejects.toThrow();
-    await expect(load()).resolves.toBe('module');
-    expect(fetchAnew).not.toHaveBeenCalled();
-  } finally {
-    vi.unstubAllGlobals();
-  }
+  const importer = vi
+    .fn<() => Promise<string>>()
+    .mockRejectedValueOnce(new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`))
+    .mockResolvedValueOnce('module');
+  const fetchAnew = vi.fn<(address: string) => Promise<string>>();
+  const load = importAgain(importer, fetchAnew);
+  await expect(load()).rejects.toThrow();
+  await expect(load()).resolves.toBe('module');
+  expect(fetchAnew).not.toHaveBeenCalled();
 });
 
 test('a failure naming no address is tried again the plain way', async () => {
-  vi.stubGlobal('location', { origin });
-  try {
-    const importer = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
-      .mockResolvedValueOnce('module');
-    const fetchAnew = vi.fn<(address: string) => Promise<string>>();
-    const load = importAgain(importer, fetchAnew);
-    await expect(load()).rejects.toThrow();
-    await expect(load()).resolves.toBe('module');
-    expect(fetchAnew).not.toHaveBeenCalled();
-  } finally {
-    vi.unstubAllGlobals();
-  }
+  const importer = vi
+    .fn<() => Promise<string>>()
+    .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+    .mockResolvedValueOnce('module');
+  const fetchAnew = vi.fn<(address: string) => Promise<string>>();
+  const load = importAgain(importer, fetchAnew);
+  await expect(load()).rejects.toThrow();
+  await expect(load()).resolves.toBe('module');
+  expect(fetchAnew).not.toHaveBeenCalled();
 });
 
 test('a retry whose first failure named no chunk fetches the one its own failure names', async () => {
-  vi.stubGlobal('location', { origin });
-  try {
-    const importer = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/a.css'))
-      .mockRejectedValueOnce(
-        new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`),
-      );
-    const fetchAnew = vi.fn<(address: string) => Promise<string>>().mockResolvedValue('module');
-    const load = importAgain(importer, fetchAnew);
-    await expect(load()).rejects.toThrow('Unable to preload CSS');
-    await expect(load()).resolves.toBe('module');
-    expect(fetchAnew.mock.calls).toEqual([[`${origin}/a.js?retry=1`]]);
-  } finally {
-    vi.unstubAllGlobals();
-  }
+  const importer = vi
+    .fn<() => Promise<string>>()
+    .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/a.css'))
+    .mockRejectedValueOnce(
+      new Error(`Failed to fetch dynamically imported module: ${origin}/a.js`),
+    );
+  const fetchAnew = vi.fn<(address: string) => Promise<string>>().mockResolvedValue('module');
+  const load = importAgain(importer, fetchAnew);
+  await expect(load()).rejects.toThrow('Unable to preload CSS');
+  await expect(load()).resolves.toBe('module');
+  expect(fetchAnew.mock.calls).toEqual([[`${origin}/a.js?retry=1`]]);
 });

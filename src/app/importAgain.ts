@@ -14,24 +14,21 @@ export function importAgain<M>(
     import(/* @vite-ignore */ address) as Promise<M>,
 ): () => Promise<M> {
   let failedAddress: string | undefined;
-  let failures = 0;
+  let failedBefore = false;
   let tries = 0;
-  const fetchItAnew = (address: string) => {
-    tries += 1;
-    return fetchAnew(`${address}?retry=${tries}`);
-  };
   return () => {
-    const retrying = failures > 0;
+    const retrying = failedBefore;
     return importer()
       .catch((error: unknown) => {
         // A retry whose first failure named no chunk (a style sheet beside it failed first)
         // uses the address this failure names.
         failedAddress ??= addressOf(error);
         if (!retrying || failedAddress === undefined) throw error;
-        return fetchItAnew(failedAddress);
+        tries += 1;
+        return fetchAnew(`${failedAddress}?retry=${tries}`);
       })
       .catch((error: unknown) => {
-        failures += 1;
+        failedBefore = true;
         throw error;
       });
   };

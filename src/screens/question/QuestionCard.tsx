@@ -110,7 +110,7 @@ const QuestionFace = memo(function QuestionFace({
           return text === undefined ? [] : [{ index, text }];
         })
       : [];
-  const chosenMistake = selectedAnswer === null ? undefined : mistakeOf(question, selectedAnswer);
+  const chosenMistake = sentences.find(({ index }) => index === selectedAnswer)?.text;
   const rightLetter = optionLetter(question.correct);
 
   return (
