@@ -38,3 +38,22 @@ for (const size of WIDTHS) {
     expect(seen).toEqual([...SCREENS]);
   });
 }
+
+test('an expression on its own line that fits the card at text size is drawn whole, not scrolled, at 390 px', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone width is the one at stake');
+  // "(9,1 × 10²) × (8,29 × 10⁻¹)": wider than the card at display size, narrower at text size.
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    ['BRIVANE_OSMELIA_DB_V1', JSON.stringify({ errorQuestionIds: ['qcm_150'] })] as const,
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Refaire mes erreurs' }).click();
+  const formula = page.locator('main h2 .question-formula-own-line').first();
+  await expect(formula.locator('.katex')).toBeVisible();
+  const box = await formula.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(box.scroll).toBeLessThanOrEqual(box.client + 1);
+});
