@@ -99,10 +99,7 @@ export function verifyFnDraft<C>(model: FnModel<C>, c: C, draft: AutoDraft): voi
  * Whether wrong lists made only of true values (partial answers) are not nested: two such lists
  * side by side may make up the right one together, found then without reading the figure.
  */
-function partialsApart(
-  right: readonly string[],
-  wrong: readonly (readonly string[])[],
-): boolean {
+function partialsApart(right: readonly string[], wrong: readonly (readonly string[])[]): boolean {
   const partial = wrong.filter((w) => w.length > 0 && w.every((x) => right.includes(x)));
   const within = (a: readonly string[], b: readonly string[]): boolean =>
     a.every((x) => b.includes(x));
